@@ -1,0 +1,34 @@
+import type { Handler } from '../types'
+import * as login from './login'
+import * as test from './test'
+
+/**
+ * What a route file exports: `routes` under /administer/ (token needed unless listed in
+ * `openPaths`), `publicRoutes` under /index/ (no token). To add a file, import it and
+ * list it below.
+ */
+export interface RouteFile {
+  routes?: Record<string, Handler>
+  publicRoutes?: Record<string, Handler>
+  openPaths?: readonly string[]
+}
+
+const files: Record<string, RouteFile> = { login, test }
+
+export const routes: Record<string, Handler> = {}
+export const publicRoutes: Record<string, Handler> = {}
+export const openPaths = new Set<string>()
+
+for (const [file, mod] of Object.entries(files)) {
+  merge(file, routes, mod.routes)
+  merge(file, publicRoutes, mod.publicRoutes)
+  for (const path of mod.openPaths ?? []) openPaths.add(path)
+}
+
+function merge(file: string, into: Record<string, Handler>, from: Record<string, Handler> | undefined): void {
+  for (const [path, handler] of Object.entries(from ?? {})) {
+    // Two files claiming one path would silently shadow each other.
+    if (path in into) throw new Error(`standin route ${path} is defined twice (again in ${file}.ts)`)
+    into[path] = handler
+  }
+}
