@@ -1,0 +1,32 @@
+import 'vant/lib/index.css'
+import { createApp } from 'vue'
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { resolveScreen } from '@/screens'
+import { configure, type AppSettings } from '@/utils/config'
+import * as request from '@/utils/request'
+import { startApp } from '@/app/startup'
+import App from '@/app/App.vue'
+
+async function loadSettings(): Promise<Partial<AppSettings>> {
+  try {
+    const res = await fetch('/app-settings.json', { cache: 'no-store' })
+    return res.ok ? ((await res.json()) as Partial<AppSettings>) : {}
+  } catch {
+    return {}
+  }
+}
+
+async function main() {
+  const settings = await loadSettings()
+  const p = installPlatform(createBrowserPlatform(resolveScreen))
+  configure(settings, p.system.info().platform)
+  if (settings.APP_ENV === 'dev') {
+    // Lets end-to-end tests drive the real client against the local stand-in.
+    ;(window as unknown as { __app: unknown }).__app = { platform: p, request }
+  }
+  createApp(App).mount('#app')
+  await startApp(p)
+}
+
+void main()

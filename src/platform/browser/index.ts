@@ -1,0 +1,223 @@
+/**
+ * The platform in a phone's browser. Vant draws toasts and dialogs; fetch and
+ * XMLHttpRequest carry the calls; localStorage keeps what must survive a restart.
+ */
+import { showDialog, showToast, closeToast, showLoadingToast, showImagePreview } from 'vant'
+import { PageStack, type ScreenResolver } from '../pages'
+import { createEventBus } from '../events'
+import { createFiles } from '../files'
+import {
+  TransportError,
+  TRANSPORT_NO_ANSWER,
+  TRANSPORT_TIMEOUT,
+  type HttpResponse,
+  type Platform,
+  type SystemInfo,
+} from '../types'
+import { bindHistory } from './history'
+
+function platformName(ua: string): string {
+  const s = ua.toLowerCase()
+  if (s.includes('openharmony') || s.includes('harmonyos')) return 'ohos'
+  if (s.includes('android')) return 'android'
+  if (/iphone|ipad|ipod/.test(s)) return 'ios'
+  return 'web'
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal })
+  } catch (e) {
+    if (ctrl.signal.aborted) throw new TransportError(TRANSPORT_TIMEOUT, 'request:fail timeout')
+    throw new TransportError(TRANSPORT_NO_ANSWER, `request:fail ${e instanceof Error ? e.message : String(e)}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const DEVICE_KEY = '__platform_device_id'
+
+function deviceId(): string {
+  let id = localStorage.getItem(DEVICE_KEY)
+  if (!id) {
+    id = crypto.randomUUID().replace(/-/g, '')
+    localStorage.setItem(DEVICE_KEY, id)
+  }
+  return id
+}
+
+export function createBrowserPlatform(resolve: ScreenResolver): Platform {
+  const log = {
+    log: (...a: unknown[]) => console.log(...a),
+    warn: (...a: unknown[]) => console.warn(...a),
+    error: (...a: unknown[]) => console.error(...a),
+  }
+  const files = createFiles((blob) => URL.createObjectURL(blob))
+  const pages = new PageStack(resolve, log)
+  let splashOpen = true
+
+  const p: Platform = {
+    pages,
+    log,
+    ui: {
+      toast: (o) => {
+        if (o.icon === 'loading') {
+          showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: o.duration ?? 0 })
+          return
+        }
+        showToast({
+          message: o.title,
+          type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+          forbidClick: o.mask ?? false,
+          duration: o.duration ?? 2000,
+        })
+      },
+      hideToast: () => closeToast(),
+      modal: (o) =>
+        showDialog({
+          title: o.title,
+          message: o.content,
+          showCancelButton: o.showCancel ?? true,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonColor: '#7c3aed',
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        ),
+      showLoading: (title) => void showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
+      hideLoading: () => closeToast(),
+    },
+    storage: {
+      get: <T>(key: string) => {
+        const raw = localStorage.getItem(key)
+        if (raw === null) return undefined
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return raw as T
+        }
+      },
+      set: (key, value) => localStorage.setItem(key, JSON.stringify(value)),
+      remove: (key) => localStorage.removeItem(key),
+    },
+    http: {
+      async request(o): Promise<HttpResponse> {
+        const res = await fetchWithTimeout(o.url, { method: o.method, headers: o.headers, body: o.body }, o.timeout)
+        const text = await res.text()
+        return { statusCode: res.status, headers: headersOf(res.headers), data: parseBody(text), text }
+      },
+      async upload(o): Promise<HttpResponse> {
+        const blob = files.get(o.filePath)
+        if (!blob) throw new TransportError(TRANSPORT_NO_ANSWER, `uploadFile:fail file not found ${o.filePath}`)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(o.formData)) form.append(k, v)
+        form.append(o.name, blob, files.name(o.filePath) ?? 'file')
+        const res = await fetchWithTimeout(o.url, { method: 'POST', headers: o.headers, body: form }, o.timeout)
+        const text = await res.text()
+        return { statusCode: res.status, headers: headersOf(res.headers), data: parseBody(text), text }
+      },
+      async download(o) {
+        const res = await fetchWithTimeout(o.url, { method: 'GET', headers: o.headers }, o.timeout)
+        const blob = await res.blob()
+        const contentType = res.headers.get('content-type') ?? ''
+        return { statusCode: res.status, contentType, tempFilePath: files.put(blob, 'download') }
+      },
+    },
+    system: {
+      info(): SystemInfo {
+        const w = window.innerWidth
+        const h = window.innerHeight
+        return {
+          platform: platformName(navigator.userAgent),
+          model: navigator.userAgent,
+          brand: '',
+          screenWidth: screen.width,
+          screenHeight: screen.height,
+          windowWidth: w,
+          windowHeight: h,
+          statusBarHeight: 0,
+          safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
+          safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+          appVersion: __APP_VERSION__,
+          deviceId: deviceId(),
+          pixelRatio: window.devicePixelRatio || 1,
+        }
+      },
+    },
+    network: {
+      isConnected: () => navigator.onLine,
+      onChange(listener) {
+        const on = () => listener(true)
+        const off = () => listener(false)
+        window.addEventListener('online', on)
+        window.addEventListener('offline', off)
+        return () => {
+          window.removeEventListener('online', on)
+          window.removeEventListener('offline', off)
+        }
+      },
+    },
+    events: createEventBus(),
+    clipboard: {
+      set: (text) => navigator.clipboard.writeText(text),
+      get: () => navigator.clipboard.readText(),
+    },
+    phone: {
+      call(number) {
+        window.location.href = `tel:${encodeURIComponent(number)}`
+      },
+    },
+    files,
+    viewer: {
+      async open(filePath) {
+        // The in-app viewer replaces this; until then the browser opens the file itself.
+        window.open(files.url(filePath), '_blank')
+      },
+    },
+    pictures: {
+      choose: () => Promise.resolve([]),
+      preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),
+    },
+    scanner: {
+      scan: () => Promise.reject(new Error('scanner not available')),
+    },
+    splash: {
+      close() {
+        splashOpen = false
+        document.getElementById('splash')?.remove()
+      },
+      isOpen: () => splashOpen,
+    },
+    privacy: {
+      exists: () => false,
+      isAgreed: async () => true,
+      showDialog: async () => 0,
+      agree: () => undefined,
+    },
+    app: {
+      quit() {
+        window.close()
+      },
+    },
+  }
+  bindHistory(pages)
+  return p
+}

@@ -1,0 +1,245 @@
+/**
+ * The phone platform as the app sees it. Screens and shared code reach the
+ * outside world only through these interfaces, so every piece of logic runs in
+ * Node against the in-memory implementation and in the browser against the real one.
+ */
+import type { PageStack } from './pages'
+
+export type Query = Record<string, string>
+
+/** A transport-level failure (no answer, time-out). Service answers never throw. */
+export class TransportError extends Error {
+  constructor(
+    readonly errno: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+/** Fixed transport codes: never 0, -300 or 454555, so no caller mistakes them for a service answer. */
+export const TRANSPORT_NO_ANSWER = -1001
+export const TRANSPORT_TIMEOUT = -1002
+
+export interface HttpResponse {
+  statusCode: number
+  headers: Record<string, string>
+  /** The body parsed as JSON when it is JSON text, else the text itself ('' for an empty body). */
+  data: unknown
+  /** The raw body text. */
+  text: string
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** Already serialised body (JSON text) or undefined for none. */
+  body?: string
+  timeout: number
+}
+
+export interface HttpUploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  headers: Record<string, string>
+  timeout: number
+}
+
+export interface HttpDownloadOptions {
+  url: string
+  headers: Record<string, string>
+  timeout: number
+}
+
+export interface HttpDownloadResult {
+  statusCode: number
+  /** A local file handle kept by `files`. */
+  tempFilePath: string
+  contentType: string
+}
+
+export interface Http {
+  request(opts: HttpRequestOptions): Promise<HttpResponse>
+  upload(opts: HttpUploadOptions): Promise<HttpResponse>
+  download(opts: HttpDownloadOptions): Promise<HttpDownloadResult>
+}
+
+export interface Storage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Masks taps on the screen while the toast is up. */
+  mask?: boolean
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface Ui {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios", "ohos" or "web". */
+  platform: string
+  model: string
+  brand: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  appVersion: string
+  deviceId: string
+  pixelRatio: number
+}
+
+export interface System {
+  info(): SystemInfo
+}
+
+export interface Network {
+  isConnected(): boolean
+  onChange(listener: (connected: boolean) => void): () => void
+}
+
+export type EventListener = (payload?: unknown) => void
+
+export interface EventBus {
+  emit(name: string, payload?: unknown): void
+  on(name: string, listener: EventListener): void
+  once(name: string, listener: EventListener): void
+  off(name: string, listener?: EventListener): void
+}
+
+export interface Clipboard {
+  set(text: string): Promise<void>
+  get(): Promise<string>
+}
+
+export interface Phone {
+  call(number: string): void
+}
+
+/** Local files: pictures taken or chosen and documents downloaded are kept as handles. */
+export interface Files {
+  put(blob: Blob, name?: string): string
+  get(path: string): Blob | undefined
+  /** An address the view can show (an object URL in the browser). */
+  url(path: string): string
+  name(path: string): string | undefined
+}
+
+export type DocumentType = 'pdf' | 'xls'
+
+export interface DocumentViewer {
+  open(filePath: string, type: DocumentType): Promise<void>
+}
+
+export interface PictureChoice {
+  count: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface Pictures {
+  /** Local file handles of the chosen pictures; an empty list when the user cancels. */
+  choose(opts: PictureChoice): Promise<string[]>
+  preview(urls: string[], current?: number): void
+}
+
+export interface ScanOptions {
+  onlyFromCamera?: boolean
+  scanType?: Array<'barCode' | 'qrCode' | 'pdf417' | 'datamatrix'>
+}
+
+export interface ScanResult {
+  result: string
+  scanType?: string
+}
+
+export interface Scanner {
+  /** Rejects when the user cancels or nothing could be read. */
+  scan(opts?: ScanOptions): Promise<ScanResult>
+}
+
+export interface Splash {
+  close(): void
+  isOpen(): boolean
+}
+
+/** The host's privacy-consent state (Android only; absent elsewhere). */
+export interface Privacy {
+  /** Whether this host has a privacy gate at all. */
+  exists(): boolean
+  isAgreed(): Promise<boolean>
+  /** Shows the host's dialog; resolves with its result code. */
+  showDialog(): Promise<number>
+  agree(): void
+}
+
+export interface AppHost {
+  quit(): void
+}
+
+export interface Log {
+  log(...args: unknown[]): void
+  warn(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface Platform {
+  pages: PageStack
+  ui: Ui
+  storage: Storage
+  http: Http
+  system: System
+  network: Network
+  events: EventBus
+  clipboard: Clipboard
+  phone: Phone
+  files: Files
+  viewer: DocumentViewer
+  pictures: Pictures
+  scanner: Scanner
+  splash: Splash
+  privacy: Privacy
+  app: AppHost
+  log: Log
+}
