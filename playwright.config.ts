@@ -1,0 +1,85 @@
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { defineConfig } from '@playwright/test'
+
+/** The signing key the app server and its stand-in get under test. */
+export const E2E_APP_KEY = 'e2eKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVW'
+const APP_PORT = 4173
+
+// Playwright's own browser download is never used: tests run in the system's Chromium.
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  // Every test shares the one stand-in, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  outputDir: 'test-results/playwright',
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      },
+    },
+  ],
+  webServer: {
+    // The build is made beforehand (scripts/test-all.sh); this only serves dist/.
+    command: 'npm start',
+    url: `http://127.0.0.1:${APP_PORT}/app-settings.json`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      STANDIN_CONTROL: '1',
+      APP_KEY: E2E_APP_KEY,
+      PORT: String(APP_PORT),
+      HOST: '127.0.0.1',
+      // Whatever the shell has set, the tests talk to the stand-in.
+      PROD_SERVICE_URL: '',
+      APP_ENV: '',
+      HELP_SITE_URL: '',
+    },
+  },
+})
