@@ -28,7 +28,8 @@ export interface StandinControl {
 }
 
 interface Fixtures {
-  offlineGuard: void
+  /** Requests aborted for leaving this machine; any left here at the end fails the test. */
+  blockedRequests: string[]
   settings: AppSettings
   standin: StandinControl
   signIn: (page: Page, account?: Record<string, string>) => Promise<TokenPair>
@@ -38,7 +39,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 export const test = base.extend<Fixtures>({
   // Fails any test whose page tried to reach past this machine; the app must work offline.
-  offlineGuard: [
+  blockedRequests: [
     async ({ context }, use) => {
       const blocked: string[] = []
       await context.route(
@@ -48,7 +49,7 @@ export const test = base.extend<Fixtures>({
           return route.abort('blockedbyclient')
         },
       )
-      await use()
+      await use(blocked)
       expect(blocked, 'requests to hosts other than this machine').toEqual([])
     },
     { auto: true },

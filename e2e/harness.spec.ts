@@ -27,8 +27,12 @@ test.describe('test harness', () => {
     expect(call?.params).toEqual({ q: '刹车片' })
   })
 
-  test.fail('the offline guard fails a test whose page reaches off the machine', async ({ page }) => {
+  test('the offline guard blocks and records a request off the machine', async ({ page, blockedRequests }) => {
     await page.goto('/')
-    await page.evaluate(() => fetch('http://shop-service.invalid/administer').catch(() => undefined))
+    const reached = await page.evaluate(() => fetch('http://shop-service.invalid/administer').then(() => true, () => false))
+    expect(reached).toBe(false)
+    expect(blockedRequests).toEqual(['http://shop-service.invalid/administer'])
+    // Emptied, or the guard would fail this test on the way out.
+    blockedRequests.length = 0
   })
 })
