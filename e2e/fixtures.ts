@@ -105,11 +105,12 @@ export const test = base.extend<Fixtures>({
       if (res.error_code !== 0) throw new Error(`signIn: ${res.info}`)
       const tokens = res.data
       // Only on the first load of the app: a reload must keep whatever tokens the app has refreshed to.
+      // Stored as JSON text, the way the app's own storage writes values.
       await page.context().addInitScript(
         ({ origin, tokens, mark }) => {
           if (location.origin !== origin || localStorage.getItem('e2e:signed-in') === mark) return
-          localStorage.setItem('Authorization', tokens.access_token)
-          localStorage.setItem('RefreshAuthorization', tokens.refresh_token)
+          localStorage.setItem('Authorization', JSON.stringify(tokens.access_token))
+          localStorage.setItem('RefreshAuthorization', JSON.stringify(tokens.refresh_token))
           localStorage.setItem('e2e:signed-in', mark)
         },
         { origin, tokens, mark: tokens.access_token },

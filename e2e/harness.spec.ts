@@ -2,10 +2,12 @@ import { expect, test } from './fixtures'
 import { signQuery } from './sign'
 
 test.describe('test harness', () => {
-  test('signIn hands the app live tokens before it loads', async ({ page, signIn, standin }) => {
+  test('signIn hands the app its tokens before it loads', async ({ page, signIn, standin }) => {
     const tokens = await signIn(page)
     await page.goto('/')
-    const stored = await page.evaluate(() => [localStorage.getItem('Authorization'), localStorage.getItem('RefreshAuthorization')])
+    const stored = await page.evaluate(() =>
+      ['Authorization', 'RefreshAuthorization'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown),
+    )
     expect(stored).toEqual([tokens.access_token, tokens.refresh_token])
     expect((await standin.calls('login/logindo')).map((c) => c.errorCode)).toEqual([0])
   })
