@@ -20,10 +20,109 @@ export interface DemoUser {
   name: string
 }
 
+/** A maintenance order as the order list and the collections read it. Amounts are decimal texts. */
+export interface DemoOrder {
+  id: number
+  order_no: string
+  store_id: number
+  /** The vehicle file (the customer) the order belongs to. */
+  vehicle_id: number
+  plate_num: string
+  vin: string
+  car_model: string
+  contact: string
+  tel: string
+  worker_user_ids: number[]
+  order_type: number
+  /** 0 已接车, 1 进行中, 2 已完成, 3 已作废. */
+  status: number
+  sales_amounts: string
+  discount_amounts: string
+  pay_amounts: string
+  is_recognize: number
+  is_read: number
+  date_time: string
+  update_time: string
+  notes: string
+  form_config: Record<string, string>
+}
+
+/** A vehicle file: the car and its owner. */
+export interface DemoVehicle {
+  id: number
+  plate_num: string
+  vin: string
+  /** The car model. */
+  name: string
+  user_name: string
+  tel: string
+}
+
+export interface DemoAppointment {
+  id: number
+  order_no: string
+  store_id: number
+  plate_num: string
+  car_model: string
+  order_type: string
+  /** "Y-m-d H:i:s". */
+  appointment_time: string
+  user_name: string
+  tel: string
+  description: string
+  remark: string
+  /** 0 待确认, 1 已确认, 2 已到店, 3 已取消, 4 爽约. */
+  status: number
+}
+
+/** A money account; id 1 is the cash account. Amounts are decimal texts. */
+export interface DemoAccount {
+  id: number
+  name: string
+  account_number: string
+  account_name: string
+  orders: number
+  notes: string
+  balance: string
+  paid_capital: string
+  enter_amount: string
+  out_amount: string
+  cash_out: string
+}
+
+/** A money-received document booked against an order. */
+export interface DemoReceipt {
+  id: number
+  order_no: string
+  other_id: number
+  /** 0 when settled from the customer's prepayment. */
+  finance_account_id: number
+  amount: string
+  notes: string
+  id_files: string
+  files: string
+  classify_id: number
+  status: number
+  creator_name: string
+  add_time: string
+}
+
+export interface DemoPrintSetup {
+  print_config_tpl: string
+  print_config_cloud_id: string
+  print_spec: { spec: string; title: string }[]
+}
+
 export interface DemoDb {
   merchants: DemoMerchant[]
   stores: DemoStore[]
   users: DemoUser[]
+  vehicles: DemoVehicle[]
+  orders: DemoOrder[]
+  appointments: DemoAppointment[]
+  accounts: DemoAccount[]
+  receipts: DemoReceipt[]
+  printSetup: DemoPrintSetup
 }
 
 export const DEMO_ACCOUNT = { merchant_id: '10001', login_name: 'admin', password: 'admin123' } as const
@@ -42,5 +141,81 @@ export function createDemoDb(): DemoDb {
         name: '管理员',
       },
     ],
+    vehicles: [
+      { id: 1, plate_num: '粤B12345', vin: 'LSVNV2182E2100001', name: '大众朗逸 1.5L', user_name: '张伟', tel: '13800138001' },
+      { id: 2, plate_num: '粤B67890', vin: 'LFV2A21K5D4000002', name: '丰田卡罗拉 1.2T', user_name: '李娜', tel: '13900139002' },
+    ],
+    orders: [
+      demoOrder({ id: 1, order_no: 'WB20260105001', vehicle_id: 1, status: 2, sales_amounts: '680.000', discount_amounts: '650.000', pay_amounts: '200.000', notes: '常规保养' }),
+      demoOrder({ id: 2, order_no: 'WB20260105002', vehicle_id: 2, status: 1, sales_amounts: '1200.000', discount_amounts: '1200.000', pay_amounts: '0.000', notes: '更换刹车片' }),
+      demoOrder({ id: 3, order_no: 'WB20260104003', vehicle_id: 1, status: 0, sales_amounts: '0.000', discount_amounts: '0.000', pay_amounts: '0.000', notes: '' }),
+    ],
+    appointments: [
+      demoAppointment({ id: 1, order_no: 'YY20260105001', plate_num: '粤B12345', car_model: '大众朗逸 1.5L', user_name: '张伟', tel: '13800138001', description: '保养', dayOffset: 0 }),
+      demoAppointment({ id: 2, order_no: 'YY20260106002', plate_num: '粤B67890', car_model: '丰田卡罗拉 1.2T', user_name: '李娜', tel: '', description: '异响检查', dayOffset: 1 }),
+    ],
+    accounts: [
+      demoAccount({ id: 1, name: '现金', account_number: '', account_name: '', balance: '5000.000' }),
+      demoAccount({ id: 2, name: '工商银行', account_number: '6222020200000001', account_name: '贝沃罗汽修', balance: '12000.500' }),
+    ],
+    receipts: [
+      {
+        id: 1,
+        order_no: 'WB20260105001',
+        other_id: 1,
+        finance_account_id: 1,
+        amount: '200.000',
+        notes: '维/保收货款',
+        id_files: '',
+        files: '',
+        classify_id: 5,
+        status: 1,
+        creator_name: '管理员',
+        add_time: localDateTime(0),
+      },
+    ],
+    printSetup: {
+      print_config_tpl: '',
+      print_config_cloud_id: '7',
+      print_spec: [
+        { spec: 'A4', title: 'A4 纸' },
+        { spec: 'A5', title: 'A5 纸' },
+        { spec: '241-2', title: '针式打印纸 241mm 二等分' },
+      ],
+    },
   }
+}
+
+/** Local "Y-m-d H:i:s", `dayOffset` days from today. */
+export function localDateTime(dayOffset = 0, at = new Date()): string {
+  const d = new Date(at.getFullYear(), at.getMonth(), at.getDate() + dayOffset, 9, 30, 0)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
+}
+
+function demoOrder(o: Pick<DemoOrder, 'id' | 'order_no' | 'vehicle_id' | 'status' | 'sales_amounts' | 'discount_amounts' | 'pay_amounts' | 'notes'>): DemoOrder {
+  const car = o.vehicle_id === 1
+    ? { plate_num: '粤B12345', vin: 'LSVNV2182E2100001', car_model: '大众朗逸 1.5L', contact: '张伟', tel: '13800138001' }
+    : { plate_num: '粤B67890', vin: 'LFV2A21K5D4000002', car_model: '丰田卡罗拉 1.2T', contact: '李娜', tel: '13900139002' }
+  return {
+    store_id: 1,
+    ...car,
+    worker_user_ids: [1],
+    order_type: 1,
+    is_recognize: 0,
+    is_read: o.id === 1 ? 1 : 0,
+    date_time: localDateTime(0),
+    update_time: o.status === 2 ? localDateTime(0) : '',
+    form_config: {},
+    ...o,
+  }
+}
+
+function demoAppointment(a: Omit<DemoAppointment, 'store_id' | 'order_type' | 'appointment_time' | 'remark' | 'status'> & { dayOffset: number }): DemoAppointment {
+  const { dayOffset, ...rest } = a
+  return { store_id: 1, order_type: '1', appointment_time: localDateTime(dayOffset), remark: '', status: 0, ...rest }
+}
+
+function demoAccount(a: Pick<DemoAccount, 'id' | 'name' | 'account_number' | 'account_name' | 'balance'>): DemoAccount {
+  return { orders: 0, notes: '', paid_capital: '0.000', enter_amount: '0.000', out_amount: '0.000', cash_out: '0.000', ...a }
 }

@@ -1,5 +1,8 @@
 import type { Handler } from '../types'
+import * as appointments from './appointments'
+import * as collections from './collections'
 import * as login from './login'
+import * as orderlist from './orderlist'
 import * as test from './test'
 
 /**
@@ -13,7 +16,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test }
+const files: Record<string, RouteFile> = { login, test, appointments, orderlist, collections }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
