@@ -1,0 +1,137 @@
+/**
+ * The add order collection page: one money-received document against a
+ * maintenance order, prefilled by the service, with an account chosen in the
+ * page's popup and one picture from the attachment library.
+ */
+import Big from 'big.js'
+import { computed, reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { useAccountPopup } from '@/utils/accountPicker'
+import { globalGet, globalSet } from '@/utils/globalStore'
+import { resourceUrl } from '@/utils/request'
+import { useEditor } from '@/utils/useEditor'
+import { goPage } from '@/utils/util'
+import {
+  ATTACHMENT_LIBRARY,
+  CLASSIFY_RECEIVABLE,
+  DEFAULT_NOTES,
+  RECEIVED_PATH,
+  STATUS_APPROVED,
+  type AttachmentRef,
+  type CollectionForm,
+  type PrefilledBill,
+  type ReceivedEditData,
+} from './collectionTypes'
+
+export const ADD_TITLE = '添加订单收款'
+export const AMOUNT_FORMAT_TEXT = '收款金额须为大于0的数字，最多3位小数'
+
+// A plain decimal with at most 3 decimals: what the service books to the cent and below.
+const AMOUNT = /^\d+(\.\d{1,3})?$/
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function aboveZero(value: unknown): boolean {
+  try {
+    return new Big(textOf(value).trim()).gt(0)
+  } catch {
+    return false
+  }
+}
+
+/** Whether a typed amount is a positive decimal with at most 3 decimals. */
+export function isCollectableAmount(text: string): boolean {
+  return AMOUNT.test(text.trim()) && aboveZero(text)
+}
+
+function asBill(result: unknown): PrefilledBill {
+  return result && typeof result === 'object' && !Array.isArray(result) ? (result as PrefilledBill) : {}
+}
+
+export function setup(page: Page) {
+  const form = reactive<CollectionForm>({ order_no: '', other_id: '', finance_account_id: '', amount: '', notes: '', id_files: '', files: '', id: '' })
+  const view = reactive({
+    customerName: '',
+    accountName: '',
+    // Only http(s) pictures are shown; the service's own are signed links.
+    picture: computed(() => (/^https?:\/\//i.test(form.files) ? resourceUrl(form.files) : '')),
+  })
+
+  // Emptied before the library can fill it, so an older pick is not taken.
+  page.onLoad(() => void globalSet('tempFiles', {}))
+  page.onShow(takePicture)
+
+  const editor = useEditor<ReceivedEditData>(page, {
+    path: RECEIVED_PATH,
+    onLoaded: take,
+    // Without the prefilled order the form has no order or customer to post.
+    recordAsked: () => true,
+    values: () => form,
+    required: () => [
+      { field: 'finance_account_id', title: '收款账户' },
+      { field: 'amount', title: '收款金额' },
+      { field: 'notes', title: '备注' },
+    ],
+    validate: () => (isCollectableAmount(form.amount) ? undefined : AMOUNT_FORMAT_TEXT),
+    body,
+  })
+  const popup = useAccountPopup({
+    path: RECEIVED_PATH,
+    onConfirm: (row) => {
+      if (!row) return
+      form.finance_account_id = textOf(row.id)
+      view.accountName = textOf(row.name)
+    },
+  })
+
+  return { form, view, editor, popup, upload, preview }
+
+  function take(data: ReceivedEditData): void {
+    const bill = asBill(data.result)
+    const quick = data.quick_received ?? {}
+    const first: AttachmentRef = (Array.isArray(bill.attachment) && bill.attachment[0]) || {}
+    form.order_no = textOf(quick.order_no)
+    form.other_id = textOf(bill.other_id)
+    form.finance_account_id = textOf(bill.finance_account_id)
+    form.amount = aboveZero(bill.amount) ? textOf(bill.amount) : textOf(quick.discount_amounts)
+    form.notes = textOf(bill.notes) || DEFAULT_NOTES
+    form.id_files = textOf(first.id_files)
+    form.files = textOf(first.files)
+    form.id = textOf(bill.id)
+    view.customerName = textOf(bill.customer_name)
+    view.accountName = textOf(bill.account_name)
+  }
+
+  function takePicture(): void {
+    const picked = globalGet<AttachmentRef>('tempFiles')
+    if (!picked || textOf(picked.id_files) === '') return
+    form.id_files = textOf(picked.id_files)
+    form.files = textOf(picked.files)
+  }
+
+  function body() {
+    const withFile = form.id_files !== ''
+    return {
+      order_no: form.order_no,
+      other_id: form.other_id,
+      finance_account_id: form.finance_account_id,
+      amount: form.amount.trim(),
+      notes: form.notes,
+      id_files: withFile ? [form.id_files] : '',
+      files: withFile ? [form.files] : '',
+      id: form.id,
+      classify_id: CLASSIFY_RECEIVABLE,
+      status: STATUS_APPROVED,
+    }
+  }
+
+  function upload(): void {
+    goPage(`/${ATTACHMENT_LIBRARY}`, 0, { file_count: 1 })
+  }
+
+  function preview(): void {
+    if (view.picture) platform().pictures.preview([view.picture])
+  }
+}

@@ -1,0 +1,60 @@
+/** The money documents booked against a maintenance order, as the collection pages read and post them. */
+
+export const ORDER_BILL_EDIT = 'subpackages/sub2/regular/ordersales/account_edit'
+export const ATTACHMENT_LIBRARY = 'subpackages/sub1/base/base_enclosure/index'
+export const RECEIVED_PATH = 'finance.arm.received/edit'
+/** Business type 收账款 and audit status 已审核: the only values these pages post. */
+export const CLASSIFY_RECEIVABLE = '5'
+export const STATUS_APPROVED = '1'
+export const DEFAULT_NOTES = '维/保收货款'
+/** Shown for a bill settled from the customer's prepayment. */
+export const PREPAID_TEXT = '预付款'
+
+type Value = string | number | null | undefined
+
+/** One money document booked against the order. */
+export interface OrderBillRow {
+  id: string | number
+  order_no?: string
+  /** Empty when the amount was settled from the customer's prepayment. */
+  account_name?: string
+  amount?: Value
+  creator_name?: string
+  notes?: string
+  add_time?: string
+}
+
+/** One stored picture as forms post it. */
+export interface AttachmentRef {
+  id_files?: Value
+  files?: string
+}
+
+/** The collection the service prefills from the order. */
+export interface PrefilledBill {
+  id?: Value
+  other_id?: Value
+  customer_name?: string
+  finance_account_id?: Value
+  account_name?: string
+  amount?: Value
+  notes?: string
+  attachment?: AttachmentRef[]
+}
+
+export interface ReceivedEditData {
+  result?: PrefilledBill | unknown[]
+  quick_received?: { order_no?: Value; discount_amounts?: Value }
+}
+
+/** The form of the add page, every value a text. */
+export interface CollectionForm {
+  order_no: string
+  other_id: string
+  finance_account_id: string
+  amount: string
+  notes: string
+  id_files: string
+  files: string
+  id: string
+}

@@ -1,0 +1,196 @@
+/**
+ * The money-account pickers: the picker page that lists the shop's accounts,
+ * hands the chosen one back in `tempData` and adds an account on the spot, and
+ * the account popup of the money-document forms, searched by name.
+ */
+import { reactive } from 'vue'
+import type { Page } from '@/platform'
+import { createBusy } from './busy'
+import { globalSet } from './globalStore'
+import { get, post, type Params } from './request'
+import { firstMissing, type RequiredField } from './useEditor'
+import { goPage, power, showToast } from './util'
+
+export const ACCOUNT_EDIT_PATH = 'finance.account/edit'
+export const ACCOUNT_ADDED_TEXT = '添加成功'
+/** Shown for an account without holder or number. */
+export const NONE_TEXT = '无'
+
+type Value = string | number | null | undefined
+
+/** A money account as the pickers list it; every value as the service sends it. */
+export interface AccountRecord {
+  id: string | number
+  name?: string
+  balance?: Value
+  account_name?: string
+  account_number?: string
+  paid_capital?: Value
+  enter_amount?: Value
+  out_amount?: Value
+  cash_out?: Value
+  notes?: string
+}
+
+/** The add-account popup's fields, posted as typed. */
+export interface NewAccountForm {
+  name: string
+  account_number: string
+  account_name: string
+  /** Sort number: a larger one lists first. */
+  orders: string
+  notes: string
+}
+
+/** The checks of the add-account popup, in order. */
+export const NEW_ACCOUNT_CHECKS: RequiredField[] = [
+  { field: 'name', title: '账户名称' },
+  { field: 'account_number', title: '账户账号' },
+  { field: 'account_name', title: '账户姓名' },
+]
+
+export interface AccountPickerOptions {
+  /** Lists the accounts when asked with `get_account` 1 (`ordersales/edit`, `buy.purchase/edit`...). */
+  path: string
+  /** The add-account checks, when a member words them otherwise. */
+  checks?: RequiredField[]
+}
+
+export interface AccountPickerState {
+  rows: AccountRecord[]
+  /** A first list has arrived: the list area is drawn only then. */
+  loaded: boolean
+  /** False while a call of the page runs: the spinner shows at once. */
+  ready: boolean
+  /** The plus is shown: decided once, before the title bar is drawn. */
+  canAdd: boolean
+  addOpen: boolean
+  form: NewAccountForm
+}
+
+function emptyAccount(): NewAccountForm {
+  return { name: '', account_number: '', account_name: '', orders: '', notes: '' }
+}
+
+/** The text of a holder or number, "无" when empty. */
+export function orNone(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  return text === '' ? NONE_TEXT : text
+}
+
+/**
+ * The row a picker hands back: the account with every field, and the caller's
+ * `type` and `index` echoed when it opened the picker with them (an `index`
+ * that is no whole number of 0 or more becomes -1).
+ */
+export function handBack(row: AccountRecord, query: Record<string, string>): Record<string, unknown> {
+  const back: Record<string, unknown> = { ...row }
+  if ('type' in query) back.type = query.type
+  if ('index' in query) back.index = /^\d+$/.test(query.index) ? Number(query.index) : -1
+  return back
+}
+
+/** A picker page; loads on every show and registers the page's hooks. */
+export function useAccountPicker(page: Page, options: AccountPickerOptions) {
+  const state = reactive<AccountPickerState>({ rows: [], loaded: false, ready: false, canAdd: power(ACCOUNT_EDIT_PATH), addOpen: false, form: emptyAccount() })
+  const busy = createBusy((ready) => (state.ready = ready))
+  let opened: Record<string, string> = {}
+  let generation = 0
+
+  page.onLoad((query) => {
+    opened = { ...query }
+  })
+  page.onShow(() => void load())
+
+  return { state, load, choose, openAdd, closeAdd, submitAdd }
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    const answer = await busy.run(() => get<AccountRecord[]>(options.path, { ...opened, get_account: 1 }))
+    if (mine !== generation || !page.alive) return
+    if (answer.error_code !== 0) {
+      showToast(answer.info)
+      return
+    }
+    state.rows = Array.isArray(answer.data) ? answer.data : []
+    state.loaded = true
+  }
+
+  function choose(row: AccountRecord): void {
+    globalSet('tempData', handBack(row, opened))
+    goPage(-1)
+  }
+
+  function openAdd(): void {
+    if (state.canAdd) state.addOpen = true
+  }
+
+  function closeAdd(): void {
+    state.addOpen = false
+  }
+
+  async function submitAdd(): Promise<void> {
+    if (busy.pending() > 0) return
+    const refusal = firstMissing(state.form as unknown as Record<string, unknown>, options.checks ?? NEW_ACCOUNT_CHECKS)
+    if (refusal) {
+      showToast(refusal)
+      return
+    }
+    const { name, account_number, account_name, orders, notes } = state.form
+    const answer = await busy.run(() => post(ACCOUNT_EDIT_PATH, { name, account_number, account_name, orders, notes }))
+    if (!page.alive) return
+    if (answer.error_code !== 0) {
+      showToast(answer.info)
+      return
+    }
+    state.addOpen = false
+    // The account is made: a second tap on a form still filled in would make it twice.
+    state.form = emptyAccount()
+    showToast(ACCOUNT_ADDED_TEXT)
+    await load()
+  }
+}
+
+export interface AccountPopupOptions {
+  /** Lists the accounts with `name_w` and `get_account` 1 (`finance.arm.received/edit`). */
+  path: string
+  /** The tick: the row chosen last, if any. */
+  onConfirm: (row: AccountRecord | undefined) => void
+}
+
+/** The account popup of a money-document form. */
+export function useAccountPopup(options: AccountPopupOptions) {
+  const state = reactive({ open: false, keyword: '', rows: [] as AccountRecord[], picked: undefined as AccountRecord | undefined })
+  // Searches may overlap while the user types; only the latest one's answer counts.
+  let generation = 0
+
+  return { state, open, search, pick, confirm }
+
+  function open(): void {
+    state.open = true
+    void search(state.keyword)
+  }
+
+  async function search(keyword: string): Promise<void> {
+    state.keyword = keyword
+    const mine = ++generation
+    const params: Params = { name_w: keyword, get_account: 1 }
+    const answer = await get<AccountRecord[]>(options.path, params)
+    if (mine !== generation) return
+    if (answer.error_code !== 0) {
+      showToast(answer.info)
+      return
+    }
+    // Rows without a real account id (a prepayment row) are no account to choose.
+    state.rows = (Array.isArray(answer.data) ? answer.data : []).filter((row) => Number(row.id) > 0)
+  }
+
+  function pick(row: AccountRecord): void {
+    state.picked = row
+  }
+
+  function confirm(): void {
+    state.open = false
+    options.onConfirm(state.picked)
+  }
+}
