@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
+import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalSet } from '@/utils/globalStore'
 import type { setup } from './index'
 import { contactLine, ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT, ORDER_LIST, type OrderRow } from './listRows'
@@ -10,8 +10,8 @@ let app: TestApp
 
 beforeEach(() => {
   vi.useFakeTimers()
-  app = setupApp()
-  for (const route of [ORDER_EDIT, ORDER_DETAILS, ORDER_BILLS]) app.service.on(route, ok({}))
+  // The screens the list opens stand in as empty fixtures.
+  app = setupApp({ fixtures: Object.fromEntries([ORDER_EDIT, ORDER_DETAILS, ORDER_BILLS].map((r) => [r, () => ({})])) })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -123,7 +123,7 @@ describe('the row menu', () => {
     ['an order in progress', 2, { edit: true, void: false, del: true }],
     ['a voided order', 3, { edit: false, void: false, del: true }],
   ])('offers for %s', async (_, at, offers) => {
-    grant('ordersales/edit', '/Ordersales/Del')
+    grant('ordersales/edit', 'Ordersales/Del')
     const { vm } = await open()
     vm.list.openMenu(vm.list.state.rows[at])
     expect(vm.menuOffers()).toEqual(offers)
@@ -211,7 +211,7 @@ describe('a row', () => {
 describe('further pages', () => {
   it('clears "加载中..." when a further page fails, so the next bottom asks again', async () => {
     app.service.sequence('ordersales/index', listAnswer(undefined, { next_page: 'page=2' }), fail('超时'), listAnswer([order(9, 1)]))
-    const { vm, page } = await open({}, undefined)
+    const { vm, page } = await app.openScreen<VM>(ORDER_LIST)
     page.fire('reachBottom')
     expect(vm.list.state.pageLoad).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
@@ -224,5 +224,75 @@ describe('further pages', () => {
   })
 })
 
-// Answers with its call's params so a test can see what was asked.
-export type { FakeCall }
+describe('printing', () => {
+  const PDF = { body: '%PDF-1.4 order', contentType: 'application/pdf' }
+  const SPECS = [
+    { spec: 'A4', title: 'A4 纸' },
+    { spec: '241&2', title: '针式 二等分' },
+  ]
+  const downloads = () => app.service.calls.filter((c) => c.params.export_type !== undefined)
+
+  async function printFirst(setup: unknown) {
+    app.service.on('base.printset/getprintsetup', setup)
+    const opened = await open()
+    opened.vm.list.openMenu(opened.vm.list.state.rows[0])
+    opened.vm.printMenuRow()
+    await flushPromises()
+    return opened.vm
+  }
+
+  it('opens the PDF at once when the shop has a template, every value encoded into the address', async () => {
+    app.service.onDownload('export_type=2', PDF)
+    const vm = await printFirst(ok({ print_config_tpl: 'tpl 1&x=2', print_config_cloud_id: 7, print_spec: SPECS }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.service.callsTo('base.printset/getprintsetup').map((c) => c.params)).toEqual([{}])
+    const [download] = downloads()
+    expect(download.query).toBe('id=1&export_type=2&print_config_tpl=tpl%201%26x%3D2&print_config_cloud_id=7')
+    expect(download.headers).toMatchObject({ 'device-id': 'test-device-0001' })
+    // The address is the service's own and unsigned: no time and no sign.
+    expect(download).toMatchObject({ part: 'api', path: 'ordersales/edit', signed: false })
+    expect(app.platform.record.documents.map((d) => d.type)).toEqual(['pdf'])
+    expect(vm.printer.state.sheetOpen).toBe(false)
+    expect(vm.list.state.ready).toBe(true)
+  })
+
+  it('without a template asks for a paper first and prints with the chosen one and the fetched cloud id', async () => {
+    app.service.onDownload('export_type=2', PDF)
+    const vm = await printFirst(ok({ print_config_tpl: '', print_config_cloud_id: '3', print_spec: SPECS }))
+    expect(vm.printer.state).toMatchObject({ sheetOpen: true, specs: SPECS, chosen: '' })
+    await vm.printer.submitSettings()
+    expect(toasts()).toEqual(['打印纸规格必填'])
+    expect(downloads()).toEqual([])
+    vm.printer.state.chosen = '241&2'
+    await vm.printer.submitSettings()
+    expect(vm.printer.state.sheetOpen).toBe(false)
+    expect(downloads().map((c) => c.params)).toEqual([{ id: '1', export_type: '2', print_config_tpl: '241&2', print_config_cloud_id: '3' }])
+    expect(app.service.callsTo('base.printset/getprintsetup')).toHaveLength(1)
+    expect(app.platform.record.documents).toHaveLength(1)
+  })
+
+  it('with no paper offered can only say "打印纸规格必填"', async () => {
+    const vm = await printFirst(ok({ print_config_tpl: '', print_config_cloud_id: '', print_spec: [] }))
+    expect(vm.printer.state).toMatchObject({ sheetOpen: true, specs: [] })
+    await vm.printer.submitSettings()
+    expect(toasts()).toEqual(['打印纸规格必填'])
+    expect(downloads()).toEqual([])
+  })
+
+  it('ends a download answered 404 with "PDF打开失败" and releases the overlay', async () => {
+    app.service.onDownload('export_type=2', { statusCode: 404, body: 'Not Found', contentType: 'text/plain' })
+    const vm = await printFirst(ok({ print_config_tpl: 'A4', print_config_cloud_id: '1' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual(['文件打开失败: 下载失败，状态码: 404', 'PDF打开失败'])
+    expect(app.platform.record.toasts[1]).toMatchObject({ icon: 'none' })
+    expect(app.platform.record.documents).toEqual([])
+    expect(vm.list.state.ready).toBe(true)
+  })
+
+  it('stops without a word when the set-up cannot be read', async () => {
+    const vm = await printFirst(fail('网络错误', -1002))
+    expect(toasts()).toEqual([])
+    expect(downloads()).toEqual([])
+    expect(vm.printer.state.sheetOpen).toBe(false)
+  })
+})
