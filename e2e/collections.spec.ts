@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures'
+import { openScreen } from './screens'
+
+const BILLS = 'subpackages/sub2/regular/ordersales/account'
+const ADD = 'subpackages/sub2/regular/ordersales/account_edit'
+
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn(page)
+})
+
+test('a collection posted against the cash account is listed among the order bills', async ({ page, standin }) => {
+  await openScreen(page, BILLS, { order_no: 'WB20260105001', id: '1' })
+  const bills = page.locator(`[data-route="${BILLS}"]`)
+  await expect(bills.getByTestId('bill-row')).toHaveCount(1)
+  await expect(bills.getByTestId('bill-row').first()).toContainText('200.000')
+
+  await openScreen(page, ADD, { quick_received_id: '1' })
+  const form = page.locator(`[data-route="${ADD}"]`)
+  await expect(form.getByText('WB20260105001')).toBeVisible()
+  await expect(form.getByText('张伟')).toBeVisible()
+  await expect(form.getByPlaceholder('输入收款金额')).toHaveValue('650.000')
+  await expect(form.getByPlaceholder('输入备注')).toHaveValue('维/保收货款')
+
+  // Without an account the form is refused.
+  await form.getByText('完成').tap()
+  await expect(page.locator('.van-toast').getByText('收款账户必填')).toBeVisible()
+
+  await form.getByTestId('account').tap()
+  const accounts = page.getByTestId('popup-account')
+  await expect(accounts).toHaveCount(2)
+  await expect(page.getByText('客户预付款')).toHaveCount(0)
+  await accounts.filter({ hasText: '现金' }).tap()
+  await page.getByLabel('确定').tap()
+  await expect(form.getByTestId('account')).toContainText('现金')
+  await form.getByPlaceholder('输入收款金额').fill('450.5')
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await form.getByText('完成').tap()
+  await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
+  // A tap while the toast's follow-up is pending posts nothing more.
+  await page.waitForTimeout(2200)
+  await form.getByText('完成').tap({ force: true })
+
+  await expect(bills.getByTestId('bill-row')).toHaveCount(2)
+  await expect(bills.getByTestId('bill-row').first()).toContainText('450.500')
+  await expect(bills.getByTestId('bill-row').first()).toContainText('现金')
+  const posts = (await standin.calls('finance.arm.received/edit')).filter((c) => c.method === 'POST')
+  expect(posts.map((c) => c.body)).toEqual([
+    {
+      order_no: 'WB20260105001',
+      other_id: '1',
+      finance_account_id: '1',
+      amount: '450.5',
+      notes: '维/保收货款',
+      id_files: '',
+      files: '',
+      id: '',
+      classify_id: '5',
+      status: '1',
+    },
+  ])
+})
