@@ -281,6 +281,11 @@ export interface Privacy {
   agree(): void
 }
 
+/** The device's position (optional: a host may have none). */
+export interface Location {
+  get(type: string): Promise<{ latitude: number; longitude: number }>
+}
+
 export interface AppHost {
   quit(): void
 }
@@ -310,4 +315,5 @@ export interface Platform {
   privacy: Privacy
   app: AppHost
   log: Log
+  location?: Location
 }
