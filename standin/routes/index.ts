@@ -1,5 +1,7 @@
 import type { Handler } from '../types'
+import * as enclosure from './enclosure'
 import * as login from './login'
+import * as parsecamera from './parsecamera'
 import * as test from './test'
 
 /**
@@ -13,7 +15,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
