@@ -5,6 +5,7 @@
  * the picture, centred, and exports the box at twice its size.
  */
 import { computed, reactive } from 'vue'
+import { showToast } from '@/utils/util'
 import { platform, type CameraSession, type CropRect, type Page, type PictureSize, type Query } from '@/platform'
 import { coverCrop, cropAttributes, pixelRect, previewHeight } from './cropBox'
 import { writeCameraResult } from './nativeCamera'
@@ -90,7 +91,7 @@ export function setupCameraScreen(page: Page, mode: CameraMode) {
       output = { width: cut.width, height: cut.height }
     } else {
       const mapped = coverCrop(state.box, { width: safeWidth, height: state.previewHeight }, picture)
-      if (!mapped) return toast(OUT_OF_PICTURE_TEXT)
+      if (!mapped) return showToast(OUT_OF_PICTURE_TEXT)
       cut = pixelRect(mapped, picture)
       output = { width: state.box.width * 2, height: state.box.height * 2 }
     }
@@ -99,7 +100,7 @@ export function setupCameraScreen(page: Page, mode: CameraMode) {
       showPhoto(await session.takePhoto(cut, output))
     } catch (e) {
       platform().log.warn('camera shot failed', e)
-      toast(SHOT_FAILED_TEXT)
+      showToast(SHOT_FAILED_TEXT)
     } finally {
       state.busy = false
     }
@@ -144,8 +145,4 @@ export function setupCameraScreen(page: Page, mode: CameraMode) {
   function back(): Promise<unknown> {
     return platform().pages.back(1)
   }
-}
-
-function toast(title: string): void {
-  platform().ui.toast({ title, icon: 'none', mask: true, duration: 2000 })
 }

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { buildPageUrl, platform, type CropRect, type Page } from '@/platform'
+import { showToast } from '@/utils/util'
 import { START_BOX, isTablet, moduleShowOptions, tabletCrop } from './cropBox'
 
 export const CAMERA_RESULT_EVENT = '__nativeCameraResult__'
@@ -66,7 +67,7 @@ export function useNativeCamera(page: Page, onMessage: (message: CameraMessage) 
       if ([box.x, box.y, box.width, box.height].some((v) => v < 0)) return giveUp()
       if (!(await camera.requestPermission())) {
         giveUp()
-        toast(NO_PERMISSION_TEXT)
+        showToast(NO_PERMISSION_TEXT)
         return
       }
     }
@@ -79,7 +80,7 @@ export function useNativeCamera(page: Page, onMessage: (message: CameraMessage) 
     const module = camera.module()
     if (!module) {
       giveUp()
-      toast(NO_MODULE_TEXT)
+      showToast(NO_MODULE_TEXT)
       return
     }
     const tablet = isTablet(system.info())
@@ -135,8 +136,4 @@ export function useNativeCamera(page: Page, onMessage: (message: CameraMessage) 
     disposed = true
     events.off(CAMERA_RESULT_EVENT, onResult)
   }
-}
-
-function toast(title: string): void {
-  platform().ui.toast({ title, icon: 'none', mask: true, duration: 2000 })
 }

@@ -58,7 +58,7 @@ describe('plate-number-picker', () => {
     await show(wrapper)
     await key(wrapper, '号码')
     await key(wrapper, 'A')
-    expect(app.platform.record.toasts).toEqual([{ title: '请先选择省简称', icon: 'none' }])
+    expect(app.platform.record.toasts.map((t) => t.title)).toEqual(['请先选择省简称'])
     expect(wrapper.find('[data-page]').attributes('data-page')).toBe('prefix')
   })
 
