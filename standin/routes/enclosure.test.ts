@@ -31,7 +31,7 @@ async function call(path: string, params: Record<string, string> = {}) {
   return JSON.parse(res.body.toString()) as { error_code: number; info: string; data: any }
 }
 
-async function upload(path: string, file?: { bytes: Uint8Array; type: string; name: string }) {
+async function upload(path: string, file?: { bytes: Uint8Array<ArrayBuffer>; type: string; name: string }) {
   const form = new FormData()
   if (file) form.append('file', new Blob([file.bytes], { type: file.type }), file.name)
   else form.append('note', 'no file')
