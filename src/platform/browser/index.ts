@@ -15,6 +15,7 @@ import {
   type SystemInfo,
 } from '../types'
 import { bindHistory } from './history'
+import { createDocumentViewer } from './viewer'
 import { createBrowserCamera } from './camera'
 import { pickFiles } from './fileInput'
 
@@ -188,12 +189,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       },
     },
     files,
-    viewer: {
-      async open(filePath) {
-        // The in-app viewer replaces this; until then the browser opens the file itself.
-        window.open(files.url(filePath), '_blank')
-      },
-    },
+    viewer: createDocumentViewer(files),
     pictures: {
       async choose(o) {
         const onlyCamera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
