@@ -32,8 +32,8 @@ export function writeCameraResult(below: Page, result: CameraResult): void {
 
 /** Takes a hand-back out of a page's `backData`, leaving it empty. */
 export function takeCameraResult(page: Page): CameraResult | undefined {
-  const { imageUrl, requestId } = page.backData
   if (!('imageUrl' in page.backData)) return undefined
+  const { imageUrl, requestId } = page.backData
   for (const k of Object.keys(page.backData)) delete page.backData[k]
   return { imageUrl: typeof imageUrl === 'string' ? imageUrl : '', requestId: typeof requestId === 'string' ? requestId : '' }
 }
