@@ -1,8 +1,10 @@
 import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as collections from './collections'
+import * as enclosure from './enclosure'
 import * as login from './login'
 import * as orderlist from './orderlist'
+import * as parsecamera from './parsecamera'
 import * as test from './test'
 
 /**
@@ -16,7 +18,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, appointments, orderlist, collections }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
