@@ -7,17 +7,15 @@ import Big from 'big.js'
 import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { useAccountPopup } from '@/utils/accountPicker'
-import { globalGet, globalSet } from '@/utils/globalStore'
+import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
-import { goPage } from '@/utils/util'
 import {
-  ATTACHMENT_LIBRARY,
   CLASSIFY_RECEIVABLE,
   DEFAULT_NOTES,
   RECEIVED_PATH,
   STATUS_APPROVED,
-  type AttachmentRef,
+  type BillAttachment,
   type CollectionForm,
   type PrefilledBill,
   type ReceivedEditData,
@@ -60,7 +58,7 @@ export function setup(page: Page) {
   })
 
   // Emptied before the library can fill it, so an older pick is not taken.
-  page.onLoad(() => void globalSet('tempFiles', {}))
+  page.onLoad(resetTempFiles)
   page.onShow(takePicture)
 
   const editor = useEditor<ReceivedEditData>(page, {
@@ -91,7 +89,7 @@ export function setup(page: Page) {
   function take(data: ReceivedEditData): void {
     const bill = asBill(data.result)
     const quick = data.quick_received ?? {}
-    const first: AttachmentRef = (Array.isArray(bill.attachment) && bill.attachment[0]) || {}
+    const first: BillAttachment = (Array.isArray(bill.attachment) && bill.attachment[0]) || {}
     form.order_no = textOf(quick.order_no)
     form.other_id = textOf(bill.other_id)
     form.finance_account_id = textOf(bill.finance_account_id)
@@ -105,10 +103,10 @@ export function setup(page: Page) {
   }
 
   function takePicture(): void {
-    const picked = globalGet<AttachmentRef>('tempFiles')
-    if (!picked || textOf(picked.id_files) === '') return
+    const picked = takeTempFiles()
+    if (!picked) return
     form.id_files = textOf(picked.id_files)
-    form.files = textOf(picked.files)
+    form.files = picked.files
   }
 
   function body() {
@@ -128,7 +126,7 @@ export function setup(page: Page) {
   }
 
   function upload(): void {
-    goPage(`/${ATTACHMENT_LIBRARY}`, 0, { file_count: 1 })
+    openAttachmentLibrary()
   }
 
   function preview(): void {

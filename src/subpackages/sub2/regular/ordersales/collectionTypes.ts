@@ -1,7 +1,7 @@
 /** The money documents booked against a maintenance order, as the collection pages read and post them. */
+import type { AttachmentRef } from '@/utils/attachmentPick'
 
 export const ORDER_BILL_EDIT = 'subpackages/sub2/regular/ordersales/account_edit'
-export const ATTACHMENT_LIBRARY = 'subpackages/sub1/base/base_enclosure/index'
 export const RECEIVED_PATH = 'finance.arm.received/edit'
 /** Business type 收账款 and audit status 已审核: the only values these pages post. */
 export const CLASSIFY_RECEIVABLE = '5'
@@ -24,11 +24,8 @@ export interface OrderBillRow {
   add_time?: string
 }
 
-/** One stored picture as forms post it. */
-export interface AttachmentRef {
-  id_files?: Value
-  files?: string
-}
+/** A picture as a prefilled document may hold it (either field may be missing). */
+export type BillAttachment = Partial<AttachmentRef>
 
 /** The collection the service prefills from the order. */
 export interface PrefilledBill {
@@ -39,7 +36,7 @@ export interface PrefilledBill {
   account_name?: string
   amount?: Value
   notes?: string
-  attachment?: AttachmentRef[]
+  attachment?: BillAttachment[]
 }
 
 export interface ReceivedEditData {
