@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
-import { compareNames, md5Hex } from '../sign'
+import { signQuery } from '../../e2e/sign'
 import type { Envelope, HandlerCtx, Standin } from '../types'
 import { orderEditExtra } from './orderlist'
 
 const KEY = 'k3yForCollectionTests0123456789abcdefghijklmnopqrstuvwxyzABCD'
-
-function signed(params: Record<string, string> = {}): string {
-  const all: Record<string, string> = { ...params, time: String(Math.floor(Date.now() / 1000)) }
-  const query = Object.keys(all)
-    .sort(compareNames)
-    .map((n) => `${n}=${encodeURIComponent(all[n]!)}`)
-    .join('&')
-  return `${query}&sign=${md5Hex(KEY + query + KEY)}`
-}
 
 let standin: Standin
 let token: string
@@ -27,7 +18,7 @@ beforeEach(() => {
 async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
   const res = await standin.handle({
     method: body === undefined ? 'GET' : 'POST',
-    url: `/administer/${path}?${signed(body === undefined ? params : {})}`,
+    url: `/administer/${path}?${signQuery(body === undefined ? params : {}, KEY)}`,
     headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token, 'content-type': 'application/json' },
     body: body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body)),
   })
