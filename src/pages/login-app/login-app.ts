@@ -8,6 +8,8 @@ import { goPage, showToast } from '@/utils/util'
 export const REGISTER_ROUTE = 'pages/register/register'
 export const ACCORD_ROUTE = 'pages/article/accord'
 export const PRIVACY_ROUTE = 'pages/article/privacy'
+/** The one-line footer of the entry pages. */
+export const FOOTER_TEXT = 'Belvoro·Ankret · 汽修门店数字化管理'
 /** How long the splash stays after the sign-in information has come. */
 export const SPLASH_DELAY = 2000
 /** The workbench, where a successful sign-in restarts the stack. */
