@@ -59,6 +59,16 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(stored)).not.toContain(DEMO_ACCOUNT.password)
   })
 
+  test('a refused sign-in information is shown with a retry that brings the form', async ({ page, standin }) => {
+    await standin.setAnswer('login/index', { error_code: 1, info: '服务维护中', data: {} }, { times: 1 })
+    await openApp(page)
+    await meetExpiredSignIn(page)
+    await expect(page.locator('.retry').getByText('服务维护中')).toBeVisible()
+    await expect(page.getByPlaceholder('*输入账号')).toHaveCount(0)
+    await page.getByRole('button', { name: '重新加载' }).tap()
+    await expect(page.getByPlaceholder('*输入账号')).toBeVisible()
+  })
+
   test('after a reload the form holds the remembered enterprise id and login name, never the password', async ({ page }) => {
     const earlier = JSON.stringify({ merchant_id: '10001', login_name: 'admin', password: 'old-secret' })
     await page.addInitScript((value) => {

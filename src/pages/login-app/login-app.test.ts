@@ -82,11 +82,10 @@ describe('sign-in page load', () => {
     expect(app.service.last('login/index')).toMatchObject({ method: 'GET', params: {}, signed: true })
   })
 
-  it('after a refused login/index shows its text, closes the splash, keeps the form inert and retries on demand', async () => {
+  it('after a refused login/index shows its text, closes the splash at once, keeps the form inert and retries on demand', async () => {
     const vm = await openLogin({ info: fail('服务维护中') })
     expect(toasts()).toEqual(['服务维护中'])
-    expect(vm.state.phase).toBe('failed')
-    vi.advanceTimersByTime(2000)
+    expect(vm.state).toMatchObject({ phase: 'failed', failInfo: '服务维护中' })
     expect(app.platform.splashOpen).toBe(false)
     fill(vm, {})
     await vm.submit()

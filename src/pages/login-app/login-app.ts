@@ -42,6 +42,8 @@ export function setup(page: Page) {
   const state = reactive({
     form: { merchant_id: '', login_name: '', password: '', is_agree: [] as string[] },
     phase: 'loading' as SignInPhase,
+    /** Why `login/index` failed, shown with the retry. */
+    failInfo: '',
     tenantMode: false,
     canRegister: false,
     showPassword: false,
@@ -63,23 +65,27 @@ export function setup(page: Page) {
   async function loadInfo(): Promise<void> {
     state.phase = 'loading'
     const res = await get<SignInInfo>('login/index')
-    closeSplashSoon()
     if (res.error_code !== 0) {
+      // Closed at once, so the reason and the retry are not hidden behind the splash.
+      closeSplash(0)
       showToast(res.info)
+      state.failInfo = res.info
       state.phase = 'failed'
       return
     }
+    closeSplash(SPLASH_DELAY)
     state.tenantMode = Boolean(res.data?.db_tenant_mode)
     state.canRegister = Boolean(res.data?.applet_register) && !ENV.IS_IOS
     state.phase = 'ready'
   }
 
-  // Whatever `login/index` answers, the first answer ends the splash, so a failure is never hidden behind it.
-  function closeSplashSoon(): void {
+  // The first answer of `login/index`, whatever it is, ends the splash.
+  function closeSplash(after: number): void {
     if (!splashPending) return
     splashPending = false
     clearTimeout(splashTimer)
-    splashTimer = setTimeout(() => platform().splash.close(), SPLASH_DELAY)
+    if (after === 0) platform().splash.close()
+    else splashTimer = setTimeout(() => platform().splash.close(), after)
   }
 
   async function submit(): Promise<void> {
