@@ -32,6 +32,9 @@ async function openSignIn(page: Page) {
 
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
+// These screens close the splash themselves.
+test.use({ keepSplash: true })
+
 test.describe('sign-in', () => {
   test('a cold start without tokens reaches sign-in, and the demo account lands on the workbench', async ({ page, standin }) => {
     await openApp(page)

@@ -1,6 +1,8 @@
 import type { Handler } from '../types'
 import * as articles from './articles'
+import * as enclosure from './enclosure'
 import * as login from './login'
+import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
 
@@ -17,7 +19,7 @@ export interface RouteFile {
   unsignedPublicPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { articles, login, register, test }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, articles, register }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -2,18 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
 import { DEMO_PHONE } from '../data'
-import { compareNames, md5Hex } from '../sign'
+import { signedQuery } from '../sign'
 
 const KEY = 'registerTestKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM'
 
-function signed(params: Record<string, string> = {}): string {
-  const all: Record<string, string> = { ...params, time: String(Math.floor(Date.now() / 1000)) }
-  const query = Object.keys(all)
-    .sort(compareNames)
-    .map((n) => `${n}=${encodeURIComponent(all[n]!)}`)
-    .join('&')
-  return `${query}&sign=${md5Hex(KEY + query + KEY)}`
-}
+const signed = (params: Record<string, string> = {}) => signedQuery(params, KEY)
 
 async function call(standin: ReturnType<typeof createStandin>, url: string, json?: unknown, headers: Record<string, string> = {}) {
   const res = await standin.handle({

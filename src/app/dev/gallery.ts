@@ -4,13 +4,10 @@
  * never loaded otherwise.
  */
 import { createApp } from 'vue'
-import { platform } from '@/platform'
 import ControlsGallery from './ControlsGallery.vue'
 
 export function mountGallery(): void {
   if (document.getElementById('controls-gallery')) return
-  // It stands in for a screen, and screens end the splash themselves.
-  platform().splash.close()
   const host = document.createElement('div')
   host.id = 'controls-gallery'
   document.body.appendChild(host)
