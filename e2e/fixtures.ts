@@ -28,7 +28,8 @@ export interface StandinControl {
 }
 
 interface Fixtures {
-  offlineGuard: void
+  /** Requests aborted for leaving this machine; any left here at the end fails the test. */
+  blockedRequests: string[]
   settings: AppSettings
   standin: StandinControl
   signIn: (page: Page, account?: Record<string, string>) => Promise<TokenPair>
@@ -38,7 +39,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 export const test = base.extend<Fixtures>({
   // Fails any test whose page tried to reach past this machine; the app must work offline.
-  offlineGuard: [
+  blockedRequests: [
     async ({ context }, use) => {
       const blocked: string[] = []
       await context.route(
@@ -48,7 +49,7 @@ export const test = base.extend<Fixtures>({
           return route.abort('blockedbyclient')
         },
       )
-      await use()
+      await use(blocked)
       expect(blocked, 'requests to hosts other than this machine').toEqual([])
     },
     { auto: true },
@@ -104,11 +105,12 @@ export const test = base.extend<Fixtures>({
       if (res.error_code !== 0) throw new Error(`signIn: ${res.info}`)
       const tokens = res.data
       // Only on the first load of the app: a reload must keep whatever tokens the app has refreshed to.
+      // Stored as JSON text, the way the app's own storage writes values.
       await page.context().addInitScript(
         ({ origin, tokens, mark }) => {
           if (location.origin !== origin || localStorage.getItem('e2e:signed-in') === mark) return
-          localStorage.setItem('Authorization', tokens.access_token)
-          localStorage.setItem('RefreshAuthorization', tokens.refresh_token)
+          localStorage.setItem('Authorization', JSON.stringify(tokens.access_token))
+          localStorage.setItem('RefreshAuthorization', JSON.stringify(tokens.refresh_token))
           localStorage.setItem('e2e:signed-in', mark)
         },
         { origin, tokens, mark: tokens.access_token },

@@ -2,10 +2,12 @@ import { expect, test } from './fixtures'
 import { signQuery } from './sign'
 
 test.describe('test harness', () => {
-  test('signIn hands the app live tokens before it loads', async ({ page, signIn, standin }) => {
+  test('signIn hands the app its tokens before it loads', async ({ page, signIn, standin }) => {
     const tokens = await signIn(page)
     await page.goto('/')
-    const stored = await page.evaluate(() => [localStorage.getItem('Authorization'), localStorage.getItem('RefreshAuthorization')])
+    const stored = await page.evaluate(() =>
+      ['Authorization', 'RefreshAuthorization'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown),
+    )
     expect(stored).toEqual([tokens.access_token, tokens.refresh_token])
     expect((await standin.calls('login/logindo')).map((c) => c.errorCode)).toEqual([0])
   })
@@ -27,8 +29,12 @@ test.describe('test harness', () => {
     expect(call?.params).toEqual({ q: '刹车片' })
   })
 
-  test.fail('the offline guard fails a test whose page reaches off the machine', async ({ page }) => {
+  test('the offline guard blocks and records a request off the machine', async ({ page, blockedRequests }) => {
     await page.goto('/')
-    await page.evaluate(() => fetch('http://shop-service.invalid/administer').catch(() => undefined))
+    const reached = await page.evaluate(() => fetch('http://shop-service.invalid/administer').then(() => true, () => false))
+    expect(reached).toBe(false)
+    expect(blockedRequests).toEqual(['http://shop-service.invalid/administer'])
+    // Emptied, or the guard would fail this test on the way out.
+    blockedRequests.length = 0
   })
 })

@@ -2,7 +2,7 @@ import 'vant/lib/index.css'
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { resolveScreen } from '@/screens'
+import { registerFixtureScreen, resolveScreen } from '@/screens'
 import { configure, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
 import { startApp } from '@/app/startup'
@@ -23,7 +23,7 @@ async function main() {
   configure(settings, p.system.info().platform)
   if (settings.APP_ENV === 'dev') {
     // Lets end-to-end tests drive the real client against the local stand-in.
-    ;(window as unknown as { __app: unknown }).__app = { platform: p, request }
+    ;(window as unknown as { __app: unknown }).__app = { platform: p, request, registerFixtureScreen }
   }
   createApp(App).mount('#app')
   await startApp(p)

@@ -64,6 +64,13 @@ describe('sign check', () => {
     expect(res.data.params).toEqual(params)
   })
 
+  it('takes a full address as well as a path', async () => {
+    const req = request('/index/test/echo', { params: { q: '1' } })
+    req.url = `http://127.0.0.1:8178${req.url}`
+    req.body = undefined
+    expect(JSON.parse((await standin.handle(req)).body.toString()).data.params).toEqual({ q: '1' })
+  })
+
   it('compares the sign without regard to case', async () => {
     const query = signPairs(ordered({ q: '1' }, t)).replace(/sign=(.*)$/, (_, s: string) => `sign=${s.toUpperCase()}`)
     expect((await envelope(standin, '/index/test/echo', { query })).error_code).toBe(0)

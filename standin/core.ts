@@ -99,22 +99,25 @@ export function createStandin(opts: StandinOptions): Standin {
     const headers = lowerCaseHeaders(req.headers)
     const cors = corsHeaders(headers.origin)
     const method = req.method.toUpperCase()
-    const q = req.url.indexOf('?')
-    const pathname = q < 0 ? req.url : req.url.slice(0, q)
-    const rawQuery = q < 0 ? '' : req.url.slice(q + 1)
+    const body = typeof req.body === 'string' ? Buffer.from(req.body) : (req.body ?? Buffer.alloc(0))
+    // The query is kept as raw text: the sign covers it exactly as sent.
+    const target = req.url.replace(/^https?:\/\/[^/?#]*/i, '').replace(/#.*$/, '')
+    const q = target.indexOf('?')
+    const pathname = q < 0 ? target || '/' : target.slice(0, q)
+    const rawQuery = q < 0 ? '' : target.slice(q + 1)
 
     if (method === 'OPTIONS') {
       return { status: cors ? 204 : 403, headers: { ...cors, 'access-control-max-age': '600' }, body: '' }
     }
     if (pathname.startsWith(CONTROL_PREFIX) && opts.control) {
-      return withHeaders(await control(method, pathname.slice(CONTROL_PREFIX.length), rawQuery, req.body), cors)
+      return withHeaders(await control(method, pathname.slice(CONTROL_PREFIX.length), rawQuery, body), cors)
     }
     const route = /^\/(administer|index)\/(.+?)\/?$/.exec(pathname)
     if (!route) return { status: 404, headers: { ...cors, 'content-type': 'text/plain;charset=UTF-8' }, body: 'Not Found' }
     const area = route[1] as Area
     const path = route[2]!
 
-    const parsed = await parseBody(headers['content-type'] ?? '', req.body)
+    const parsed = await parseBody(headers['content-type'] ?? '', body)
     const call: Call = {
       at: now(),
       method,

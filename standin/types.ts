@@ -82,9 +82,10 @@ export interface Call {
 
 export interface StandinRequest {
   method: string
+  /** The path and query as sent (`/administer/login/logindo?...`), or a full address. */
   url: string
   headers: Record<string, string | string[] | undefined>
-  body: Buffer
+  body?: Buffer | string
 }
 
 export interface StandinResponse {

@@ -214,6 +214,11 @@ export interface Privacy {
   agree(): void
 }
 
+/** The device's position (optional: a host may have none). */
+export interface Location {
+  get(type: string): Promise<{ latitude: number; longitude: number }>
+}
+
 export interface AppHost {
   quit(): void
 }
@@ -242,4 +247,5 @@ export interface Platform {
   privacy: Privacy
   app: AppHost
   log: Log
+  location?: Location
 }

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from './pages'
+import { buildPageUrl, parsePageUrl } from './pages'
+import { setupApp } from '@/test-utils'
+
+/** A fixture screen that records its hooks in order. */
+function recorder(log: string[]) {
+  return (page: Page) => {
+    const name = page.route
+    page.onLoad((q) => void log.push(`${name} load ${JSON.stringify(q)}`))
+    page.onShow(() => void log.push(`${name} show`))
+    page.onHide(() => void log.push(`${name} hide`))
+    page.onUnload(() => void log.push(`${name} unload`))
+    page.onReachBottom(() => void log.push(`${name} bottom`))
+    return { name }
+  }
+}
+
+function appWith(log: string[]) {
+  const screen = recorder(log)
+  return setupApp({ fixtures: { a: screen, b: screen, c: screen } })
+}
+
+describe('page stack', () => {
+  it('opens on top, hides the one below, and shows it again on back', async () => {
+    const log: string[] = []
+    const { platform: p } = appWith(log)
+    await p.pages.open('a')
+    await p.pages.open('/b?x=1&name=%E5%BC%A0%20%26')
+    expect(p.pages.current()!.query).toEqual({ x: '1', name: '张 &' })
+    expect(p.pages.previous()!.vm).toEqual({ name: 'a' })
+    await p.pages.back()
+    expect(log).toEqual(['a load {}', 'a show', 'a hide', 'b load {"x":"1","name":"张 &"}', 'b show', 'b unload', 'a show'])
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a'])
+  })
+
+  it('replaces, relaunches, goes back by a count and keeps the bottom screen', async () => {
+    const log: string[] = []
+    const { platform: p } = appWith(log)
+    await p.pages.open('a')
+    await p.pages.open('b')
+    await p.pages.replace('c')
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a', 'c'])
+    await p.pages.open('b')
+    await p.pages.back(5)
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a'])
+    await p.pages.open('b')
+    await p.pages.relaunch('c')
+    expect(p.pages.all().map((x) => x.route)).toEqual(['c'])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['b unload', 'b unload', 'c unload', 'b unload', 'a unload'])
+  })
+
+  it('switches to a screen on the stack by going back to it', async () => {
+    const { platform: p } = appWith([])
+    await p.pages.open('a')
+    await p.pages.open('b')
+    await p.pages.open('c')
+    await p.pages.switchTab('a')
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a'])
+  })
+
+  it('opens nothing for a route without a screen or outside the route table, and logs it', async () => {
+    const { platform: p } = appWith([])
+    await p.pages.open('a')
+    expect(await p.pages.open('pages/nowhere/nowhere')).toBeUndefined()
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a'])
+    expect(p.record.logs.at(-1)).toMatchObject({ level: 'error' })
+  })
+
+  it('sends reach-bottom to the top screen only', async () => {
+    const log: string[] = []
+    const { platform: p } = appWith(log)
+    await p.pages.open('a')
+    await p.pages.open('b')
+    p.pages.reachBottom()
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual(['b bottom'])
+  })
+
+  it('keeps a failing hook from stopping the others', async () => {
+    const log: string[] = []
+    const { platform: p } = setupApp({
+      fixtures: {
+        a: (page) => {
+          page.onShow(() => {
+            throw new Error('boom')
+          })
+          page.onShow(() => void log.push('second'))
+        },
+      },
+    })
+    await p.pages.open('a')
+    expect(log).toEqual(['second'])
+    expect(p.record.logs.some((l) => l.level === 'error')).toBe(true)
+  })
+})
+
+describe('page addresses', () => {
+  it('encodes every query value and reads it back', () => {
+    const url = buildPageUrl('x/y', { plate_num: '粤B 1&2=3', n: 2, skip: undefined })
+    expect(url).toBe('x/y?plate_num=%E7%B2%A4B%201%262%3D3&n=2')
+    expect(parsePageUrl(url)).toEqual({ route: 'x/y', query: { plate_num: '粤B 1&2=3', n: '2' } })
+  })
+})
