@@ -4,7 +4,12 @@ import { defineConfig } from '@playwright/test'
 
 /** The signing key the app server and its stand-in get under test. */
 export const E2E_APP_KEY = 'e2eKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVW'
-const APP_PORT = 4173
+// Ports of this run: several runs may share a machine, so each picks its own pair unless
+// told; workers inherit them through the environment.
+process.env.E2E_APP_PORT ??= String(20000 + (process.pid % 20000))
+process.env.E2E_STANDIN_PORT ??= String(Number(process.env.E2E_APP_PORT) + 20000)
+const APP_PORT = Number(process.env.E2E_APP_PORT)
+const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT)
 
 // Playwright's own browser download is never used: tests run in the system's Chromium.
 function findChromium(): string {
@@ -75,6 +80,7 @@ export default defineConfig({
       STANDIN_CONTROL: '1',
       APP_KEY: E2E_APP_KEY,
       PORT: String(APP_PORT),
+      STANDIN_PORT: String(STANDIN_PORT),
       HOST: '127.0.0.1',
       // Whatever the shell has set, the tests talk to the stand-in.
       PROD_SERVICE_URL: '',

@@ -1,0 +1,128 @@
+/**
+ * The record editor that most edit screens are: load the record with the
+ * screen's query, refuse a submit with the first missing required field
+ * ("<title>必填"), post once, say "提交成功" and go back one screen 3000 ms later.
+ */
+import { reactive } from 'vue'
+import { platform, type Page, type Query } from '@/platform'
+import { get, post, type Params, type ResponseEnvelope } from './request'
+import { createBusy } from './busy'
+import { showToast } from './util'
+
+export const SAVED_TEXT = '提交成功'
+export const REQUIRED_SUFFIX = '必填'
+
+/** A required field: `title` + "必填" is said when `field` is empty. */
+export interface RequiredField {
+  field: string
+  title: string
+}
+
+export interface EditorOptions<Data> {
+  /** The edit path: GET loads the record, POST saves it, e.g. `vehiclefile/edit`. */
+  path: string
+  /** What the load sends; the screen's query unchanged when not given. */
+  loadParams?: (query: Query) => Params
+  /** Takes the load's `data` into the form. */
+  onLoaded?: (data: Data) => void
+  /** The form's values by field name, as the checks see them. */
+  values: () => Record<string, unknown>
+  /** The required fields in the order of the form (custom fields included). */
+  required?: () => RequiredField[]
+  /** A further check after the required fields: a message refuses the submit. */
+  validate?: () => string | undefined
+  /** What is posted; `values()` when not given. */
+  body?: () => Params
+  /** Whether the load asked for an existing record; by default when the load sends a non-empty `id`. */
+  recordAsked?: (params: Params) => boolean
+  /** Runs at the follow-up of "提交成功", just before the screen goes back. */
+  afterSave?: (answer: ResponseEnvelope<unknown>) => void
+  /** Close the splash screen after a successful load, this many ms later. */
+  closeSplashAfter?: number
+}
+
+export interface EditorState {
+  /** The busy overlay's ready flag: false while the load, the save or any other call of the screen runs. */
+  ready: boolean
+  /** The load answered with success; forms are drawn only then. */
+  loaded: boolean
+  /** The `info` of a failed load, '' otherwise. */
+  loadError: string
+  /** From the first accepted submit until a failure, or for good once saved (the screen goes back). */
+  submitting: boolean
+}
+
+export interface Editor {
+  state: EditorState
+  /** The title bar's "完成". */
+  submit(): Promise<void>
+  /** Runs another call of the screen (upload, look-up) under the overlay; a submit is ignored meanwhile. */
+  run<T>(call: () => Promise<T>): Promise<T>
+}
+
+/** Whether a form value counts as not filled in. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/** The message of the first missing required field, in the order given. */
+export function firstMissing(values: Record<string, unknown>, required: RequiredField[]): string | undefined {
+  const missing = required.find((r) => isEmptyValue(values[r.field]))
+  return missing && `${missing.title}${REQUIRED_SUFFIX}`
+}
+
+/** A record editor on a screen; loads on the screen's load hook. */
+export function useEditor<Data = Record<string, unknown>>(page: Page, options: EditorOptions<Data>): Editor {
+  const state = reactive<EditorState>({ ready: false, loaded: false, loadError: '', submitting: false })
+  const busy = createBusy((ready) => (state.ready = ready))
+  let asked = false
+
+  page.onLoad((query) => load(query))
+
+  return { state, submit, run: busy.run }
+
+  async function load(query: Query): Promise<void> {
+    const params = options.loadParams ? options.loadParams(query) : { ...query }
+    asked = options.recordAsked ? options.recordAsked(params) : !isEmptyValue(params.id)
+    const answer = await busy.run(() => get<Data>(options.path, params))
+    if (!page.alive) return
+    if (answer.error_code !== 0) {
+      state.loadError = answer.info
+      showToast(answer.info)
+      return
+    }
+    state.loadError = ''
+    state.loaded = true
+    options.onLoaded?.((answer.data ?? {}) as Data)
+    if (options.closeSplashAfter !== undefined) setTimeout(() => platform().splash.close(), options.closeSplashAfter)
+  }
+
+  async function submit(): Promise<void> {
+    if (state.submitting || busy.pending() > 0) return
+    // An edit whose record did not arrive would overwrite it with an empty form.
+    if (asked && !state.loaded) {
+      showToast(state.loadError)
+      return
+    }
+    const values = options.values()
+    const refusal = firstMissing(values, options.required?.() ?? []) ?? options.validate?.()
+    if (refusal) {
+      showToast(refusal)
+      return
+    }
+    state.submitting = true
+    const answer = await busy.run(() => post(options.path, options.body ? options.body() : (values as Params)))
+    if (!page.alive) return
+    if (answer.error_code !== 0) {
+      state.submitting = false
+      showToast(answer.info)
+      return
+    }
+    // The toast masks taps for 2000 ms but the back runs at 3000 ms, so the guard stays on for good.
+    showToast(SAVED_TEXT, 2, () => {
+      if (!page.alive) return
+      options.afterSave?.(answer)
+      if (platform().pages.current() === page) void platform().pages.back(1)
+    })
+  }
+}

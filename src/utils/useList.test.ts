@@ -1,0 +1,330 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Page } from '@/platform'
+import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
+import { useList, type List, type ListData, type ListOptions } from './useList'
+
+interface Row {
+  id: number
+  name: string
+}
+
+const LIST = 'subpackages/sub2/regular/appointments/index'
+const EDIT = 'subpackages/sub2/regular/appointments/edit'
+const OTHER = 'pages/sys-notice/index'
+
+function rows(...ids: number[]): Row[] {
+  return ids.map((id) => ({ id, name: `row ${id}` }))
+}
+
+function pageOf(list: Row[], next_page: unknown = '') {
+  return ok({ list, next_page })
+}
+
+let app: TestApp
+let list: List<Row>
+let options: Partial<ListOptions<Row, ListData<Row>>>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  options = {}
+  app = setupApp({
+    fixtures: {
+      [LIST]: (page: Page) => {
+        list = useList<Row>(page, {
+          path: 'appointments/index',
+          showParams: () => ({ today: '1' }),
+          remove: { path: 'appointments/del' },
+          editRoute: `/${EDIT}`,
+          ...options,
+        })
+        return list
+      },
+      [EDIT]: () => ({}),
+      [OTHER]: () => ({}),
+    },
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const listCalls = () => app.service.callsTo('appointments/index')
+const toasts = () => app.platform.record.toasts.map((t) => t.title)
+
+async function open(first = pageOf(rows(1, 2), 'page=2&today=1')) {
+  app.service.sequence('appointments/index', first)
+  await app.openScreen(LIST)
+}
+
+describe('loading on show', () => {
+  it('loads the first page with the show parameters on every show, each row with its two flags', async () => {
+    await open()
+    expect(listCalls().map((c) => c.params)).toEqual([{ today: '1' }])
+    expect(list.state.rows).toEqual([
+      { id: 1, name: 'row 1', checkbox: false, now: false },
+      { id: 2, name: 'row 2', checkbox: false, now: false },
+    ])
+    expect(list.state).toMatchObject({ loaded: true, ready: true, nextPage: 'page=2&today=1' })
+    await app.openScreen(OTHER)
+    await app.platform.pages.back(1)
+    await flushPromises()
+    expect(listCalls()).toHaveLength(2)
+  })
+
+  it('skips the reload when the screen says so', async () => {
+    options.beforeShow = () => false
+    await open()
+    expect(listCalls()).toHaveLength(0)
+  })
+
+  it('sends the base parameters with every first page and a search without the show parameters', async () => {
+    options.baseParams = () => ({ get_notice: 1 })
+    await open()
+    list.openSearch()
+    app.service.on('appointments/index', pageOf(rows(7)))
+    await list.search({ keyword: '沪A', cate_w: '' })
+    expect(listCalls().map((c) => c.params)).toEqual([
+      { get_notice: '1', today: '1' },
+      { get_notice: '1', keyword: '沪A', cate_w: '' },
+    ])
+    expect(list.state.searchOpen).toBe(false)
+    expect(list.state.rows.map((r) => r.id)).toEqual([7])
+  })
+
+  it('keeps the rows and says the info when a load fails, and lets the overlay go', async () => {
+    await open()
+    app.service.on('appointments/index', fail('列表加载失败'))
+    await list.reload()
+    expect(toasts()).toEqual(['列表加载失败'])
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2])
+    expect(list.state.ready).toBe(true)
+  })
+
+  it('draws no list after a failed first load, and a transport failure releases the overlay', async () => {
+    app.service.fail('appointments/index')
+    await app.openScreen(LIST)
+    expect(list.state).toMatchObject({ loaded: false, ready: true, rows: [] })
+    expect(toasts()).toEqual(['request:fail timeout'])
+  })
+
+  it('wants the overlay while a call runs', async () => {
+    await open()
+    const answer = deferred<unknown>()
+    app.service.on('appointments/index', () => answer.promise)
+    const done = list.reload()
+    await flushPromises()
+    expect(list.state.ready).toBe(false)
+    answer.resolve(pageOf(rows(3)))
+    await done
+    expect(list.state.ready).toBe(true)
+  })
+
+  it('closes the splash screen 2000 ms after a load when asked', async () => {
+    options.closeSplash = true
+    await open()
+    vi.advanceTimersByTime(1999)
+    expect(app.platform.splash.isOpen()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(app.platform.splash.isOpen()).toBe(false)
+  })
+})
+
+describe('further pages', () => {
+  it('asks for next_page unchanged 2000 ms after the bottom, once for two bottoms, and appends', async () => {
+    await open()
+    app.service.on('appointments/index', pageOf(rows(3), ''))
+    list.reachBottom()
+    expect(list.state.pageLoad).toBe(true)
+    vi.advanceTimersByTime(1000)
+    app.platform.pages.reachBottom()
+    vi.advanceTimersByTime(999)
+    expect(listCalls()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(listCalls().map((c) => c.params)).toEqual([{ today: '1' }, { page: '2', today: '1' }])
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(list.state).toMatchObject({ pageLoad: false, nextPage: '' })
+    list.reachBottom()
+    expect(list.state.pageLoad).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(listCalls()).toHaveLength(2)
+  })
+
+  it('takes next_page given as an object', async () => {
+    await open(pageOf(rows(1), { page: 2, keyword: '沪 A&B' }))
+    app.service.on('appointments/index', pageOf(rows(2)))
+    list.reachBottom()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(listCalls()[1].params).toEqual({ page: '2', keyword: '沪 A&B' })
+  })
+
+  it('clears "加载中..." after a failed page, so the next bottom asks again', async () => {
+    await open()
+    app.service.sequence('appointments/index', fail('网络繁忙'), pageOf(rows(3)))
+    list.reachBottom()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(toasts()).toEqual(['网络繁忙'])
+    expect(list.state).toMatchObject({ pageLoad: false, ready: true })
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2])
+    list.reachBottom()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
+  it('drops a further page asked before a search that answered first', async () => {
+    await open()
+    const page2 = deferred<unknown>()
+    app.service.sequence('appointments/index', () => page2.promise, pageOf(rows(9)))
+    list.reachBottom()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    await list.search({ keyword: 'x' })
+    expect(list.state.rows.map((r) => r.id)).toEqual([9])
+    page2.resolve(pageOf(rows(3, 4), 'page=3'))
+    await flushPromises()
+    expect(list.state.rows.map((r) => r.id)).toEqual([9])
+    expect(list.state).toMatchObject({ nextPage: '', pageLoad: false, ready: true })
+  })
+
+  it('drops an older first page that answers after a newer one', async () => {
+    await open()
+    const slow = deferred<unknown>()
+    app.service.sequence('appointments/index', () => slow.promise, pageOf(rows(5)))
+    const older = list.reload()
+    await flushPromises()
+    await list.search({ keyword: 'y' })
+    slow.resolve(pageOf(rows(4)))
+    await older
+    expect(list.state.rows.map((r) => r.id)).toEqual([5])
+  })
+
+  it('forgets a waiting further page when the list reloads', async () => {
+    await open()
+    list.reachBottom()
+    app.service.on('appointments/index', pageOf(rows(8)))
+    await list.reload()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(listCalls()).toHaveLength(2)
+    expect(list.state.pageLoad).toBe(false)
+  })
+
+  it('fires nothing after the screen has gone', async () => {
+    await app.openScreen(OTHER)
+    await open()
+    list.reachBottom()
+    await app.platform.pages.back(1)
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(listCalls()).toHaveLength(1)
+  })
+})
+
+describe('row menu', () => {
+  it('"编辑" opens the editor with the row id', async () => {
+    await open()
+    list.openMenu(list.state.rows[1])
+    list.editMenuRow()
+    await flushPromises()
+    expect(list.state.menu.open).toBe(false)
+    expect(app.platform.pages.current()).toMatchObject({ route: EDIT, query: { id: '2' } })
+  })
+
+  it('"删除" asks, deletes the row, says "删除成功" and reloads without list parameters 3000 ms later', async () => {
+    await open()
+    list.openMenu(list.state.rows[0])
+    app.service.on('appointments/del', ok({}))
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(app.platform.record.modals).toEqual([{ title: '温馨提示', content: '确认执行删除操作？', showCancel: true }])
+    expect(app.service.callsTo('appointments/del').map((c) => c.params)).toEqual([{ ids: '1' }])
+    expect(list.state.menu.open).toBe(false)
+    expect(toasts()).toEqual(['删除成功'])
+    vi.advanceTimersByTime(2999)
+    expect(listCalls()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(listCalls()[1].params).toEqual({})
+  })
+
+  it('sends nothing when the question is cancelled, and says the info of a refused deletion', async () => {
+    await open()
+    list.openMenu(list.state.rows[0])
+    app.platform.modalAnswers.push({ confirm: false, cancel: true })
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(app.service.callsTo('appointments/del')).toHaveLength(0)
+    app.service.on('appointments/del', fail('已关联订单，不能删除'))
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(toasts()).toEqual(['已关联订单，不能删除'])
+    vi.advanceTimersByTime(5000)
+    expect(listCalls()).toHaveLength(1)
+  })
+
+  it('uses the screen\'s own deletion parameters', async () => {
+    options.remove = { path: 'index/index', params: (ids) => ({ get_notice: 1, set_del: 1, ids }) }
+    await open()
+    list.openMenu(list.state.rows[1])
+    app.service.on('index/index', ok({}))
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(app.service.callsTo('index/index')[0].params).toEqual({ get_notice: '1', set_del: '1', ids: '2' })
+  })
+})
+
+describe('batch mode', () => {
+  it('does nothing on an empty list', async () => {
+    await open(pageOf([]))
+    list.toggleBatch()
+    expect(list.state.batch).toBe(false)
+  })
+
+  it('turns every checkbox to the opposite of the first row\'s and keeps ticks', async () => {
+    await open(pageOf(rows(1, 2, 3)))
+    list.toggleBatch()
+    expect(list.state.rows.map((r) => r.checkbox)).toEqual([true, true, true])
+    expect(list.state.batch).toBe(true)
+    list.state.rows[1].now = true
+    list.checkAll(true)
+    list.toggleBatch()
+    expect(list.state).toMatchObject({ batch: false, allChecked: false })
+    expect(list.state.rows.map((r) => r.now)).toEqual([true, true, true])
+    list.cancelBatch()
+    expect(list.state.rows.map((r) => [r.checkbox, r.now])).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ])
+  })
+
+  it('says "请选择要删除的条目" and sends nothing when no row is chosen', async () => {
+    await open()
+    list.toggleBatch()
+    list.deleteChosen()
+    await flushPromises()
+    expect(toasts()).toEqual(['请选择要删除的条目'])
+    expect(app.platform.record.modals).toEqual([])
+    expect(app.service.callsTo('appointments/del')).toHaveLength(0)
+  })
+
+  it('deletes the chosen rows in list order and reloads', async () => {
+    await open(pageOf(rows(1, 2, 3)))
+    list.toggleBatch()
+    list.state.rows[2].now = true
+    list.state.rows[0].now = true
+    app.service.on('appointments/del', ok({}))
+    list.deleteChosen()
+    await flushPromises()
+    expect(app.service.callsTo('appointments/del')[0].params).toEqual({ ids: '1,3' })
+    expect(list.state.batch).toBe(false)
+    app.service.on('appointments/index', pageOf(rows(2)))
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(list.state.rows).toEqual([{ id: 2, name: 'row 2', checkbox: false, now: false }])
+  })
+})

@@ -1,0 +1,299 @@
+/**
+ * The paged list that most screens are: first page on every show, the next
+ * page 2000 ms after the bottom is reached, a search sheet, a row menu with
+ * "编辑" / "删除" / "取消", and batch mode with "全选" and batch deletion.
+ * A screen passes what differs (paths, parameters, what else it reads from
+ * an answer) and binds the returned state to its view.
+ */
+import { reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { get, nextPageParams, type Params, type ResponseEnvelope } from './request'
+import { createBusy } from './busy'
+import { goPage, showModal, showToast } from './util'
+
+/** Milliseconds between reaching the bottom and asking for the next page. */
+export const NEXT_PAGE_DELAY = 2000
+/** Milliseconds after a load before the splash screen is closed, for screens that close it. */
+export const SPLASH_DELAY = 2000
+
+export const EMPTY_TEXT = '暂无相关数据！'
+export const DELETE_QUESTION = '确认执行删除操作？'
+export const DELETED_TEXT = '删除成功'
+export const NONE_CHOSEN_TEXT = '请选择要删除的条目'
+
+/** The two flags that a screen keeps on each row: checkbox shown (batch mode), row ticked. */
+export interface RowFlags {
+  checkbox: boolean
+  now: boolean
+}
+
+export type ListRow<Row> = Row & RowFlags
+
+export type LoadKind = 'replace' | 'append'
+
+/** The `data` of a list answer as far as the helper reads it. */
+export interface ListData<Row> {
+  list?: Row[]
+  next_page?: unknown
+}
+
+export interface ListOptions<Row, Data> {
+  /** The list's service path, e.g. `ordersales/index`. */
+  path: string
+  /** Sent with every first page: on show, on search and after a deletion (the notice list's `get_notice`). */
+  baseParams?: () => Params
+  /** Sent only with the reload on show, e.g. `{ qt }` or `{ today }`. */
+  showParams?: () => Params
+  /** Called on every show before the reload; return false to skip the reload this time (`add` 1, a camera result awaited). */
+  beforeShow?: () => boolean | void
+  /** The rows of an answer; `data.list` when not given. */
+  rowsOf?: (data: Data) => Row[]
+  /** Whatever else the screen reads from a successful answer (custom columns, filter choices, title...). */
+  onAnswer?: (data: Data, kind: LoadKind) => void
+  /** A row's id for the menu and for deletion; `row.id` when not given. */
+  idOf?: (row: Row) => string | number
+  /** Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given. */
+  remove?: { path: string; params?: (ids: string) => Params }
+  /** The editor's route, opened with `id` from the row menu's "编辑". */
+  editRoute?: string
+  /** Close the splash screen 2000 ms after every successful load. */
+  closeSplash?: boolean
+}
+
+export interface ListState<Row> {
+  rows: ListRow<Row>[]
+  /** The next page's query as the service gave it; empty on the last page. */
+  nextPage: unknown
+  /** A first list has arrived: the list area is drawn only then. */
+  loaded: boolean
+  /** The busy overlay's ready flag: false while a call of the list runs. */
+  ready: boolean
+  /** A further page is on its way: the footer's "加载中...". */
+  pageLoad: boolean
+  searchOpen: boolean
+  menu: { open: boolean; id: string; row: ListRow<Row> | undefined }
+  /** The batch bar is shown. */
+  batch: boolean
+  /** The batch bar's "全选" box. */
+  allChecked: boolean
+}
+
+export interface List<Row> {
+  state: ListState<Row>
+  /** The reload on show: the first page with the base and show parameters. */
+  refresh(): Promise<void>
+  /** The first page with the base parameters and `params` (no show parameters), replacing the rows. */
+  reload(params?: Params): Promise<void>
+  /** Closes the search sheet and loads the first page with the sheet's fields. */
+  search(fields: Params): Promise<void>
+  /** The reach-bottom handler (already hooked to the page). */
+  reachBottom(): void
+  /** Runs another call of the screen under the busy overlay. */
+  run<T>(call: () => Promise<T>): Promise<T>
+  openSearch(): void
+  closeSearch(): void
+  openMenu(row: ListRow<Row>): void
+  closeMenu(): void
+  /** The menu's "编辑": opens `editRoute` with the row's id. */
+  editMenuRow(): void
+  /** The menu's "删除": asks, deletes the row, says "删除成功" and reloads 3000 ms later. */
+  deleteMenuRow(): void
+  /** The title bar's setting button: batch mode on or off. */
+  toggleBatch(): void
+  /** "全选": every row takes the box's new state. */
+  checkAll(checked: boolean): void
+  /** The batch bar's "删除". */
+  deleteChosen(): void
+  /** The batch bar's "取消". */
+  cancelBatch(): void
+}
+
+/** A paged list on a screen; registers the screen's show, reach-bottom and unload hooks. */
+export function useList<Row extends object, Data = ListData<Row>>(page: Page, options: ListOptions<Row, Data>): List<Row> {
+  const state = reactive({
+    rows: [],
+    nextPage: '',
+    loaded: false,
+    ready: false,
+    pageLoad: false,
+    searchOpen: false,
+    menu: { open: false, id: '', row: undefined },
+    batch: false,
+    allChecked: false,
+  }) as ListState<Row>
+  const busy = createBusy((ready) => (state.ready = ready))
+  // Every first-page load starts a new generation; an answer of an older one is dropped.
+  let generation = 0
+  // Only the latest further page clears the footer's line.
+  let appendSeq = 0
+  let pageTimer: ReturnType<typeof setTimeout> | undefined
+
+  page.onShow(() => {
+    if (options.beforeShow?.() === false) return
+    void refresh()
+  })
+  page.onReachBottom(reachBottom)
+  page.onUnload(() => clearTimeout(pageTimer))
+
+  return {
+    state,
+    refresh,
+    reload,
+    search,
+    reachBottom,
+    run: busy.run,
+    openSearch: () => void (state.searchOpen = true),
+    closeSearch: () => void (state.searchOpen = false),
+    openMenu,
+    closeMenu: () => void (state.menu.open = false),
+    editMenuRow,
+    deleteMenuRow,
+    toggleBatch,
+    checkAll,
+    deleteChosen,
+    cancelBatch,
+  }
+
+  function refresh(): Promise<void> {
+    return loadFirst({ ...options.showParams?.() })
+  }
+
+  function reload(params: Params = {}): Promise<void> {
+    return loadFirst(params)
+  }
+
+  function search(fields: Params): Promise<void> {
+    state.searchOpen = false
+    return loadFirst(fields)
+  }
+
+  function loadFirst(params: Params): Promise<void> {
+    stopPaging()
+    return load({ ...options.baseParams?.(), ...params }, 'replace', ++generation)
+  }
+
+  // A further page asked for on the rows before a reload belongs to them only.
+  function stopPaging(): void {
+    clearTimeout(pageTimer)
+    pageTimer = undefined
+    state.pageLoad = false
+  }
+
+  async function load(params: Params, kind: LoadKind, mine: number): Promise<void> {
+    const asked = kind === 'append' ? ++appendSeq : appendSeq
+    const answer = await busy.run(() => get<Data>(options.path, params))
+    // Whatever the answer, the footer's line goes, so the next bottom can ask again.
+    if (kind === 'append' && asked === appendSeq) state.pageLoad = false
+    if (mine !== generation || !page.alive) return
+    if (answer.error_code !== 0) {
+      showToast(answer.info)
+      return
+    }
+    take(answer, kind)
+  }
+
+  function take(answer: ResponseEnvelope<Data>, kind: LoadKind): void {
+    const data = (answer.data ?? {}) as Data
+    const fresh = (options.rowsOf ? options.rowsOf(data) : (data as { list?: Row[] }).list) ?? []
+    const rows = (Array.isArray(fresh) ? fresh : []).map((r) => ({ ...r, checkbox: false, now: false }) as ListRow<Row>)
+    if (kind === 'replace') {
+      generation++
+      stopPaging()
+      state.rows = rows
+      // Fresh rows come without checkboxes, so batch mode ends with them.
+      state.batch = false
+      state.allChecked = false
+    } else {
+      state.rows.push(...rows)
+    }
+    state.nextPage = (data as { next_page?: unknown }).next_page ?? ''
+    state.loaded = true
+    options.onAnswer?.(data, kind)
+    if (options.closeSplash) setTimeout(() => platform().splash.close(), SPLASH_DELAY)
+  }
+
+  function reachBottom(): void {
+    const params = nextPageParams(state.nextPage)
+    if (!params || state.pageLoad) return
+    state.pageLoad = true
+    const mine = generation
+    pageTimer = setTimeout(() => {
+      pageTimer = undefined
+      void load(params, 'append', mine)
+    }, NEXT_PAGE_DELAY)
+  }
+
+  function idOf(row: Row): string {
+    const id = options.idOf ? options.idOf(row) : (row as { id?: unknown }).id
+    return id === undefined || id === null ? '' : String(id)
+  }
+
+  function openMenu(row: ListRow<Row>): void {
+    state.menu.row = row
+    state.menu.id = idOf(row)
+    state.menu.open = true
+  }
+
+  function editMenuRow(): void {
+    if (!state.menu.id || !options.editRoute) return
+    state.menu.open = false
+    goPage(options.editRoute, 0, { id: state.menu.id })
+  }
+
+  function deleteMenuRow(): void {
+    const ids = state.menu.id
+    if (!ids) return
+    showModal(DELETE_QUESTION, 1, () => {
+      state.menu.open = false
+      void remove(ids)
+    })
+  }
+
+  function toggleBatch(): void {
+    if (!state.rows.length) return
+    const on = !state.rows[0].checkbox
+    for (const row of state.rows) row.checkbox = on
+    state.batch = on
+    state.allChecked = false
+  }
+
+  function checkAll(checked: boolean): void {
+    state.allChecked = checked
+    for (const row of state.rows) row.now = checked
+  }
+
+  function deleteChosen(): void {
+    const ids = state.rows.filter((r) => r.now).map(idOf).join(',')
+    if (!ids) {
+      showToast(NONE_CHOSEN_TEXT)
+      return
+    }
+    showModal(DELETE_QUESTION, 1, () => {
+      state.batch = false
+      void remove(ids)
+    })
+  }
+
+  function cancelBatch(): void {
+    for (const row of state.rows) {
+      row.now = false
+      row.checkbox = false
+    }
+    state.allChecked = false
+    state.batch = false
+  }
+
+  async function remove(ids: string): Promise<void> {
+    if (!options.remove) return
+    const { path, params } = options.remove
+    const answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
+    if (!page.alive) return
+    if (answer.error_code !== 0) {
+      showToast(answer.info)
+      return
+    }
+    showToast(DELETED_TEXT, 0, () => {
+      if (page.alive) void reload()
+    })
+  }
+}
