@@ -168,7 +168,7 @@ describe('loading', () => {
     answerEdit(app, { load: fail('订单不存在') })
     const { vm } = await open(app, { id: '5' })
     expect(toasts(app)).toEqual(['订单不存在'])
-    expect(vm.state.ready).toBe(false)
+    expect(vm.editor.state.loaded).toBe(false)
     await vm.submit()
     expect(saves(app)).toHaveLength(0)
     expect(vm.busy.value).toBe(false)

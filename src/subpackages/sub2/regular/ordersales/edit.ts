@@ -6,22 +6,21 @@ import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
 import { globalGet, globalSet } from '@/utils/globalStore'
+import { useEditor } from '@/utils/useEditor'
 import { goPage, showToast } from '@/utils/util'
 import * as api from './model/api'
 import { chosenStaff, offeredStaff, preparedCheckItem, tickedStaff, toggleAbnormal } from './model/checks'
-import { formData, formValues, missingField } from './model/form'
+import { formData, formValues, requiredFields, requiredValues } from './model/form'
 import { addScanned, chooseUnit, fetchedLine, isIssued, isOnOrder, leaveBox, removeLine } from './model/goods'
 import { InFlight, newestOnly } from './model/latest'
 import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type OrderDraft } from './model/order'
 import { preparedServiceLine } from './model/services'
 import { computeTotals } from './model/totals'
-import type { CatalogueRow, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
+import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
 import { sameId, text } from './model/values'
 
 export const ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
 export const SCAN_PROMPT = '是否继续扫码？'
-/** The back after "提交成功" runs once the masked toast has gone. */
-const BACK_AFTER_SAVE_MS = 3000
 
 export type Popup = '' | 'checks' | 'services' | 'products' | 'staff' | 'tempProduct' | 'tempService' | 'tempServiceStaff'
 
@@ -40,19 +39,13 @@ function blankService(): QuickServiceItem {
 
 export function setup(page: Page) {
   const state = reactive({
-    /** The form shows only after a successful load. */
-    ready: false,
     title: '编辑维保单',
     tab: 0,
     draft: null as OrderDraft | null,
     context: { orderTypes: [], customFields: [], customProFields: [], showProImg: false, storeId: '0' } as OrderContext,
     welcome: '',
-    /** Requests of the editor under way that want the busy overlay. */
-    pending: 0,
     /** Item toggles and product picks under way (a spinner, not the overlay). */
     picking: 0,
-    /** Set by a successful save; the editor stays busy until it has gone back. */
-    saved: false,
     popup: '' as Popup,
     checkSearch: '',
     serviceSearch: '',
@@ -74,7 +67,26 @@ export function setup(page: Page) {
     scanning: false,
     plateKeyboard: false,
   })
-  const busy = computed(() => state.pending > 0 || state.saved)
+  /** The plate posted by the save under way, for the reception hand-over. */
+  let postedPlate = ''
+  const editor = useEditor<OrderEditData>(page, {
+    path: 'ordersales/edit',
+    onLoaded: loaded,
+    values: () => (state.draft ? requiredValues(state.draft) : {}),
+    required: () => requiredFields(state.context),
+    body: () => {
+      const form = formValues(state.draft!, state.context)
+      postedPlate = String(form.plate_num)
+      return { form_data: JSON.stringify(formData(form)) }
+    },
+    // Without its load the editor has no order number, types or lines to post.
+    recordAsked: () => true,
+    onSaved: (answer) => {
+      if (state.welcome && postedPlate) globalSet('toOrderDetails', (answer.data as { id?: unknown } | undefined)?.id)
+    },
+  })
+  /** The editor's calls are under way, or it saved and is on its way back. */
+  const busy = computed(() => !editor.state.ready || editor.state.submitting)
   const checkRowsOn = computed(() => new Set(state.checkRows.filter((r) => state.draft?.checks.some((c) => sameId(c.id, r.id))).map((r) => text(r.id))))
   const serviceRowsOn = computed(() => new Set(state.serviceRows.filter((r) => state.draft?.services.some((s) => sameId(s.id, r.id))).map((r) => text(r.id))))
   const productRowsOn = computed(() => new Set(state.productRows.filter((r) => state.draft && isOnOrder(state.draft.goods, r.id)).map((r) => text(r.id))))
@@ -89,14 +101,13 @@ export function setup(page: Page) {
   const newestLookup = newestOnly(api.lookupVehicle)
   let postingProduct = false
   let postingService = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
-  page.onLoad((query) => void load(query))
+  page.onLoad(remember)
   page.onShow(takeChosenAccount)
-  page.onUnload(() => clearTimeout(backTimer))
 
   return {
     state,
+    editor,
     busy,
     checkRowsOn,
     serviceRowsOn,
@@ -138,17 +149,12 @@ export function setup(page: Page) {
     chooseCheckOut,
     setPrepay,
     openAccountPicker,
-    submit,
+    submit: editor.submit,
   }
 
-  /** Runs a request with the busy overlay wanted; every answer releases it. */
-  async function busyWhile<T>(work: Promise<T>): Promise<T> {
-    state.pending++
-    try {
-      return await work
-    } finally {
-      state.pending--
-    }
+  /** Runs a request with the busy overlay wanted; a submit is ignored meanwhile. */
+  function busyWhile<T>(work: Promise<T>): Promise<T> {
+    return editor.run(() => work)
   }
 
   async function pickingWhile<T>(work: Promise<T>): Promise<T> {
@@ -160,19 +166,16 @@ export function setup(page: Page) {
     }
   }
 
-  async function load(query: Record<string, string>) {
+  function remember(query: Record<string, string>) {
     state.welcome = query.welcome ?? ''
     globalSet('tempData', '')
-    const res = await busyWhile(api.loadOrder(query))
-    if (res.error_code !== 0) {
-      showToast(res.info)
-      return
-    }
-    const { draft, context } = draftFromLoad(res.data ?? {})
+  }
+
+  function loaded(data: OrderEditData) {
+    const { draft, context } = draftFromLoad(data)
     state.draft = draft
     state.context = context
     state.title = draft.id ? '编辑维保单' : '新建维保单'
-    state.ready = true
     recount()
   }
 
@@ -578,30 +581,6 @@ export function setup(page: Page) {
 
   function openAccountPicker() {
     if (!busy.value) goPage(ACCOUNT_PICKER, 0)
-  }
-
-  // ------------------------------------------------------------ save
-
-  async function submit() {
-    const d = state.draft
-    if (!state.ready || !d || busy.value) return
-    const refused = missingField(d, state.context)
-    if (refused) {
-      showToast(refused)
-      return
-    }
-    const form = formValues(d, state.context)
-    const res = await busyWhile(api.saveOrder(formData(form)))
-    if (res.error_code !== 0) {
-      showToast(res.info)
-      return
-    }
-    state.saved = true
-    showToast('提交成功')
-    if (state.welcome && form.plate_num) globalSet('toOrderDetails', res.data?.id)
-    backTimer = setTimeout(() => {
-      if (platform().pages.current() === page) void platform().pages.back(1)
-    }, BACK_AFTER_SAVE_MS)
   }
 }
 

@@ -6,7 +6,6 @@
 import { get, post, uploadFile, type ResponseEnvelope } from '@/utils/request'
 import type {
   CatalogueRow,
-  OrderEditData,
   ProductSearchRow,
   QuickServiceItem,
   StaffOption,
@@ -18,10 +17,6 @@ import { list, offered, record, text } from './values'
 
 const EDIT = 'ordersales/edit'
 const PRODUCT_SEARCH = 'goods.product/selectsearch'
-
-export function loadOrder(query: Record<string, string>): Promise<ResponseEnvelope<OrderEditData>> {
-  return get<OrderEditData>(EDIT, query)
-}
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
 export async function lookupVehicle(plate: string): Promise<VehicleLookup | undefined> {
@@ -91,10 +86,6 @@ export async function searchProducts(name: string, storeId: string): Promise<Pro
 /** Suggestions under the quick-add name box; a missing answer counts as none. */
 export async function suggestProducts(keyword: string, storeId: string): Promise<ProductSearchRow[]> {
   return list<ProductSearchRow>(await get(PRODUCT_SEARCH, { keyword, store_id: storeId }))
-}
-
-export function saveOrder(formData: Record<string, unknown>): Promise<ResponseEnvelope<{ id?: unknown }>> {
-  return post<{ id?: unknown }>(EDIT, { form_data: JSON.stringify(formData) })
 }
 
 /** A cropped plate or VIN photo sent for recognition. */

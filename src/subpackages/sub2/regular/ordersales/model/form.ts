@@ -3,23 +3,27 @@
  * Row fields are named "<key>__<i>" (a check point "<key>__<i>_<j>") and
  * folded into lists by `analysis`, as every editor of the service posts rows.
  */
+import type { RequiredField } from '@/utils/useEditor'
 import { analysis } from '@/utils/util'
 import { hasPrepayRow, type OrderContext, type OrderDraft } from './order'
 import { countedCharge, countedQuantity, chosenUnit } from './totals'
-import { isIssued } from './goods'
-import { productOf } from './goods'
+import { isIssued, productOf } from './goods'
 import { text } from './values'
 
 type FormValue = string | number
 
-/** The toast that stops a save, or undefined when the order may be posted. */
-export function missingField(draft: OrderDraft, context: OrderContext): string | undefined {
-  if (draft.order_no === '') return '订单号必填'
-  if (draft.order_type === '') return '订单类型必填'
-  for (const field of context.customFields) {
-    if (Number(field.is_required) > 0 && (draft.custom[field.input_name] ?? '') === '') return `${field.title}必填`
-  }
-  return undefined
+/** The required fields in form order: number, type, then the shop's required fields. */
+export function requiredFields(context: OrderContext): RequiredField[] {
+  return [
+    { field: 'order_no', title: '订单号' },
+    { field: 'order_type', title: '订单类型' },
+    ...context.customFields.filter((f) => Number(f.is_required) > 0).map((f) => ({ field: f.input_name, title: f.title })),
+  ]
+}
+
+/** The values the required fields are tested on. */
+export function requiredValues(draft: OrderDraft): Record<string, unknown> {
+  return { ...draft.custom, order_no: draft.order_no, order_type: draft.order_type }
 }
 
 /** The form's fields by name, in form order: basic tab, the three line tabs, settlement. */
