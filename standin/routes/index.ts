@@ -1,5 +1,7 @@
 import type { Handler } from '../types'
+import * as goods from './goods'
 import * as login from './login'
+import * as ordersales from './ordersales'
 import * as test from './test'
 
 /**
@@ -13,7 +15,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test }
+const files: Record<string, RouteFile> = { login, test, ordersales, goods }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
