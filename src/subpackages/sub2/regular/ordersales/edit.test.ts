@@ -577,3 +577,52 @@ describe('quick-add product', () => {
     expect(vm.state.popup).toBe('')
   })
 })
+
+describe('the car', () => {
+  it('asks nothing for an empty plate and drops a look-up overtaken by a later one', async () => {
+    const slow = deferred<unknown>()
+    answerEdit(app, { license: (c: FakeCall) => (c.params.license === '粤B1' ? slow.promise : { id: 2, name: '新车型', prepay: '' }) })
+    const { vm, d } = await open(app)
+    await vm.confirmPlate('')
+    expect(app.service.callsTo('ordersales/edit').filter((c) => c.params.get_license)).toHaveLength(0)
+    const older = vm.confirmPlate('粤B1')
+    await vm.confirmPlate('粤B2')
+    slow.resolve({ id: 1, name: '旧车型' })
+    await older
+    expect(d).toMatchObject({ plate_num: '粤B2', car_model: '新车型', business_id: '2' })
+    expect(vm.busy.value).toBe(false)
+  })
+
+  it('keeps the car when the plate has no vehicle file', async () => {
+    answerEdit(app, { load: loadData({ vin: 'OLD', car_model: '旧' }), license: fail('无档案') })
+    const { vm, d } = await open(app)
+    await vm.confirmPlate('粤B3')
+    expect(d).toMatchObject({ plate_num: '粤B3', vin: 'OLD', car_model: '旧', business_id: '' })
+  })
+
+  it.each([
+    { kind: 'plate' as const, answer: ok('粤B77777'), want: { plate_num: '粤B77777' }, lookups: 1, toast: [] },
+    { kind: 'plate' as const, answer: ok(''), want: { plate_num: '' }, lookups: 0, toast: [] },
+    { kind: 'vin' as const, answer: ok('LVIN0000000000001'), want: { vin: 'LVIN0000000000001' }, lookups: 0, toast: [] },
+    { kind: 'vin' as const, answer: fail('识别失败'), want: { vin: 'KEEP' }, lookups: 0, toast: ['识别失败'] },
+  ])('takes a recognised $kind photo: $answer.data', async ({ kind, answer, want, lookups, toast }) => {
+    answerEdit(app, { load: loadData({ plate_num: 'KEEP', vin: 'KEEP' }) })
+    app.service.on(kind === 'plate' ? 'parsecamera/getplate' : 'parsecamera/getvin', answer)
+    const { vm, d } = await open(app)
+    await vm.photographed(kind, 'file-1')
+    expect(d).toMatchObject(want)
+    expect(app.service.callsTo('ordersales/edit').filter((c) => c.params.get_license)).toHaveLength(lookups)
+    expect(toasts(app)).toEqual(toast)
+  })
+
+  it.each([
+    { platform: 'android', kind: 'plate' as const, box: { x: 95, y: 160, width: 200, height: 90 } },
+    { platform: 'ios', kind: 'vin' as const, box: { x: 0, y: 160, width: 200, height: 60 } },
+  ])('crops a $kind photo on $platform', async ({ platform, kind, box }) => {
+    app = setupApp({ fixtures: { [BELOW]: () => ({}) }, system: { platform } })
+    answerEdit(app, {})
+    const { vm } = await open(app)
+    expect(vm.cropBox(kind)).toEqual(box)
+  })
+})
+

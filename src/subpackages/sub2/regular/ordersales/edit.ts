@@ -5,6 +5,7 @@
 import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
+import { resourceUrl } from '@/utils/request'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { useEditor } from '@/utils/useEditor'
 import { goPage, showToast } from '@/utils/util'
@@ -63,6 +64,8 @@ export function setup(page: Page) {
     tempService: blankService(),
     tempServiceStaff: [] as StaffOption[],
     tempServiceStaffNames: '',
+    /** Bumped after a quick-added product, so its name box starts empty again. */
+    tempProductRound: 0,
     scanText: '温馨提示',
     scanning: false,
     plateKeyboard: false,
@@ -149,6 +152,9 @@ export function setup(page: Page) {
     chooseCheckOut,
     setPrepay,
     openAccountPicker,
+    cropBox,
+    picture,
+    previewPicture,
     submit: editor.submit,
   }
 
@@ -485,6 +491,7 @@ export function setup(page: Page) {
       }
       state.popup = ''
       state.tempProduct = blankProduct()
+      state.tempProductRound++
       state.suggestions = []
       await addProduct(id, busyWhile)
     } finally {
@@ -581,6 +588,26 @@ export function setup(page: Page) {
 
   function openAccountPicker() {
     if (!busy.value) goPage(ACCOUNT_PICKER, 0)
+  }
+
+  // ------------------------------------------------------------ pictures
+
+  /** The crop box of a plate or VIN photo: 200 wide at y 160, centred (the iOS module places it itself). */
+  function cropBox(kind: PhotoKind) {
+    const info = platform().system.info()
+    const x = info.platform === 'ios' ? 0 : (info.safeArea.width - 200) / 2
+    return { x, y: 160, width: 200, height: kind === 'plate' ? 90 : 60 }
+  }
+
+  /** A product picture from the service, shown only as an http(s) link. */
+  function picture(url: unknown): string {
+    const link = resourceUrl(text(url))
+    return /^https?:\/\//i.test(link) ? link : ''
+  }
+
+  function previewPicture(url: unknown) {
+    const link = picture(url)
+    if (link) platform().pictures.preview([link], 0)
   }
 }
 
