@@ -27,6 +27,17 @@ async function openEditor(page: Page, query: string) {
   )
 }
 
+/** Opens a tab's picker, taps one row, sees its line on the tab and closes the picker. */
+async function addFromPicker(page: Page, tab: string, picker: string, row: string, line: string) {
+  const editor = page.locator('.order-edit')
+  await editor.locator('.van-tab', { hasText: tab }).tap()
+  await editor.locator(`[data-open="${picker}"]`).tap()
+  const popup = page.locator(`[data-popup="${picker}"]`)
+  await popup.getByText(row).tap()
+  await expect(editor.locator(`[data-line="${line}"]`)).toHaveCount(1)
+  await popup.locator('.popup-done').tap()
+}
+
 async function currentRoute(page: Page) {
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.platform.pages.current()?.route)
 }
@@ -46,31 +57,13 @@ test('a reception order with an inspection item, a service and a part is saved a
   await page.locator('.van-picker__confirm').tap()
   await expect(editor.locator('.tab-basic').getByText('维修')).toBeVisible()
 
-  // Inspection item with one abnormal option
-  await editor.locator('.van-tab', { hasText: '车辆检查' }).tap()
-  await editor.locator('[data-open="checks"]').tap()
-  const checks = page.locator('[data-popup="checks"]')
-  await checks.getByText('底盘检查').tap()
-  await expect(editor.locator('[data-line="check"]')).toHaveCount(1)
-  await checks.locator('.popup-done').tap()
+  // One line of each kind, each from its picker.
+  await addFromPicker(page, '车辆检查', 'checks', '底盘检查', 'check')
   await editor.locator('[data-line="check"] .van-tag', { hasText: '漏油' }).tap()
   await expect(editor.locator('.tab-checks .bar-total')).toHaveText('￥30.000')
-
-  // Service item
-  await editor.locator('.van-tab', { hasText: '服务项目' }).tap()
-  await editor.locator('[data-open="services"]').tap()
-  const services = page.locator('[data-popup="services"]')
-  await services.getByText('更换机油机滤').tap()
-  await expect(editor.locator('[data-line="service"]')).toHaveCount(1)
-  await services.locator('.popup-done').tap()
-
-  // Part, priced by its level price
-  await editor.locator('.van-tab', { hasText: '配件信息' }).tap()
-  await editor.locator('[data-open="products"]').tap()
-  const products = page.locator('[data-popup="products"]')
-  await products.getByText('机油滤芯').tap()
-  await expect(editor.locator('[data-line="goods"]')).toHaveCount(1)
-  await products.locator('.popup-done').tap()
+  await addFromPicker(page, '服务项目', 'services', '更换机油机滤', 'service')
+  // The part is priced by its level price.
+  await addFromPicker(page, '配件信息', 'products', '机油滤芯', 'goods')
   await expect(editor.locator('[data-total="goods"]')).toHaveText('￥30.000')
 
   await editor.locator('.van-tab', { hasText: '费用结算' }).tap()

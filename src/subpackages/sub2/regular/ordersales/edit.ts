@@ -278,20 +278,26 @@ export function setup(page: Page) {
     if (fresh) state.checkRows = value
   }
 
-  async function toggleCheck(row: CatalogueRow) {
-    const d = state.draft
-    if (!d) return
-    const at = d.checks.findIndex((c) => sameId(c.id, row.id))
+  function toggleCheck(row: CatalogueRow) {
+    return toggleLine('checks', row, fetchingChecks, async () => {
+      const item = preparedCheckItem(await pickingWhile(api.fetchInspectionItem(row.id)))
+      const d = state.draft
+      if (d && item && !d.checks.some((c) => sameId(c.id, item.id))) d.checks.push(item)
+      recount()
+    })
+  }
+
+  /** A picker row tapped: its line goes when it is on the order, else it is fetched and appended (once at a time). */
+  async function toggleLine(kind: 'checks' | 'services', row: CatalogueRow, fetching: InFlight, append: () => Promise<unknown>) {
+    const lines = state.draft?.[kind]
+    if (!lines) return
+    const at = lines.findIndex((l) => sameId(l.id, row.id))
     if (at >= 0) {
-      d.checks.splice(at, 1)
+      lines.splice(at, 1)
       recount()
       return
     }
-    await fetchingChecks.run(text(row.id), async () => {
-      const item = preparedCheckItem(await pickingWhile(api.fetchInspectionItem(row.id)))
-      if (item && !d.checks.some((c) => sameId(c.id, item.id))) d.checks.push(item)
-      recount()
-    })
+    await fetching.run(text(row.id), append)
   }
 
   function removeCheck(index: number) {
@@ -317,16 +323,8 @@ export function setup(page: Page) {
     if (fresh) state.serviceRows = value
   }
 
-  async function toggleService(row: CatalogueRow) {
-    const d = state.draft
-    if (!d) return
-    const at = d.services.findIndex((s) => sameId(s.id, row.id))
-    if (at >= 0) {
-      d.services.splice(at, 1)
-      recount()
-      return
-    }
-    await fetchingServices.run(text(row.id), () => appendService(row.id, pickingWhile))
+  function toggleService(row: CatalogueRow) {
+    return toggleLine('services', row, fetchingServices, () => appendService(row.id, pickingWhile))
   }
 
   /** Fetches a service item and appends it as a line; false when none came. */
