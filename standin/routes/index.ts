@@ -1,7 +1,9 @@
 import type { Handler } from '../types'
+import * as enclosure from './enclosure'
 import * as goods from './goods'
 import * as login from './login'
 import * as ordersales from './ordersales'
+import * as parsecamera from './parsecamera'
 import * as test from './test'
 
 /**
@@ -15,7 +17,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, ordersales, goods }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
