@@ -23,7 +23,7 @@ async function openEditor(page: Page, query: string) {
       await app.platform.pages.open(below)
       await app.platform.pages.open(url)
     },
-    { below: BELOW, url: `${EDIT}?${query}` },
+    { below: BELOW, url: query ? `${EDIT}?${query}` : EDIT },
   )
 }
 
@@ -115,4 +115,20 @@ test('a reception order with an inspection item, a service and a part is saved a
   expect(saved.data.result.product).toHaveLength(1)
   expect(saved.data.result.sales_check).toHaveLength(1)
   expect(saved.data.result.sales_serivce).toHaveLength(1)
+})
+
+test('a plate typed on the keyboard fills the car from its vehicle file', async ({ page, signIn, standin }) => {
+  await signIn(page)
+  await openEditor(page, '')
+  const editor = page.locator('.order-edit')
+  await expect(editor.getByText('新建维保单')).toBeVisible()
+  await editor.locator('input[name="plate_num"]').tap()
+  const keys = page.locator('.plate-picker__keys')
+  for (const k of ['粤', 'B', '1', '2', '3', '4', '5']) await keys.getByText(k, { exact: true }).tap()
+  await page.locator('.plate-picker__action--confirm').tap()
+  await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤B12345')
+  await expect(editor.locator('input[name="vin"]')).toHaveValue('LSVAM4187C2184847')
+  await expect(editor.locator('input[name="contact"]')).toHaveValue('陈先生')
+  const lookups = (await standin.calls('ordersales/edit')).filter((c) => c.params.get_license)
+  expect(lookups.map((c) => c.params)).toEqual([{ get_license: '1', license: '粤B12345' }])
 })

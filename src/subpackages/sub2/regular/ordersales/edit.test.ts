@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
+import { CAMERA_NATIVE_ROUTE, writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { OrderEditorVm } from './edit'
 import type { GoodsLine, MaintenanceOrderRecord, OrderEditData } from './model/types'
@@ -616,13 +617,19 @@ describe('the car', () => {
   })
 
   it.each([
-    { platform: 'android', kind: 'plate' as const, box: { x: 95, y: 160, width: 200, height: 90 } },
-    { platform: 'ios', kind: 'vin' as const, box: { x: 0, y: 160, width: 200, height: 60 } },
-  ])('crops a $kind photo on $platform', async ({ platform, kind, box }) => {
-    app = setupApp({ fixtures: { [BELOW]: () => ({}) }, system: { platform } })
+    { kind: 'plate' as const, query: { x: '95', y: '160', width: '200', height: '90' }, upload: 'parsecamera/getplate' },
+    { kind: 'vin' as const, query: { x: '95', y: '160', width: '200', height: '60' }, upload: 'parsecamera/getvin' },
+  ])('photographs the $kind inside its crop box and sends the picture for recognition', async ({ kind, query, upload }) => {
     answerEdit(app, {})
-    const { vm } = await open(app)
-    expect(vm.cropBox(kind)).toEqual(box)
+    app.service.on(upload, ok('粤B88888'))
+    const { vm, page } = await open(app)
+    await vm.takePhoto(kind)
+    const cameraScreen = app.platform.pages.current()!
+    expect(cameraScreen.route).toBe(CAMERA_NATIVE_ROUTE)
+    expect(cameraScreen.query).toMatchObject(query)
+    writeCameraResult(page, { imageUrl: 'photo-1', requestId: cameraScreen.query.request_id })
+    await app.platform.pages.back(1)
+    await flushPromises()
+    expect(app.service.last(upload)?.upload).toMatchObject({ filePath: 'photo-1', name: 'file' })
   })
 })
-

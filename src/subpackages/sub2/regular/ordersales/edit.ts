@@ -9,6 +9,8 @@ import { resourceUrl } from '@/utils/request'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { useEditor } from '@/utils/useEditor'
 import { goPage, showToast } from '@/utils/util'
+import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
+import { recognitionBox } from '@/components/NativeCamera/cropBox'
 import * as api from './model/api'
 import { chosenStaff, offeredStaff, preparedCheckItem, tickedStaff, toggleAbnormal } from './model/checks'
 import { formData, formValues, requiredFields, requiredValues } from './model/form'
@@ -69,6 +71,8 @@ export function setup(page: Page) {
     scanText: '温馨提示',
     scanning: false,
     plateKeyboard: false,
+    /** What the photo under way is of. */
+    cameraMode: 'plate' as PhotoKind,
   })
   /** The plate posted by the save under way, for the reception hand-over. */
   let postedPlate = ''
@@ -105,6 +109,8 @@ export function setup(page: Page) {
   let postingProduct = false
   let postingService = false
 
+  const camera = useNativeCamera(page, (message) => void photographed(state.cameraMode, message.image))
+
   page.onLoad(remember)
   page.onShow(takeChosenAccount)
 
@@ -120,6 +126,7 @@ export function setup(page: Page) {
     clearOrderType,
     openPlateKeyboard,
     confirmPlate,
+    takePhoto,
     photographed,
     openCheckPicker,
     searchChecks,
@@ -152,7 +159,6 @@ export function setup(page: Page) {
     chooseCheckOut,
     setPrepay,
     openAccountPicker,
-    cropBox,
     picture,
     previewPicture,
     submit: editor.submit,
@@ -245,6 +251,13 @@ export function setup(page: Page) {
     // A vehicle file's id is its customer's id, by which parts are priced.
     d.business_id = text(file.id)
     recount()
+  }
+
+  /** Photographs the plate or the VIN plate inside its crop box. */
+  function takePhoto(kind: PhotoKind) {
+    state.cameraMode = kind
+    const { camera: host, system } = platform()
+    return camera.toCamera(recognitionBox(kind, system.info().safeArea.width, host.host))
   }
 
   /** A cropped plate or VIN photo came back from the camera. */
@@ -589,13 +602,6 @@ export function setup(page: Page) {
   }
 
   // ------------------------------------------------------------ pictures
-
-  /** The crop box of a plate or VIN photo: 200 wide at y 160, centred (the iOS module places it itself). */
-  function cropBox(kind: PhotoKind) {
-    const info = platform().system.info()
-    const x = info.platform === 'ios' ? 0 : (info.safeArea.width - 200) / 2
-    return { x, y: 160, width: 200, height: kind === 'plate' ? 90 : 60 }
-  }
 
   /** A product picture from the service, shown only as an http(s) link. */
   function picture(url: unknown): string {
