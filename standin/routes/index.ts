@@ -1,7 +1,9 @@
 import type { Handler } from '../types'
 import * as articles from './articles'
 import * as enclosure from './enclosure'
+import * as goods from './goods'
 import * as login from './login'
+import * as ordersales from './ordersales'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
@@ -19,7 +21,7 @@ export interface RouteFile {
   unsignedPublicPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, articles, register }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
