@@ -3,6 +3,8 @@
 export interface DemoMerchant {
   id: string
   name: string
+  /** The mobile number the merchant registered with; one registration per number. */
+  phone?: string
 }
 
 export interface DemoStore {
@@ -149,13 +151,21 @@ export interface DemoDb {
   accounts: DemoAccount[]
   receipts: DemoReceipt[]
   printSetup: DemoPrintSetup
+  /** Mobile numbers an SMS code was sent to, with the code. */
+  smsCodes: Record<string, string>
 }
 
 export const DEMO_ACCOUNT = { merchant_id: '10001', login_name: 'admin', password: 'admin123' } as const
 
+/** The demo merchant's registered mobile number (so registering it again is refused). */
+export const DEMO_PHONE = '13800138000'
+
+/** The SMS code the stand-in "sends" to every number. */
+export const DEMO_SMS_CODE = '123456'
+
 export function createDemoDb(): DemoDb {
   return {
-    merchants: [{ id: '10001', name: '贝沃罗汽修' }],
+    merchants: [{ id: '10001', name: '贝沃罗汽修', phone: DEMO_PHONE }],
     stores: [{ id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' }],
     users: [
       {
@@ -218,6 +228,7 @@ export function createDemoDb(): DemoDb {
         { spec: '241-2', title: '针式打印纸 241mm 二等分' },
       ],
     },
+    smsCodes: {},
   }
 }
 
