@@ -1,23 +1,21 @@
 import { expect, test } from './fixtures'
-import { openScreen } from './screens'
+import { grant, openScreen, saveOrder } from './screens'
 
 const BILLS = 'subpackages/sub2/regular/ordersales/account'
 const ADD = 'subpackages/sub2/regular/ordersales/account_edit'
 
-test.beforeEach(async ({ page, signIn }) => {
-  await signIn(page)
-})
-
-test('a collection posted against the cash account is listed among the order bills', async ({ page, standin }) => {
-  await openScreen(page, BILLS, { order_no: 'WB20260105001', id: '1' })
+test('a collection posted against the cash account is listed among the order bills', async ({ page, signIn, standin }) => {
+  const { access_token } = await signIn(page)
+  const id = await saveOrder(standin, access_token, { order_no: 'WB20260105001' })
+  await grant(page, ['finance.arm.received/edit'])
+  await openScreen(page, BILLS, { order_no: 'WB20260105001', id })
   const bills = page.locator(`[data-route="${BILLS}"]`)
-  await expect(bills.getByTestId('bill-row')).toHaveCount(1)
-  await expect(bills.getByTestId('bill-row').first()).toContainText('200.000')
+  await expect(bills.getByText('暂无相关数据！')).toBeVisible()
 
-  await openScreen(page, ADD, { quick_received_id: '1' })
+  await bills.locator('[data-btn="plus"]').tap()
   const form = page.locator(`[data-route="${ADD}"]`)
   await expect(form.getByText('WB20260105001')).toBeVisible()
-  await expect(form.getByText('张伟')).toBeVisible()
+  await expect(form.getByText('陈先生')).toBeVisible()
   await expect(form.getByPlaceholder('输入收款金额')).toHaveValue('650.000')
   await expect(form.getByPlaceholder('输入备注')).toHaveValue('维/保收货款')
 
@@ -40,14 +38,14 @@ test('a collection posted against the cash account is listed among the order bil
   await page.waitForTimeout(2200)
   await form.getByText('完成').tap({ force: true })
 
-  await expect(bills.getByTestId('bill-row')).toHaveCount(2)
+  await expect(bills.getByTestId('bill-row')).toHaveCount(1)
   await expect(bills.getByTestId('bill-row').first()).toContainText('450.500')
   await expect(bills.getByTestId('bill-row').first()).toContainText('现金')
   const posts = (await standin.calls('finance.arm.received/edit')).filter((c) => c.method === 'POST')
   expect(posts.map((c) => c.body)).toEqual([
     {
       order_no: 'WB20260105001',
-      other_id: '1',
+      other_id: '401',
       finance_account_id: '1',
       amount: '450.5',
       notes: '维/保收货款',

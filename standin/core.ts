@@ -151,11 +151,10 @@ export function createStandin(opts: StandinOptions): Standin {
       if (headers['request-type']?.trim().toLowerCase() !== 'api') return fail(1002, '请求头 Request-Type 应为 api')
       if (!headers['device-id']?.trim()) return fail(1003, '缺少请求头 device-id')
     }
-    // A few public paths (the agreement and privacy texts) are plain unsigned GETs.
-    const signed =
-      area === 'index' && unsignedPublicPaths.has(path)
-        ? { ok: true as const, params: call.params }
-        : checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
+    // A few public paths (the agreement and privacy texts) are plain unsigned GETs, and so are
+    // printed documents (an edit path with `export_type`), which the token alone admits.
+    const unsigned = (area === 'index' && unsignedPublicPaths.has(path)) || (area === 'administer' && call.method === 'GET' && 'export_type' in call.params)
+    const signed = unsigned ? { ok: true as const, params: call.params } : checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
     if (!signed.ok) return fail(1001, signed.info)
     if (!parsed.ok) return fail(400, parsed.info)
 

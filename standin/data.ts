@@ -39,44 +39,6 @@ export interface DemoStoredFile {
   bytes: Buffer
 }
 
-/** A maintenance order as the order list and the collections read it. Amounts are decimal texts. */
-export interface DemoOrder {
-  id: number
-  order_no: string
-  store_id: number
-  /** The vehicle file (the customer) the order belongs to. */
-  vehicle_id: number
-  plate_num: string
-  vin: string
-  car_model: string
-  contact: string
-  tel: string
-  worker_user_ids: number[]
-  order_type: number
-  /** 0 已接车, 1 进行中, 2 已完成, 3 已作废. */
-  status: number
-  sales_amounts: string
-  discount_amounts: string
-  pay_amounts: string
-  is_recognize: number
-  is_read: number
-  date_time: string
-  update_time: string
-  notes: string
-  form_config: Record<string, string>
-}
-
-/** A vehicle file: the car and its owner. */
-export interface DemoVehicle {
-  id: number
-  plate_num: string
-  vin: string
-  /** The car model. */
-  name: string
-  user_name: string
-  tel: string
-}
-
 export interface DemoAppointment {
   id: number
   order_no: string
@@ -107,6 +69,12 @@ export interface DemoAccount {
   enter_amount: string
   out_amount: string
   cash_out: string
+}
+
+/** An account as the service lists it: every field but its sort number. */
+export function accountRow(a: DemoAccount): Omit<DemoAccount, 'orders'> {
+  const { orders: _orders, ...shown } = a
+  return shown
 }
 
 /** A money-received document booked against an order. */
@@ -145,8 +113,6 @@ export interface DemoDb {
   enclosureAllowance: number
   /** What picture recognition reads from any photograph. */
   recognition: { plate: string; vin: string }
-  vehicles: DemoVehicle[]
-  orders: DemoOrder[]
   appointments: DemoAppointment[]
   accounts: DemoAccount[]
   receipts: DemoReceipt[]
@@ -186,39 +152,15 @@ export function createDemoDb(): DemoDb {
     nextEnclosureId: 3,
     enclosureAllowance: 100 * 1024 * 1024,
     recognition: { plate: '粤B12345', vin: 'LSGJA52U1BH000001' },
-    vehicles: [
-      { id: 1, plate_num: '粤B12345', vin: 'LSVNV2182E2100001', name: '大众朗逸 1.5L', user_name: '张伟', tel: '13800138001' },
-      { id: 2, plate_num: '粤B67890', vin: 'LFV2A21K5D4000002', name: '丰田卡罗拉 1.2T', user_name: '李娜', tel: '13900139002' },
-    ],
-    orders: [
-      demoOrder({ id: 1, order_no: 'WB20260105001', vehicle_id: 1, status: 2, sales_amounts: '680.000', discount_amounts: '650.000', pay_amounts: '200.000', notes: '常规保养' }),
-      demoOrder({ id: 2, order_no: 'WB20260105002', vehicle_id: 2, status: 1, sales_amounts: '1200.000', discount_amounts: '1200.000', pay_amounts: '0.000', notes: '更换刹车片' }),
-      demoOrder({ id: 3, order_no: 'WB20260104003', vehicle_id: 1, status: 0, sales_amounts: '0.000', discount_amounts: '0.000', pay_amounts: '0.000', notes: '' }),
-    ],
     appointments: [
-      demoAppointment({ id: 1, order_no: 'YY20260105001', plate_num: '粤B12345', car_model: '大众朗逸 1.5L', user_name: '张伟', tel: '13800138001', description: '保养', dayOffset: 0 }),
+      demoAppointment({ id: 1, order_no: 'YY20260105001', plate_num: '粤B12345', car_model: '大众朗逸', user_name: '陈先生', tel: '13800138000', description: '保养', dayOffset: 0 }),
       demoAppointment({ id: 2, order_no: 'YY20260106002', plate_num: '粤B67890', car_model: '丰田卡罗拉 1.2T', user_name: '李娜', tel: '', description: '异响检查', dayOffset: 1 }),
     ],
     accounts: [
       demoAccount({ id: 1, name: '现金', account_number: '', account_name: '', balance: '5000.000' }),
       demoAccount({ id: 2, name: '工商银行', account_number: '6222020200000001', account_name: '贝沃罗汽修', balance: '12000.500' }),
     ],
-    receipts: [
-      {
-        id: 1,
-        order_no: 'WB20260105001',
-        other_id: 1,
-        finance_account_id: 1,
-        amount: '200.000',
-        notes: '维/保收货款',
-        id_files: '',
-        files: '',
-        classify_id: 5,
-        status: 1,
-        creator_name: '管理员',
-        add_time: localDateTime(0),
-      },
-    ],
+    receipts: [],
     printSetup: {
       print_config_tpl: '',
       print_config_cloud_id: '7',
@@ -239,29 +181,11 @@ function demoPicture(colour: string): DemoStoredFile {
   return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
 }
 
-/** Local "Y-m-d H:i:s", `dayOffset` days from today. */
-export function localDateTime(dayOffset = 0, at = new Date()): string {
+/** Local "Y-m-d 09:30:00", `dayOffset` days from today. */
+function localDateTime(dayOffset = 0, at = new Date()): string {
   const d = new Date(at.getFullYear(), at.getMonth(), at.getDate() + dayOffset, 9, 30, 0)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
-}
-
-function demoOrder(o: Pick<DemoOrder, 'id' | 'order_no' | 'vehicle_id' | 'status' | 'sales_amounts' | 'discount_amounts' | 'pay_amounts' | 'notes'>): DemoOrder {
-  const car = o.vehicle_id === 1
-    ? { plate_num: '粤B12345', vin: 'LSVNV2182E2100001', car_model: '大众朗逸 1.5L', contact: '张伟', tel: '13800138001' }
-    : { plate_num: '粤B67890', vin: 'LFV2A21K5D4000002', car_model: '丰田卡罗拉 1.2T', contact: '李娜', tel: '13900139002' }
-  return {
-    store_id: 1,
-    ...car,
-    worker_user_ids: [1],
-    order_type: 1,
-    is_recognize: 0,
-    is_read: o.id === 1 ? 1 : 0,
-    date_time: localDateTime(0),
-    update_time: o.status === 2 ? localDateTime(0) : '',
-    form_config: {},
-    ...o,
-  }
 }
 
 function demoAppointment(a: Omit<DemoAppointment, 'store_id' | 'order_type' | 'appointment_time' | 'remark' | 'status'> & { dayOffset: number }): DemoAppointment {

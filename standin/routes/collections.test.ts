@@ -2,17 +2,31 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
 import { signQuery } from '../../e2e/sign'
-import type { Envelope, HandlerCtx, Standin } from '../types'
-import { orderEditExtra } from './orderlist'
+import type { Standin } from '../types'
 
 const KEY = 'k3yForCollectionTests0123456789abcdefghijklmnopqrstuvwxyzABCD'
 
 let standin: Standin
 let token: string
 
-beforeEach(() => {
+const NO_LINES = Object.fromEntries(
+  ['tr_goods_id', 'tr_unit_id', 'tr_price', 'tr_number', 'tr_warehouse_id', 'tr_notes', 'batch_number', 'issuing', 'check_ids', 'check_pids', 'check_names', 'check_abnormal', 'check_abnormal_item', 'check_notes', 'check_labor_cost', 'check_user_ids', 'check_number', 'service_id', 'service_price', 'service_number', 'service_user_ids', 'service_notes'].map((k) => [k, []]),
+)
+
+/** Saves an order as the order editor posts it; gives its id. */
+async function saveOrder(order_no: string, status: string): Promise<string> {
+  const form = { ...NO_LINES, id: '', order_no, order_type: '1', plate_num: '粤B12345', contact: '陈先生', tel: '13800138000', amount: '650.000', status }
+  const saved = await call('ordersales/edit', {}, { form_data: JSON.stringify(form) })
+  expect(saved.error_code).toBe(0)
+  return String(saved.data.id)
+}
+
+let completed: string
+
+beforeEach(async () => {
   standin = createStandin({ key: KEY })
   token = standin.tokens.issue(standin.db.users[0]!).access_token
+  completed = await saveOrder('WB20260105001', '2')
 })
 
 async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
@@ -27,7 +41,7 @@ async function call(path: string, params: Record<string, string> = {}, body?: un
 
 const collection = (more: Record<string, unknown> = {}) => ({
   order_no: 'WB20260105001',
-  other_id: '1',
+  other_id: '401',
   finance_account_id: '1',
   amount: '0.1',
   notes: '维/保收货款',
@@ -44,13 +58,13 @@ describe('order collections on the stand-in', () => {
     expect((await call('finance.arm.received/edit', {}, collection({ id_files: ['4'], files: ['http://x/4.png'] }))).error_code).toBe(0)
     expect((await call('finance.arm.received/edit', {}, collection({ amount: '0.2' }))).error_code).toBe(0)
     expect(standin.db.accounts[0]).toMatchObject({ balance: '5000.300', enter_amount: '0.300' })
-    expect(standin.db.orders[0].pay_amounts).toBe('200.300')
-    const bills = await call('ordersales/index', { get_order_account: '1', order_no: 'WB20260105001', id: '1' })
+    const bills = await call('ordersales/index', { get_order_account: '1', order_no: 'WB20260105001', id: completed })
     expect(bills.data.list.map((b: { amount: string; account_name: string }) => [b.amount, b.account_name])).toEqual([
       ['0.200', '现金'],
       ['0.100', '现金'],
-      ['200.000', '现金'],
     ])
+    const [row] = (await call('ordersales/index', { order_no_w: 'WB20260105001' })).data.list
+    expect(row).toMatchObject({ pay_amounts: '0.300', pay_status_str: '部份付款', discount_amounts: '650.000' })
   })
 
   it.each([
@@ -60,13 +74,27 @@ describe('order collections on the stand-in', () => {
     ['an account that does not exist', { finance_account_id: '99' }],
   ])('refuses %s', async (_, change) => {
     expect((await call('finance.arm.received/edit', {}, collection(change))).error_code).not.toBe(0)
-    expect(standin.db.receipts).toHaveLength(1)
+    expect(standin.db.receipts).toHaveLength(0)
   })
 
   it('voids only a completed order, and then refuses a collection for it', async () => {
-    const voiding = (ids: string) => orderEditExtra({ method: 'GET', params: { void: '1', ids }, db: standin.db } as unknown as HandlerCtx) as Envelope
-    expect(voiding('2').error_code).not.toBe(0)
-    expect(voiding('1').error_code).toBe(0)
+    const open = await saveOrder('WB20260105002', '1')
+    expect((await call('ordersales/edit', { void: '1', ids: open })).error_code).not.toBe(0)
+    expect((await call('ordersales/edit', { void: '1', ids: completed })).error_code).toBe(0)
     expect((await call('finance.arm.received/edit', {}, collection())).info).toBe('已作废的订单不能收款')
+  })
+})
+
+describe('the printed order on the stand-in', () => {
+  it('answers the unsigned print address with a PDF for the token alone, and 404 for an unknown order', async () => {
+    const print = (id: string) =>
+      standin.handle({
+        method: 'GET',
+        url: `/administer/ordersales/edit?id=${id}&export_type=2&print_config_tpl=A4&print_config_cloud_id=7`,
+        headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token },
+      })
+    const pdf = await print(completed)
+    expect([pdf.status, pdf.headers['content-type'], pdf.body.toString().slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-'])
+    expect((await print('999')).status).toBe(404)
   })
 })

@@ -1,14 +1,11 @@
 import Big from 'big.js'
-import type { DemoAccount, DemoReceipt } from '../data'
+import { accountRow, type DemoAccount, type DemoReceipt } from '../data'
 import { fail, nowText, ok, text } from '../paging'
+import { shopOf } from '../shop'
 import type { Handler } from '../types'
+import { customerOf, findOrder, orderStatus } from './orderlist'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
-
-export function accountRow(a: DemoAccount) {
-  const { orders: _orders, ...shown } = a
-  return shown
-}
 
 /** A one-element list or the empty text, as forms post an attachment. */
 function oneFile(value: unknown): string | undefined {
@@ -25,28 +22,29 @@ const received: Handler = ({ method, params, body, db, user }) => {
       const prepaid = { id: 0, name: '客户预付款', balance: '0.000' }
       return ok([prepaid, ...db.accounts.filter((a) => !name || a.name.includes(name)).map(accountRow)])
     }
-    const order = db.orders.find((o) => o.id === Number(text(params.quick_received_id)))
+    const order = findOrder(db, (o) => o.id === Number(text(params.quick_received_id)))
     if (!order) return fail('订单不存在')
-    const customer = db.vehicles.find((v) => v.id === order.vehicle_id)
+    const customer = customerOf(shopOf(db), order)
     return ok({
       result: {
         id: '',
-        other_id: order.vehicle_id,
-        customer_name: customer?.user_name ?? order.contact,
+        other_id: customer?.id ?? 0,
+        customer_name: customer?.user_name ?? text(order.form.contact),
         finance_account_id: '',
         account_name: '',
         amount: '0.000',
         notes: '',
         attachment: [],
       },
-      quick_received: { order_no: order.order_no, discount_amounts: order.discount_amounts },
+      quick_received: { order_no: text(order.form.order_no), discount_amounts: new Big(text(order.form.amount) || '0').toFixed(3) },
     })
   }
   if (text(body.classify_id) !== '5' || text(body.status) !== '1') return fail('单据类型不正确')
-  const order = db.orders.find((o) => o.order_no === text(body.order_no))
+  const order = findOrder(db, (o) => text(o.form.order_no) === text(body.order_no))
   if (!order) return fail('订单不存在')
-  if (order.status === 3) return fail('已作废的订单不能收款')
-  if (Number(text(body.other_id)) !== order.vehicle_id) return fail('客户与订单不符')
+  if (orderStatus(order) === 3) return fail('已作废的订单不能收款')
+  const customerId = customerOf(shopOf(db), order)?.id ?? 0
+  if (Number(text(body.other_id) || '0') !== customerId) return fail('客户与订单不符')
   const account = db.accounts.find((a) => a.id === Number(text(body.finance_account_id)))
   if (!account) return fail('收款账户必填')
   const amount = text(body.amount)
@@ -58,8 +56,8 @@ const received: Handler = ({ method, params, body, db, user }) => {
   if (text(body.id)) return fail('已审核的单据不能修改')
   const receipt: DemoReceipt = {
     id: Math.max(0, ...db.receipts.map((r) => r.id)) + 1,
-    order_no: order.order_no,
-    other_id: order.vehicle_id,
+    order_no: text(order.form.order_no),
+    other_id: customerId,
     finance_account_id: account.id,
     amount: new Big(amount).toFixed(3),
     notes: text(body.notes),
@@ -73,7 +71,6 @@ const received: Handler = ({ method, params, body, db, user }) => {
   db.receipts.push(receipt)
   account.balance = new Big(account.balance).plus(amount).toFixed(3)
   account.enter_amount = new Big(account.enter_amount).plus(amount).toFixed(3)
-  order.pay_amounts = new Big(order.pay_amounts).plus(amount).toFixed(3)
   return ok({ id: receipt.id }, '收款成功')
 }
 

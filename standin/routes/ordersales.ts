@@ -1,5 +1,6 @@
 import type { Answer, Envelope, Fields, Handler } from '../types'
 import { nextShopId, shopOf, type Shop, type ShopInspectionItem, type ShopOrder, type ShopProduct, type ShopServiceItem } from '../shop'
+import { withOrderListCalls } from './orderlist'
 
 // `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
 // editor's flagged look-ups, several of them bare; POST saves the order, or
@@ -26,7 +27,7 @@ const edit: Handler = ({ method, params, body, db }) => {
   return load(shop, params)
 }
 
-export const routes: Record<string, Handler> = { 'ordersales/edit': edit }
+export const routes: Record<string, Handler> = { 'ordersales/edit': withOrderListCalls(edit) }
 
 // ---------------------------------------------------------------- answers
 

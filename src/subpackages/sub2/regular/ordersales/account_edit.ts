@@ -3,11 +3,11 @@
  * maintenance order, prefilled by the service, with an account chosen in the
  * page's popup and one picture from the attachment library.
  */
-import Big from 'big.js'
 import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { useAccountPopup } from '@/utils/accountPicker'
 import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
+import { isPositive } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import {
@@ -31,17 +31,9 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function aboveZero(value: unknown): boolean {
-  try {
-    return new Big(textOf(value).trim()).gt(0)
-  } catch {
-    return false
-  }
-}
-
 /** Whether a typed amount is a positive decimal with at most 3 decimals. */
 export function isCollectableAmount(text: string): boolean {
-  return AMOUNT.test(text.trim()) && aboveZero(text)
+  return AMOUNT.test(text.trim()) && isPositive(text)
 }
 
 function asBill(result: unknown): PrefilledBill {
@@ -93,7 +85,7 @@ export function setup(page: Page) {
     form.order_no = textOf(quick.order_no)
     form.other_id = textOf(bill.other_id)
     form.finance_account_id = textOf(bill.finance_account_id)
-    form.amount = aboveZero(bill.amount) ? textOf(bill.amount) : textOf(quick.discount_amounts)
+    form.amount = isPositive(bill.amount) ? textOf(bill.amount) : textOf(quick.discount_amounts)
     form.notes = textOf(bill.notes) || DEFAULT_NOTES
     form.id_files = textOf(first.id_files)
     form.files = textOf(first.files)

@@ -19,10 +19,10 @@ import {
   ORDER_EDIT,
   staffOptions,
   textOf,
-  type CustomFieldColumn,
   type OrderListData,
   type OrderRow,
 } from './listRows'
+import type { CustomFieldColumn } from './model/types'
 
 export const LIST_TITLE = '维保订单'
 export const VOID_QUESTION = '操作不可恢复，确定执行此操作？'

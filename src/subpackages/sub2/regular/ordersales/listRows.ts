@@ -1,5 +1,6 @@
 /** Maintenance orders as `ordersales/index` lists them, and how a row shows them. */
 import type { Option } from '@/utils/keyedOptions'
+import type { CustomFieldColumn, StaffOption } from './model/types'
 
 export const ORDER_LIST = 'subpackages/sub2/regular/ordersales/index'
 export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
@@ -32,17 +33,6 @@ export interface OrderRow {
   date_time_str?: string
   update_time_str?: string
   notes?: string
-}
-
-/** A shop-defined field shown on every row. */
-export interface CustomFieldColumn {
-  title: string
-  name: string
-}
-
-export interface StaffOption {
-  id: string | number
-  name: string
 }
 
 export interface OrderListData {
