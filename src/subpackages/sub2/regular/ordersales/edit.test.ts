@@ -471,6 +471,19 @@ describe('part lines', () => {
     expect(d.goods[0].discount_price).toBe('100')
     expect(d.totals.goods_amount).toBe('100.000')
   })
+
+  it.each([
+    { name: 'a stored file of the service', pro_img: 'http://service.test/administer/uploads/oil.jpg', shown: 'http://service.test/administer/uploads/oil.jpg' },
+    { name: 'a picture elsewhere', pro_img: 'https://img.example/oil.png', shown: 'https://img.example/oil.png' },
+    { name: 'a script address', pro_img: 'javascript:alert(1)', shown: '' },
+  ])('shows and previews the product picture as given: $name', async ({ pro_img, shown }) => {
+    answerEdit(app, { load: loadData({}, { list_pro_img_show: 1 }), product: productLine(3, { pro_img }) })
+    const { vm, d } = await open(app)
+    await vm.pickProduct({ id: 3, name: '配件3' })
+    expect(vm.picture(d.goods[0].pro_img)).toBe(shown)
+    vm.previewPicture(d.goods[0].pro_img)
+    expect(app.platform.record.previews).toEqual(shown ? [{ urls: [shown], current: 0 }] : [])
+  })
 })
 
 describe('inspection items and service lines', () => {

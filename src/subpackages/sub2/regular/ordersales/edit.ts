@@ -5,8 +5,8 @@
 import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
-import { resourceUrl } from '@/utils/request'
 import { globalGet, globalSet } from '@/utils/globalStore'
+import { httpLink } from '@/utils/httpLink'
 import { useEditor } from '@/utils/useEditor'
 import { goPage, showToast } from '@/utils/util'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
@@ -159,7 +159,8 @@ export function setup(page: Page) {
     chooseCheckOut,
     setPrepay,
     openAccountPicker,
-    picture,
+    /** A product picture as the service gave it, shown only from an http(s) address. */
+    picture: httpLink,
     previewPicture,
     submit: editor.submit,
   }
@@ -615,14 +616,9 @@ export function setup(page: Page) {
 
   // ------------------------------------------------------------ pictures
 
-  /** A product picture from the service, shown only as an http(s) link. */
-  function picture(url: unknown): string {
-    const link = resourceUrl(text(url))
-    return /^https?:\/\//i.test(link) ? link : ''
-  }
-
+  /** The product picture full size, as the service gave it. */
   function previewPicture(url: unknown) {
-    const link = picture(url)
+    const link = httpLink(url)
     if (link) platform().pictures.preview([link], 0)
   }
 }
