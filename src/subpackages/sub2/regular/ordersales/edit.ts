@@ -20,7 +20,7 @@ import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type Order
 import { preparedServiceLine } from './model/services'
 import { computeTotals } from './model/totals'
 import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
-import { sameId, text } from './model/values'
+import { record, sameId, text } from './model/values'
 
 export const ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
 export const SCAN_PROMPT = '是否继续扫码？'
@@ -89,7 +89,7 @@ export function setup(page: Page) {
     // Without its load the editor has no order number, types or lines to post.
     recordAsked: () => true,
     onSaved: (answer) => {
-      if (state.welcome && postedPlate) globalSet('toOrderDetails', (answer.data as { id?: unknown } | undefined)?.id)
+      if (state.welcome && postedPlate) globalSet('toOrderDetails', record<{ id: unknown }>(answer.data).id)
     },
   })
   /** The editor's calls are under way, or it saved and is on its way back. */
