@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
-import { signQuery } from '../../e2e/sign'
+import { signedQuery } from '../sign'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForCollectionTests0123456789abcdefghijklmnopqrstuvwxyzABCD'
@@ -32,7 +32,7 @@ beforeEach(async () => {
 async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
   const res = await standin.handle({
     method: body === undefined ? 'GET' : 'POST',
-    url: `/administer/${path}?${signQuery(body === undefined ? params : {}, KEY)}`,
+    url: `/administer/${path}?${signedQuery(body === undefined ? params : {}, KEY)}`,
     headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token, 'content-type': 'application/json' },
     body: body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body)),
   })
