@@ -7,6 +7,7 @@ import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { useAccountPopup } from '@/utils/accountPicker'
 import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
+import { httpLink } from '@/utils/httpLink'
 import { isPositive } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
@@ -46,7 +47,7 @@ export function setup(page: Page) {
     customerName: '',
     accountName: '',
     // Only http(s) pictures are shown; the service's own are signed links.
-    picture: computed(() => (/^https?:\/\//i.test(form.files) ? resourceUrl(form.files) : '')),
+    picture: computed(() => resourceUrl(httpLink(form.files))),
   })
 
   // Emptied before the library can fill it, so an older pick is not taken.
