@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalSet } from '@/utils/globalStore'
 import type { setup } from './index'
-import { contactLine, ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT, ORDER_LIST, type OrderRow } from './listRows'
+import { contactLine, recognizedText, ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT, ORDER_LIST, type OrderRow } from './listRows'
 
 type VM = ReturnType<typeof setup>
 
@@ -180,6 +180,16 @@ describe('a row', () => {
     ['neither', { contact: undefined, tel: null }, { text: ' - ', tel: '' }],
   ])('shows a contact line with %s', (_, row, line) => {
     expect(contactLine(row)).toEqual(line)
+  })
+
+  it.each([
+    [1, '已确认'],
+    ['1', '已确认'],
+    ['0', '-'],
+    [0, '-'],
+    [undefined, '-'],
+  ])('shows the customer confirmation %j as %j', (is_recognize, shown) => {
+    expect(recognizedText({ is_recognize })).toBe(shown)
   })
 
   it('calls only a line with a number', async () => {

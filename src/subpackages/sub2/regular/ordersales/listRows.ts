@@ -69,6 +69,12 @@ export function isVoided(row: Pick<OrderRow, 'status'> | undefined): boolean {
   return textOf(row?.status) === '3'
 }
 
+/** "已确认" when the customer confirmed the order (a "0" text counts as not). */
+export function recognizedText(row: Pick<OrderRow, 'is_recognize'>): string {
+  const flag = row.is_recognize
+  return flag && textOf(flag) !== '0' ? '已确认' : '-'
+}
+
 /** The contact line: its text and the number a tap calls ('' when not tappable). */
 export function contactLine(row: Pick<OrderRow, 'contact' | 'tel'>): { text: string; tel: string } {
   const contact = textOf(row.contact)
