@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { parseBody } from './body'
 import { createDemoDb, type DemoUser } from './data'
-import { openPaths, publicRoutes, routes, unsignedPublicPaths } from './routes/index'
+import { openPaths, printedPaths, publicRoutes, routes, unsignedPublicPaths } from './routes/index'
 import { checkSignedQuery } from './sign'
 import { FILES_PREFIX, storedFileResponse } from './files'
 import type {
@@ -152,8 +152,9 @@ export function createStandin(opts: StandinOptions): Standin {
       if (!headers['device-id']?.trim()) return fail(1003, '缺少请求头 device-id')
     }
     // A few public paths (the agreement and privacy texts) are plain unsigned GETs, and so are
-    // printed documents (an edit path with `export_type`), which the token alone admits.
-    const unsigned = (area === 'index' && unsignedPublicPaths.has(path)) || (area === 'administer' && call.method === 'GET' && 'export_type' in call.params)
+    // printed documents (a printing edit path with `export_type`), which the token alone admits.
+    const unsigned =
+      (area === 'index' && unsignedPublicPaths.has(path)) || (area === 'administer' && call.method === 'GET' && 'export_type' in call.params && printedPaths.has(path))
     const signed = unsigned ? { ok: true as const, params: call.params } : checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
     if (!signed.ok) return fail(1001, signed.info)
     if (!parsed.ok) return fail(400, parsed.info)

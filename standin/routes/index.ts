@@ -22,6 +22,8 @@ export interface RouteFile {
   openPaths?: readonly string[]
   /** Paths under /index/ that the service answers without a signed query. */
   unsignedPublicPaths?: readonly string[]
+  /** Edit paths under /administer/ whose printed document (`export_type`) is fetched unsigned, with the token. */
+  printedPaths?: readonly string[]
 }
 
 const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, appointments, orderlist, collections }
@@ -30,12 +32,14 @@ export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
 export const openPaths = new Set<string>()
 export const unsignedPublicPaths = new Set<string>()
+export const printedPaths = new Set<string>()
 
 for (const [file, mod] of Object.entries(files)) {
   merge(file, routes, mod.routes)
   merge(file, publicRoutes, mod.publicRoutes)
   for (const path of mod.openPaths ?? []) openPaths.add(path)
   for (const path of mod.unsignedPublicPaths ?? []) unsignedPublicPaths.add(path)
+  for (const path of mod.printedPaths ?? []) printedPaths.add(path)
 }
 
 function merge(file: string, into: Record<string, Handler>, from: Record<string, Handler> | undefined): void {

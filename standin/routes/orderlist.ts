@@ -208,6 +208,9 @@ export function withOrderListCalls(edit: Handler): Handler {
   return (ctx) => orderEditExtra(ctx) ?? edit(ctx)
 }
 
+/** The order's printed form is fetched unsigned on the editor's path. */
+export const printedPaths = ['ordersales/edit'] as const
+
 export const routes: Record<string, Handler> = {
   'ordersales/index': index,
   'ordersales/del': del,
