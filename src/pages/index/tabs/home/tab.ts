@@ -157,6 +157,8 @@ export function setup(page: Page, props: TabProps) {
     (active) => {
       if (active) void load()
     },
+    // Every switch counts, also two within one tick.
+    { flush: 'sync' },
   )
   void load()
 

@@ -38,6 +38,8 @@ export function setup(page: Page, props: TabProps) {
     (active) => {
       if (active) clearPlate()
     },
+    // Every switch counts, also two within one tick.
+    { flush: 'sync' },
   )
 
   const handle = {
