@@ -3,7 +3,10 @@ import { flushPromises } from '@/test-utils'
 import { openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
 import { globalSet } from '@/utils/globalStore'
 import type { TabName } from './tabs/types'
+import { findRoute } from '@/utils/routeTable'
 import type { ReceptionTab } from './tabs/reception/tab'
+import { ACHIEVEMENT_ROUTE, NOTICES_ROUTE, REPORT_HOME_ROUTE } from './tabs/home/tab'
+import { ORDER_DETAILS_ROUTE, ORDER_EDIT_ROUTE, VEHICLE_DETAILS_ROUTE } from './tabs/plate'
 
 // Tabs that the test pretends are not built yet.
 const missing = vi.hoisted(() => new Set<string>())
@@ -93,4 +96,9 @@ describe('reloading the home data', () => {
     app = await openWorkbench({ script: () => globalSet('loadedIndex', true) })
     expect(homeLoads()).toBe(2)
   })
+})
+
+it('opens only screens of the route table from its own links', () => {
+  const routes = [ORDER_DETAILS_ROUTE, VEHICLE_DETAILS_ROUTE, ORDER_EDIT_ROUTE, NOTICES_ROUTE, REPORT_HOME_ROUTE, ACHIEVEMENT_ROUTE]
+  expect(routes.filter((r) => !findRoute(r))).toEqual([])
 })
