@@ -20,10 +20,36 @@ export interface DemoUser {
   name: string
 }
 
+/** A picture of a merchant's attachment library. */
+export interface DemoEnclosure {
+  id: number
+  merchant_id: string
+  name: string
+  /** The stored file's name under /uploads/. */
+  file: string
+  /** Bytes. */
+  size: number
+  add_time: string
+}
+
+export interface DemoStoredFile {
+  type: string
+  bytes: Buffer
+}
+
 export interface DemoDb {
   merchants: DemoMerchant[]
   stores: DemoStore[]
   users: DemoUser[]
+  /** Stored files by name, served at /uploads/<name>. */
+  files: Record<string, DemoStoredFile>
+  nextFileSeq: number
+  enclosures: DemoEnclosure[]
+  nextEnclosureId: number
+  /** A merchant's attachment allowance in bytes. */
+  enclosureAllowance: number
+  /** What picture recognition reads from any photograph. */
+  recognition: { plate: string; vin: string }
 }
 
 export const DEMO_ACCOUNT = { merchant_id: '10001', login_name: 'admin', password: 'admin123' } as const
@@ -45,5 +71,21 @@ export function createDemoDb(): DemoDb {
         name: '管理员',
       },
     ],
+    files: { 'demo-1.svg': demoPicture('#7c3aed'), 'demo-2.svg': demoPicture('#0ea5e9') },
+    nextFileSeq: 1,
+    enclosures: [
+      { id: 1, merchant_id: DEMO_ACCOUNT.merchant_id, name: '门头照片.svg', file: 'demo-1.svg', size: 0, add_time: '2026-12-01 09:30:00' },
+      { id: 2, merchant_id: DEMO_ACCOUNT.merchant_id, name: '营业执照.svg', file: 'demo-2.svg', size: 0, add_time: '2026-12-02 14:05:00' },
+    ].map((e) => ({ ...e, size: DEMO_PICTURE_BYTES })),
+    nextEnclosureId: 3,
+    enclosureAllowance: 100 * 1024 * 1024,
+    recognition: { plate: '粤B12345', vin: 'LSGJA52U1BH000001' },
   }
+}
+
+const DEMO_PICTURE_BYTES = demoPicture('#000000').bytes.length
+
+function demoPicture(colour: string): DemoStoredFile {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${colour}"/></svg>`
+  return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
 }

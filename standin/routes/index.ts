@@ -1,5 +1,7 @@
 import type { Handler } from '../types'
+import * as enclosure from './enclosure'
 import * as login from './login'
+import * as parsecamera from './parsecamera'
 import * as test from './test'
 import * as workbench from './workbench'
 
@@ -14,7 +16,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, workbench }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, workbench }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
