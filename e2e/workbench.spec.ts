@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test'
+import config from '../playwright.config'
 import { expect, test } from './fixtures'
+
+// Chromium's fake camera stands in for the phone's, and the permission prompt answers itself.
+const base = config.use?.launchOptions ?? {}
+test.use({
+  launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+})
 
 // The workbench in Chromium against the stand-in: the home tab's data and menu,
 // the store switch, the tabs, the plate search and the fault-code look-up.
@@ -21,9 +28,21 @@ async function standInScreens(page: Page, routes: string[]) {
   }, routes)
 }
 
-test.beforeEach(async ({ page, signIn }) => {
+test.beforeEach(async ({ page, signIn, context }) => {
+  await context.grantPermissions(['camera'])
   await signIn(page)
 })
+
+const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
+const VEHICLE_DETAILS = 'subpackages/sub2/regular/vehiclefile/details'
+
+/** Types a plate on the open plate keyboard and confirms it. */
+async function typePlate(page: Page, plate: string) {
+  const keys = page.locator('.plate-picker__keys button')
+  await expect(page.getByText('选择车牌号')).toBeVisible()
+  for (const c of plate) await keys.getByText(c, { exact: true }).tap()
+  await page.locator('.plate-picker').getByRole('button', { name: '确定' }).tap()
+}
 
 test('the home tab shows the demo store, today’s counters, the shortcuts and the menu', async ({ page, standin }) => {
   await openWorkbench(page)
@@ -92,4 +111,39 @@ test('the OBD tab looks a code up and offers the other manufacturers', async ({ 
   await page.getByTestId('obd-input').locator('input').fill('P9999')
   await page.getByTestId('obd-confirm').tap()
   await expect(page.getByTestId('obd-none')).toContainText('未查询到故障码信息！')
+})
+
+test.describe('reception', () => {
+  test('a plate typed on the keyboard without an open order leads to its vehicle file in reception mode', async ({ page, standin }) => {
+    await openWorkbench(page)
+    await standInScreens(page, [VEHICLE_DETAILS])
+    await page.locator('[data-bar="reception"]').tap()
+    await page.locator('[data-tab="reception"]').getByTestId('plate-search').tap()
+    await typePlate(page, '粤B67890')
+    await expect(page).toHaveURL(new RegExp(`#/${VEHICLE_DETAILS}\\?plate_num=${encodeURIComponent('粤B67890')}&add_order=1$`))
+    expect((await standin.calls('ordersales/details')).map((c) => c.params)).toEqual([{ plate_num: '粤B67890' }])
+    await page.goBack()
+    await expect(page.locator('[data-tab="reception"]').getByTestId('plate-search')).toHaveText('粤B67890')
+  })
+
+  test('a photographed plate with an open order opens that order', async ({ page, standin }) => {
+    await openWorkbench(page)
+    await standInScreens(page, [ORDER_DETAILS])
+    await page.locator('[data-bar="reception"]').tap()
+    await page.getByTestId('reception-camera').getByRole('button').tap()
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
+    await page.getByRole('button', { name: '拍照' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(new RegExp(`#/${ORDER_DETAILS}\\?currently=1&id=1001$`))
+    const [upload] = await standin.calls('parsecamera/getplate')
+    expect(upload.files).toEqual([expect.objectContaining({ field: 'file' })])
+  })
+})
+
+test('the home tab refuses a plate that is too short', async ({ page, standin }) => {
+  await openWorkbench(page)
+  await page.locator('[data-tab="home"]').getByTestId('plate-search').tap()
+  await typePlate(page, '粤B1234')
+  await expect(page.locator('.van-toast').getByText('车牌号输入不完整')).toBeVisible()
+  expect(await standin.calls('ordersales/details')).toEqual([])
 })

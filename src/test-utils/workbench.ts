@@ -5,10 +5,12 @@
 import { vi } from 'vitest'
 import { parsePageUrl, type Query } from '@/platform'
 import { flushPromises, ok, setupApp, type TestApp, type TestAppOptions } from './index'
+import type { setupCameraScreen } from '@/components/NativeCamera/cameraScreen'
 import type { Workbench } from '@/pages/index/index'
 import type { HomeData, Regular } from '@/pages/index/tabs/home/homeData'
 
 export const WORKBENCH = 'pages/index/index'
+export const CAMERA_ROUTE = 'pages/camera-native/camera-native'
 
 export interface OpenedRoute {
   route: string
@@ -62,4 +64,20 @@ export async function openWorkbench(opts: TestAppOptions & { script?: (app: Test
     toasts: () => app.platform.record.toasts.map((t) => t.title),
     errors: () => app.platform.record.logs.filter((l) => l.level === 'error').map((l) => l.args.map(String).join(' ')),
   }
+}
+
+/** Shoots and confirms on the camera screen on top; gives the picture's local handle. */
+export async function takePhoto(app: TestApp): Promise<string> {
+  // The camera screen's logic is imported on its first opening.
+  for (let i = 0; i < 5 && app.platform.pages.current()?.route !== CAMERA_ROUTE; i++) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+  const vm = app.platform.pages.current()?.vm as ReturnType<typeof setupCameraScreen>
+  await vm.attach({})
+  await vm.shoot()
+  const photo = vm.state.photo
+  await vm.confirm()
+  await flushPromises()
+  return photo
 }

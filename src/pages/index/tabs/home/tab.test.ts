@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok } from '@/test-utils'
-import { ALL_REGULAR, homeData, noticeCounts, openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
+import { ALL_REGULAR, homeData, noticeCounts, openWorkbench, takePhoto, type WorkbenchApp } from '@/test-utils/workbench'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { HomeTab } from './tab'
 import type { MenuGroup } from './homeData'
@@ -216,11 +216,15 @@ describe('plate search', () => {
 })
 
 describe('plate photograph', () => {
+  const CAMERA = { route: 'pages/camera-native/camera-native', query: expect.objectContaining({ x: '95', y: '160', width: '200', height: '90' }) }
+
   async function photographed(mode: 0 | 1, recognised: unknown, lookup: unknown = ok({})) {
     app = await openWorkbench({ script: (a) => a.service.on('parsecamera/getplate', recognised).on('ordersales/details', lookup) })
     home().photograph(mode)
-    await home().onPicture({ image: 'local://plate.jpg' })
+    expect(home().state.cameraMode).toBe(mode)
+    const photo = await takePhoto(app)
     await settle()
+    return photo
   }
 
   it.each([
@@ -229,11 +233,10 @@ describe('plate photograph', () => {
     [1, ok({ id: 7 }), ORDER_DETAILS, { currently: '1', id: '7' }],
     [1, ok({}), ORDER_EDIT, { plate_num: '粤B123' }],
   ])('in mode %i a lookup answering %j opens %s, whatever the plate length', async (mode, lookup, route, query) => {
-    await photographed(mode as 0 | 1, ok('粤B123'), lookup)
-    const upload = app.service.last('parsecamera/getplate')
-    expect(upload?.upload).toEqual({ filePath: 'local://plate.jpg', name: 'file', formData: {} })
+    const photo = await photographed(mode as 0 | 1, ok('粤B123'), lookup)
+    expect(app.service.last('parsecamera/getplate')?.upload).toEqual({ filePath: photo, name: 'file', formData: {} })
     expect(app.service.last('ordersales/details')?.params).toEqual({ plate_num: '粤B123' })
-    expect(app.opened()).toEqual([{ route, query }])
+    expect(app.opened()).toEqual([CAMERA, { route, query }])
     expect(home().state.cameraMode).toBe(0)
   })
 
@@ -250,7 +253,7 @@ describe('plate photograph', () => {
   it('opens nothing when the lookup after a photograph fails', async () => {
     await photographed(1, ok('粤B12345'), fail('查询失败'))
     expect(app.toasts()).toEqual(['查询失败'])
-    expect(app.opened()).toEqual([])
+    expect(app.opened()).toEqual([CAMERA])
   })
 })
 
@@ -260,6 +263,8 @@ describe('counters and shortcuts', () => {
     for (const c of home().counters.value) c.open()
     home().newOrder.value.open()
     for (const s of home().shortcuts.value) s.open()
+    await settle()
+    await vi.dynamicImportSettled()
     await settle()
     expect(app.opened()).toEqual([
       { route: 'subpackages/sub2/regular/appointments/index', query: { today: '1' } },
@@ -272,6 +277,7 @@ describe('counters and shortcuts', () => {
       { route: 'subpackages/sub2/user/achievement/achievement', query: { card: '0' } },
       { route: 'subpackages/sub2/regular/appointments/edit', query: {} },
       { route: 'subpackages/sub2/regular/appointments/index', query: {} },
+      expect.objectContaining({ route: 'pages/camera-native/camera-native' }),
     ])
     // "VIN查询" went to tab 1, "OBD查询" to tab 3, and the last shortcut asked for a photograph in mode 1.
     expect(app.workbench.state.current).toBe(3)

@@ -4,8 +4,10 @@
  * service-given menu. It is the one writer of `path_list`, and it closes the splash.
  */
 import { computed, reactive, watch } from 'vue'
-import { platform, type Page } from '@/platform'
+import { platform, type CropRect, type Page } from '@/platform'
 import { safeColor, safeSize } from '@/components/app-icon/app-icon'
+import { recognitionBox } from '@/components/NativeCamera/cropBox'
+import { useNativeCamera, type CameraMessage } from '@/components/NativeCamera/nativeCamera'
 import { ENV } from '@/utils/config'
 import { globalSet } from '@/utils/globalStore'
 import { get, type ResponseEnvelope } from '@/utils/request'
@@ -45,13 +47,6 @@ export const OBD_TAB = 3
 /** 0: a photographed plate is searched; 1: it opens an order. */
 export type CameraMode = 0 | 1
 
-export interface CropBox {
-  x: number
-  y: number
-  width: number
-  height: number
-}
-
 export interface HomeState {
   /** The home data arrived at least once; until then a white cover is drawn. */
   loaded: boolean
@@ -71,7 +66,7 @@ export interface HomeState {
   keyboardOpen: boolean
   storeListOpen: boolean
   cameraMode: CameraMode
-  cropBox: CropBox
+  cropBox: CropRect
 }
 
 export interface Counter {
@@ -115,10 +110,12 @@ export function setup(page: Page, props: TabProps) {
     keyboardOpen: false,
     storeListOpen: false,
     cameraMode: 0,
-    cropBox: cropBoxFor(),
+    // Worked out once; the native module on iOS places the box itself.
+    cropBox: recognitionBox('plate', platform().system.info().safeArea.width, platform().camera.host),
   })
   const busy = createBusy((ready) => (state.ready = ready))
   const plateAction = singleFlight()
+  const camera = useNativeCamera(page, (message) => void onPicture(message))
   /** The number of the latest home load: only its answers count. */
   let latest = 0
   let switching = false
@@ -175,7 +172,6 @@ export function setup(page: Page, props: TabProps) {
     chooseStore,
     openKeyboard,
     confirmPlate,
-    onPicture,
     photograph,
     openNotices: () => goPage(NOTICES_ROUTE, 0),
     openReport,
@@ -273,10 +269,10 @@ export function setup(page: Page, props: TabProps) {
   function photograph(mode: CameraMode): void {
     if (mode === 1 && !power('ordersales', 'edit')) return
     state.cameraMode = mode
-    platform().log.log('camera', state.cropBox)
+    void camera.toCamera(state.cropBox)
   }
 
-  function onPicture(message: { image: string }): Promise<void> {
+  function onPicture(message: CameraMessage): Promise<void> {
     return plateAction(async () => {
       const mode = state.cameraMode
       state.cameraMode = 0
@@ -319,12 +315,6 @@ export function setup(page: Page, props: TabProps) {
 }
 
 export type HomeTab = ReturnType<typeof setup>
-
-/** The crop box for plate photographs, worked out once per tab; iOS's camera places the box itself. */
-function cropBoxFor(): CropBox {
-  const width = platform().system.info().safeArea.width
-  return { x: ENV.IS_IOS ? 0 : (width - 200) / 2, y: 160, width: 200, height: 90 }
-}
 
 /** On Android nothing is loaded until the privacy terms are accepted. */
 async function privacyPending(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok } from '@/test-utils'
-import { openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
+import { openWorkbench, takePhoto, type WorkbenchApp } from '@/test-utils/workbench'
 import type { ReceptionTab } from './tab'
 
 const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
@@ -62,10 +62,10 @@ describe('plate photograph', () => {
   ])('looks the recognised plate up (%j) without putting it in the field', async (lookup, route, query) => {
     await openReception((s) => s.on('parsecamera/getplate', ok('粤B12345')).on('ordersales/details', lookup))
     tab.state.plate = '粤A1'
-    await tab.onPicture({ image: 'local://p.jpg' })
-    await flushPromises()
-    expect(app.service.last('parsecamera/getplate')?.upload).toEqual({ filePath: 'local://p.jpg', name: 'file', formData: {} })
-    expect(app.opened()).toEqual([{ route, query }])
+    tab.photograph()
+    const photo = await takePhoto(app)
+    expect(app.service.last('parsecamera/getplate')?.upload).toEqual({ filePath: photo, name: 'file', formData: {} })
+    expect(app.opened()).toEqual([expect.objectContaining({ route: 'pages/camera-native/camera-native' }), { route, query }])
     expect(tab.state.plate).toBe('粤A1')
   })
 
@@ -75,7 +75,8 @@ describe('plate photograph', () => {
   ])('a recognition answering %j says %s and keeps the plate', async (answer, toast) => {
     await openReception((s) => s.on('parsecamera/getplate', answer))
     tab.state.plate = '粤A1'
-    await tab.onPicture({ image: 'local://p.jpg' })
+    tab.photograph()
+    await takePhoto(app)
     expect(app.toasts()).toEqual([toast])
     expect(app.service.callsTo('ordersales/details')).toHaveLength(0)
     expect(tab.state).toMatchObject({ plate: '粤A1', ready: true })

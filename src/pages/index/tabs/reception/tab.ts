@@ -4,8 +4,9 @@
  * file in reception mode, which goes on to a new order.
  */
 import { reactive, watch } from 'vue'
-import { platform, type Page } from '@/platform'
-import { ENV } from '@/utils/config'
+import { platform, type CropRect, type Page } from '@/platform'
+import { recognitionBox } from '@/components/NativeCamera/cropBox'
+import { useNativeCamera, type CameraMessage } from '@/components/NativeCamera/nativeCamera'
 import { createBusy } from '@/utils/busy'
 import { goPage } from '@/utils/util'
 import type { TabHandle, TabProps } from '../types'
@@ -19,19 +20,19 @@ export interface ReceptionState {
   keyboardOpen: boolean
   /** The busy overlay's `loading` input. */
   ready: boolean
-  cropBox: { x: number; y: number; width: number; height: number }
+  cropBox: CropRect
 }
 
 export function setup(page: Page, props: TabProps) {
-  const width = platform().system.info().safeArea.width
   const state = reactive<ReceptionState>({
     plate: '',
     keyboardOpen: false,
     ready: true,
-    cropBox: { x: ENV.IS_IOS ? 0 : (width - 200) / 2, y: 160, width: 200, height: 90 },
+    cropBox: recognitionBox('plate', platform().system.info().safeArea.width, platform().camera.host),
   })
   const busy = createBusy((ready) => (state.ready = ready))
   const plateAction = singleFlight()
+  const camera = useNativeCamera(page, (message) => void onPicture(message))
 
   watch(
     () => props.isActive,
@@ -47,8 +48,7 @@ export function setup(page: Page, props: TabProps) {
     refreshData: clearPlate,
     openKeyboard: () => void (state.keyboardOpen = true),
     confirmPlate,
-    photograph,
-    onPicture,
+    photograph: () => void camera.toCamera(state.cropBox),
   }
   return handle satisfies TabHandle
 
@@ -64,12 +64,8 @@ export function setup(page: Page, props: TabProps) {
     })
   }
 
-  function photograph(): void {
-    platform().log.log('camera', state.cropBox)
-  }
-
   /** The recognised plate is looked up; the field keeps what was typed. */
-  function onPicture(message: { image: string }): Promise<void> {
+  function onPicture(message: CameraMessage): Promise<void> {
     return plateAction(async () => {
       const plate = await recognisePlate(message.image, NOT_RECOGNISED_TEXT, busy.run)
       if (plate !== undefined) await lookupPlate(plate, openReception, busy.run)
