@@ -23,6 +23,7 @@ import {
   menuTile,
   noticeBadges,
   readHomeData,
+  type MenuGroup,
   type MenuTile,
   type NoticeCounts,
   type OrderCounts,
@@ -58,7 +59,7 @@ export interface HomeState {
   storeList: StoreOption[]
   order: OrderCounts
   powerReport: boolean
-  menu: ReturnType<typeof readHomeData>['menu']
+  menu: MenuGroup[]
   regular: Regular
   noticeBadge: number
   shortageBadge: number
@@ -127,16 +128,16 @@ export function setup(page: Page, props: TabProps) {
     counter('progress', '进行中', state.order.progress, 'ordersales', { qt: 2 }),
     counter('complete', '完成', state.order.complete, 'ordersales', { qt: 3 }),
   ])
-  const newOrder = computed<Shortcut>(() => shortcut('new-order', '立即开单', 'dingdan', power('ordersales', 'edit'), () => openRegular('ordersales', 'edit')))
+  const newOrder = computed<Shortcut>(() => shortcut('new-order', '立即开单', 'dingdan', permitted('ordersales', 'edit'), () => openRegular('ordersales', 'edit')))
   const shortcuts = computed<Shortcut[]>(() => [
     shortcut('vin', 'VIN查询', 'shuruVIN', true, () => props.exefunction?.(VIN_TAB)),
     shortcut('obd', 'OBD查询', 'fadongji', true, () => props.exefunction?.(OBD_TAB)),
-    shortcut('vehiclefile', '车辆档案', 'dangan', power('vehiclefile', 'list'), () => openRegular('vehiclefile', 'list')),
-    shortcut('ordersales', '维保订单', 'dingdan', power('ordersales', 'list'), () => openRegular('ordersales', 'list')),
+    shortcut('vehiclefile', '车辆档案', 'dangan', permitted('vehiclefile', 'list'), () => openRegular('vehiclefile', 'list')),
+    shortcut('ordersales', '维保订单', 'dingdan', permitted('ordersales', 'list'), () => openRegular('ordersales', 'list')),
     shortcut('achievement', '业绩查询', 'xiangmu', true, () => goPage(ACHIEVEMENT_ROUTE, 0, { card: 0 })),
-    shortcut('new-appointment', '添加预约', 'tianjiayuyue', power('appointments', 'edit'), () => openRegular('appointments', 'edit')),
-    shortcut('appointments', '车辆预约', 'yuyue', power('appointments', 'list'), () => openRegular('appointments', 'list')),
-    shortcut('scan-order', '扫牌开单', 'saoma', power('ordersales', 'edit'), () => photograph(1)),
+    shortcut('new-appointment', '添加预约', 'tianjiayuyue', permitted('appointments', 'edit'), () => openRegular('appointments', 'edit')),
+    shortcut('appointments', '车辆预约', 'yuyue', permitted('appointments', 'list'), () => openRegular('appointments', 'list')),
+    shortcut('scan-order', '扫牌开单', 'saoma', permitted('ordersales', 'edit'), () => photograph(1)),
   ])
   const sections = computed<MenuSection[]>(() =>
     state.menu.map((group, g) => ({
@@ -267,7 +268,7 @@ export function setup(page: Page, props: TabProps) {
 
   /** Mode 0 from the scan icon, mode 1 from "扫牌开单". */
   function photograph(mode: CameraMode): void {
-    if (mode === 1 && !power('ordersales', 'edit')) return
+    if (mode === 1 && !permitted('ordersales', 'edit')) return
     state.cameraMode = mode
     void camera.toCamera(state.cropBox)
   }
@@ -294,13 +295,13 @@ export function setup(page: Page, props: TabProps) {
     if (state.powerReport) goPage(REPORT_HOME_ROUTE, 0)
   }
 
-  function power(name: RegularName, kind: 'list' | 'edit'): boolean {
+  function permitted(name: RegularName, kind: 'list' | 'edit'): boolean {
     const entry = state.regular[name]
     return !!entry && flag(kind === 'list' ? entry.list_power : entry.edit_power)
   }
 
   function openRegular(name: RegularName, kind: 'list' | 'edit', query: Record<string, string | number> = {}): void {
-    if (!power(name, kind)) return
+    if (!permitted(name, kind)) return
     const entry = state.regular[name]
     openServiceRoute(kind === 'list' ? entry?.list_path : entry?.edit_path, query)
   }
