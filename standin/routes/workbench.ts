@@ -85,7 +85,8 @@ export const DEMO_REGULAR = {
   vehiclefile: { list_power: 1, list_path: 'subpackages/sub2/regular/vehiclefile/index' },
 }
 
-const REGULAR_PATHS = [
+/** The demo admin's permission paths besides the menu's own (a full-rights position). */
+const ADMIN_PATHS = [
   'appointments/index',
   'appointments/edit',
   'appointments/del',
@@ -96,6 +97,9 @@ const REGULAR_PATHS = [
   'vehiclefile/index',
   'vehiclefile/edit',
   'vehiclefile/del',
+  'base.enclosure/index',
+  'base.enclosure/edit',
+  'base.enclosure/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
@@ -130,7 +134,7 @@ export const routes: Record<string, Handler> = {
       power_report: 1,
       menu: DEMO_MENU,
       regular: DEMO_REGULAR,
-      power_paths: [...REGULAR_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name))],
+      power_paths: [...ADMIN_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name))],
     })
   },
 
