@@ -23,13 +23,10 @@ import {
   menuTile,
   noticeBadges,
   readHomeData,
-  type MenuGroup,
+  type HomeView,
   type MenuTile,
   type NoticeCounts,
-  type OrderCounts,
-  type Regular,
   type RegularName,
-  type StoreOption,
 } from './homeData'
 
 export const LOADING_NAME = '加载中...'
@@ -48,19 +45,14 @@ export const OBD_TAB = 3
 /** 0: a photographed plate is searched; 1: it opens an order. */
 export type CameraMode = 0 | 1
 
-export interface HomeState {
+/** The home data's fields as shown (the permission paths go to `path_list`), and the tab's own state. */
+export interface HomeState extends Omit<HomeView, 'powerPaths'> {
   /** The home data arrived at least once; until then a white cover is drawn. */
   loaded: boolean
   /** The last load failed while nothing is loaded: the cover offers a retry. */
   loadFailed: boolean
   /** The busy overlay's `loading` input: false while a call of this tab runs. */
   ready: boolean
-  storeName: string
-  storeList: StoreOption[]
-  order: OrderCounts
-  powerReport: boolean
-  menu: MenuGroup[]
-  regular: Regular
   noticeBadge: number
   shortageBadge: number
   plate: string
@@ -196,16 +188,9 @@ export function setup(page: Page, props: TabProps) {
       platform().splash.close()
       return
     }
-    const home = readHomeData(res.data)
-    state.storeName = home.storeName
-    state.storeList = home.storeList
-    state.order = home.order
-    state.powerReport = home.powerReport
-    state.menu = home.menu
-    state.regular = home.regular
-    state.loaded = true
-    state.loadFailed = false
-    globalSet('path_list', home.powerPaths)
+    const { powerPaths, ...shown } = readHomeData(res.data)
+    Object.assign(state, shown, { loaded: true, loadFailed: false })
+    globalSet('path_list', powerPaths)
     setTimeout(() => platform().splash.close(), SPLASH_DELAY)
     void loadNoticeCounts(mine)
   }
