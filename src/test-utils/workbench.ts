@@ -8,6 +8,7 @@ import { flushPromises, ok, setupApp, type TestApp, type TestAppOptions } from '
 import type { setupCameraScreen } from '@/components/NativeCamera/cameraScreen'
 import type { Workbench } from '@/pages/index/index'
 import type { HomeData, Regular } from '@/pages/index/tabs/home/homeData'
+import { routeTable } from '@/utils/routeTable'
 
 export const WORKBENCH = 'pages/index/index'
 export const CAMERA_ROUTE = 'pages/camera-native/camera-native'
@@ -50,7 +51,9 @@ export function noticeCounts(count: unknown, out_stock_num: unknown) {
 
 /** Opens the workbench with the home data answered (unless the test scripted it first). */
 export async function openWorkbench(opts: TestAppOptions & { script?: (app: TestApp) => void } = {}): Promise<WorkbenchApp> {
-  const app = setupApp(opts)
+  // Blank screens on every other route, so no real screen opened by a tap runs on into the next test.
+  const blanks = Object.fromEntries(routeTable.filter((r) => r.route !== WORKBENCH && r.route !== CAMERA_ROUTE).map((r) => [r.route, () => ({})]))
+  const app = setupApp({ ...opts, fixtures: { ...blanks, ...opts.fixtures } })
   app.service.on('index/appindex', ok(homeData()))
   app.service.on('index/index', noticeCounts(0, 0))
   opts.script?.(app)
