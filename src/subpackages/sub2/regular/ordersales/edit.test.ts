@@ -410,7 +410,7 @@ describe('part lines', () => {
 
   it.each([
     { name: 'an unknown code', scan: { result: 'X' }, product: ok({ result: { id: '' } }), title: '未找该商品' },
-    { name: 'a failed fetch', scan: { result: 'X' }, product: fail('网络错误'), title: '未找该商品' },
+    { name: 'a failed fetch by its reason', scan: { result: 'X' }, product: fail('网络错误'), title: '网络错误' },
     { name: 'a failed scan', scan: new Error('cancel'), product: undefined, title: '扫码失败' },
   ])('reports $name and adds nothing', async ({ scan, product, title }) => {
     answerEdit(app, { product })
@@ -608,6 +608,19 @@ describe('look-ups that fail', () => {
       expect(rows(vm)).toEqual(ROWS)
     },
   )
+
+  it.each([
+    { tap: 'an inspection item', answers: { checkItem: fail('已停用') }, act: (vm: OrderEditorVm) => vm.toggleCheck({ id: 1, name: '检查1' }) },
+    { tap: 'a service item', answers: { services: fail('已停用') }, act: (vm: OrderEditorVm) => vm.toggleService({ id: 11, name: '换油' }) },
+    { tap: 'a product', answers: { product: fail('已停用') }, act: (vm: OrderEditorVm) => vm.pickProduct({ id: 3, name: '配件3' }) },
+  ])('$tap whose fetch failed says why and adds nothing', async ({ answers, act }) => {
+    answerEdit(app, answers)
+    const { vm, d } = await open(app)
+    await act(vm)
+    expect(toasts(app)).toEqual(['已停用'])
+    expect([d.checks, d.services, d.goods].flat()).toEqual([])
+    expect(vm.state.picking).toBe(0)
+  })
 
   it.each([
     {

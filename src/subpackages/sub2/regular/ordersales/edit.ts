@@ -170,6 +170,13 @@ export function setup(page: Page) {
     return editor.run(() => work)
   }
 
+  /** What a look-up gave; undefined after showing why it failed. */
+  function taken<T>(answer: api.Answered<T>): T | undefined {
+    if (answer.ok) return answer.value
+    showToast(answer.info)
+    return undefined
+  }
+
   async function pickingWhile<T>(work: Promise<T>): Promise<T> {
     state.picking++
     try {
@@ -292,15 +299,15 @@ export function setup(page: Page) {
   }
 
   /** A picker's newest rows; a failed answer says why and leaves the rows shown. */
-  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Rows<T> }, into: (rows: T[]) => void) {
+  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Answered<T[]> }, into: (rows: T[]) => void) {
     if (!fresh) return
-    if (value.ok) into(value.rows)
-    else showToast(value.info)
+    const rows = taken(value)
+    if (rows) into(rows)
   }
 
   function toggleCheck(row: CatalogueRow) {
     return toggleLine('checks', row, fetchingChecks, async () => {
-      const item = preparedCheckItem(await pickingWhile(api.fetchInspectionItem(row.id)))
+      const item = preparedCheckItem(taken(await pickingWhile(api.fetchInspectionItem(row.id))))
       const d = state.draft
       if (d && item && !d.checks.some((c) => sameId(c.id, item.id))) d.checks.push(item)
       recount()
@@ -350,7 +357,7 @@ export function setup(page: Page) {
   async function appendService(id: unknown, during: <T>(w: Promise<T>) => Promise<T>): Promise<boolean> {
     const d = state.draft
     if (!d) return false
-    const line = preparedServiceLine(await during(api.fetchServiceItem(id)))
+    const line = preparedServiceLine(taken(await during(api.fetchServiceItem(id))))
     if (!line) return false
     if (!d.services.some((s) => sameId(s.id, line.id))) d.services.push(line)
     recount()
@@ -384,7 +391,7 @@ export function setup(page: Page) {
     const product = text(id)
     if (!d || !product || isOnOrder(d.goods, product)) return
     await fetchingProducts.run(product, async () => {
-      const line = fetchedLine(await during(api.fetchProductLine({ pro_id: product }, target())))
+      const line = fetchedLine(taken(await during(api.fetchProductLine({ pro_id: product }, target()))))
       // Another way in (a scan) may have put the product on the order meanwhile.
       if (line && !isOnOrder(d.goods, product)) d.goods.push(line)
       recount()
@@ -450,7 +457,10 @@ export function setup(page: Page) {
     } catch {
       return '扫码失败'
     }
-    const line = fetchedLine(await busyWhile(api.fetchProductLine({ code_w: code }, target())))
+    const res = await busyWhile(api.fetchProductLine({ code_w: code }, target()))
+    // A failed fetch is not a product that does not exist: its reason heads the question.
+    if (!res.ok) return res.info
+    const line = fetchedLine(res.value)
     const d = state.draft
     if (!line || !d) return '未找该商品'
     addScanned(d.goods, line)
@@ -463,12 +473,9 @@ export function setup(page: Page) {
   async function openTempProduct() {
     state.popup = 'tempProduct'
     if (state.warehouses.length) return
-    const res = await api.productWarehouses()
-    if (!res.ok) {
-      showToast(res.info)
-      return
-    }
-    state.warehouses = res.rows
+    const warehouses = taken(await api.productWarehouses())
+    if (!warehouses) return
+    state.warehouses = warehouses
     state.wareIndex = 0
   }
 
@@ -525,9 +532,8 @@ export function setup(page: Page) {
   async function openTempService() {
     state.popup = 'tempService'
     if (state.tempServiceStaff.length) return
-    const res = await api.serviceTechnicians()
-    if (res.ok) state.tempServiceStaff = res.rows
-    else showToast(res.info)
+    const staff = taken(await api.serviceTechnicians())
+    if (staff) state.tempServiceStaff = staff
   }
 
   async function submitTempService() {
