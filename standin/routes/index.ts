@@ -10,6 +10,7 @@ import * as ordersales from './ordersales'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
+import * as workbench from './workbench'
 
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
@@ -26,7 +27,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, appointments, orderlist, collections }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
