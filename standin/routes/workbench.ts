@@ -100,6 +100,8 @@ const ADMIN_PATHS = [
   'base.enclosure/index',
   'base.enclosure/edit',
   'base.enclosure/del',
+  'finance.account/edit',
+  'finance.arm.received/edit',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
