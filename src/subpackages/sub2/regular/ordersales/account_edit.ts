@@ -21,16 +21,13 @@ import {
   type PrefilledBill,
   type ReceivedEditData,
 } from './collectionTypes'
+import { textOf } from './listRows'
 
 export const ADD_TITLE = '添加订单收款'
 export const AMOUNT_FORMAT_TEXT = '收款金额须为大于0的数字，最多3位小数'
 
-// A plain decimal with at most 3 decimals: what the service books to the cent and below.
+// Digits with at most 3 decimals: amounts are kept to 3 places; no sign, exponent or separator.
 const AMOUNT = /^\d+(\.\d{1,3})?$/
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** Whether a typed amount is a positive decimal with at most 3 decimals. */
 export function isCollectableAmount(text: string): boolean {
