@@ -1,6 +1,7 @@
 import type { Handler } from '../types'
 import * as login from './login'
 import * as test from './test'
+import * as vehiclefile from './vehiclefile'
 
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
@@ -13,7 +14,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test }
+const files: Record<string, RouteFile> = { login, test, vehiclefile }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
