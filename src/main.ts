@@ -6,6 +6,7 @@ import { registerFixtureScreen, resolveScreen } from '@/screens'
 import { configure, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
 import { startApp } from '@/app/startup'
+import { globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
 
 async function loadSettings(): Promise<Partial<AppSettings>> {
@@ -23,7 +24,14 @@ async function main() {
   configure(settings, p.system.info().platform)
   if (settings.APP_ENV === 'dev') {
     // Lets end-to-end tests drive the real client against the local stand-in.
-    ;(window as unknown as { __app: unknown }).__app = { platform: p, request, registerFixtureScreen }
+    ;(window as unknown as { __app: unknown }).__app = {
+      platform: p,
+      request,
+      registerFixtureScreen,
+      globalStore,
+      // The shared controls on a page of their own, for the browser tests.
+      gallery: () => import('@/app/dev/gallery').then((m) => m.mountGallery()),
+    }
   }
   createApp(App).mount('#app')
   await startApp(p)

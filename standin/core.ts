@@ -5,6 +5,7 @@ import { parseBody } from './body'
 import { createDemoDb, type DemoUser } from './data'
 import { openPaths, publicRoutes, routes } from './routes/index'
 import { checkSignedQuery } from './sign'
+import { FILES_PREFIX, storedFileResponse } from './files'
 import type {
   Answer,
   Area,
@@ -111,6 +112,9 @@ export function createStandin(opts: StandinOptions): Standin {
     }
     if (pathname.startsWith(CONTROL_PREFIX) && opts.control) {
       return withHeaders(await control(method, pathname.slice(CONTROL_PREFIX.length), rawQuery, body), cors)
+    }
+    if (method === 'GET' && pathname.startsWith(FILES_PREFIX)) {
+      return withHeaders(storedFileResponse(standin.db, pathname.slice(FILES_PREFIX.length)), cors)
     }
     const route = /^\/(administer|index)\/(.+?)\/?$/.exec(pathname)
     if (!route) return { status: 404, headers: { ...cors, 'content-type': 'text/plain;charset=UTF-8' }, body: 'Not Found' }

@@ -20,6 +20,23 @@ export interface DemoUser {
   name: string
 }
 
+/** A picture of a merchant's attachment library. */
+export interface DemoEnclosure {
+  id: number
+  merchant_id: string
+  name: string
+  /** The stored file's name under /uploads/. */
+  file: string
+  /** Bytes. */
+  size: number
+  add_time: string
+}
+
+export interface DemoStoredFile {
+  type: string
+  bytes: Buffer
+}
+
 /** A vehicle file: the car and its owner, also the customer of its receivables. Amounts are decimal texts. */
 export interface DemoVehicleFile {
   id: number
@@ -80,6 +97,15 @@ export interface DemoDb {
   merchants: DemoMerchant[]
   stores: DemoStore[]
   users: DemoUser[]
+  /** Stored files by name, served at /uploads/<name>. */
+  files: Record<string, DemoStoredFile>
+  nextFileSeq: number
+  enclosures: DemoEnclosure[]
+  nextEnclosureId: number
+  /** A merchant's attachment allowance in bytes. */
+  enclosureAllowance: number
+  /** What picture recognition reads from any photograph. */
+  recognition: { plate: string; vin: string }
   vehicleFiles: DemoVehicleFile[]
   vehicleFileFields: DemoCustomField[]
   ledger: DemoLedgerEntry[]
@@ -102,6 +128,15 @@ export function createDemoDb(): DemoDb {
         name: '管理员',
       },
     ],
+    files: { 'demo-1.svg': demoPicture('#7c3aed'), 'demo-2.svg': demoPicture('#0ea5e9') },
+    nextFileSeq: 1,
+    enclosures: [
+      { id: 1, merchant_id: DEMO_ACCOUNT.merchant_id, name: '门头照片.svg', file: 'demo-1.svg', size: 0, add_time: '2026-12-01 09:30:00' },
+      { id: 2, merchant_id: DEMO_ACCOUNT.merchant_id, name: '营业执照.svg', file: 'demo-2.svg', size: 0, add_time: '2026-12-02 14:05:00' },
+    ].map((e) => ({ ...e, size: DEMO_PICTURE_BYTES })),
+    nextEnclosureId: 3,
+    enclosureAllowance: 100 * 1024 * 1024,
+    recognition: { plate: '粤B12345', vin: 'LSGJA52U1BH000001' },
     vehicleFiles: demoVehicleFiles(),
     vehicleFileFields: [
       { title: '车身颜色', input_name: 'color', is_required: 0, field_type: 4, default_val_arr: ['白', '黑', '银', '红'] },
@@ -110,6 +145,13 @@ export function createDemoDb(): DemoDb {
     ledger: demoLedger(),
     serviceOrders: demoServiceOrders(),
   }
+}
+
+const DEMO_PICTURE_BYTES = demoPicture('#000000').bytes.length
+
+function demoPicture(colour: string): DemoStoredFile {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${colour}"/></svg>`
+  return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
 }
 
 function demoVehicleFiles(): DemoVehicleFile[] {

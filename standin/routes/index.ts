@@ -1,5 +1,7 @@
 import type { Handler } from '../types'
+import * as enclosure from './enclosure'
 import * as login from './login'
+import * as parsecamera from './parsecamera'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 
@@ -14,7 +16,7 @@ export interface RouteFile {
   openPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, vehiclefile }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, vehiclefile }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
