@@ -47,6 +47,19 @@ describe('the vehicle debt ledger', () => {
     expect(vm.list.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
+  it('clears "加载中..." after a failed further page, so the next bottom asks again', async () => {
+    const more = page1({ next_page: 'customer_id=7&get_vehicle_file=1&page=2' })
+    app.service.sequence('vehiclefile/index', more, fail('超时'), page1({ list: [entry(3)] }))
+    const { vm, page } = await app.openScreen<VM>(VEHICLE_LEDGER, { customer_id: '7' })
+    page.fire('reachBottom')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vm.list.state.pageLoad).toBe(false)
+    expect(vm.list.state.rows).toHaveLength(2)
+    page.fire('reachBottom')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vm.list.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
   it('searches with the six fields, empty ones included, and lists the whole ledger again with none chosen', async () => {
     app.service.on('vehiclefile/index', page1())
     const { vm } = await app.openScreen<VM>(VEHICLE_LEDGER, { customer_id: '7' })
