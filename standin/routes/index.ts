@@ -1,7 +1,11 @@
 import type { Handler } from '../types'
+import * as articles from './articles'
 import * as enclosure from './enclosure'
+import * as goods from './goods'
 import * as login from './login'
+import * as ordersales from './ordersales'
 import * as parsecamera from './parsecamera'
+import * as register from './register'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 
@@ -14,18 +18,22 @@ export interface RouteFile {
   routes?: Record<string, Handler>
   publicRoutes?: Record<string, Handler>
   openPaths?: readonly string[]
+  /** Paths under /index/ that the service answers without a signed query. */
+  unsignedPublicPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, vehiclefile }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, vehiclefile }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
 export const openPaths = new Set<string>()
+export const unsignedPublicPaths = new Set<string>()
 
 for (const [file, mod] of Object.entries(files)) {
   merge(file, routes, mod.routes)
   merge(file, publicRoutes, mod.publicRoutes)
   for (const path of mod.openPaths ?? []) openPaths.add(path)
+  for (const path of mod.unsignedPublicPaths ?? []) unsignedPublicPaths.add(path)
 }
 
 function merge(file: string, into: Record<string, Handler>, from: Record<string, Handler> | undefined): void {

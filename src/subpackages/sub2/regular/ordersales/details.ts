@@ -21,8 +21,9 @@ export const STEP_TITLES = ['接车', '进行中', '完成'] as const
 /** Maintenance-order status labels by code. */
 export const STATUS_LABELS: Record<number, string> = { 0: '已接车', 1: '进行中', 2: '已完成', 3: '已作废' }
 
-/** The order as the details answer carries it. */
-export interface OrderDetailsRecord extends MaintenanceOrderRecord {
+/** The order as the details answer carries it; the phone may come as a number. */
+export interface OrderDetailsRecord extends Omit<MaintenanceOrderRecord, 'tel'> {
+  tel?: string | number
   is_recognize?: unknown
   date_time_day?: string
   update_time?: string
