@@ -5,16 +5,31 @@ import { expect, test } from './fixtures'
 // the editor and the debt ledger.
 
 interface Hooks {
-  platform: { pages: { open(url: string): Promise<unknown> } }
+  platform: { pages: { open(url: string): Promise<unknown>; all(): Array<{ route: string }> } }
+  registerFixtureScreen(route: string, setup: () => unknown): void
 }
 
 const LIST = 'subpackages/sub2/regular/vehiclefile/index'
+const DETAILS = 'subpackages/sub2/regular/vehiclefile/details'
+const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
+/** Stands for the reception tab the road starts from. */
+const BELOW = 'fixture/reception'
 
 async function openRoute(page: Page, url: string) {
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
-  await page.evaluate((u) => (window as unknown as { __app: Hooks }).__app.platform.pages.open(u), url)
+  await page.evaluate(
+    async ({ below, u }) => {
+      const app = (window as unknown as { __app: Hooks }).__app
+      app.registerFixtureScreen(below, () => ({}))
+      await app.platform.pages.open(below)
+      await app.platform.pages.open(u)
+    },
+    { below: BELOW, u: url },
+  )
 }
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: Hooks }).__app.platform.pages.all().map((p) => p.route))
 
 /** The screen on top of the stack. */
 const screen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -104,5 +119,59 @@ test.describe('vehicle files', () => {
     await expect(page.locator('.qr-popup img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
     await expect(page.getByText('微信/手机浏览器扫一扫')).toBeVisible()
     expect(await standin.calls('vehiclefile/orderqrcode')).toHaveLength(1)
+  })
+})
+
+test.describe('the reception road', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page)
+  })
+
+  /** Picks an order type in the order editor and saves it. */
+  async function saveOrder(page: Page) {
+    const editor = page.locator('.order-edit')
+    await editor.getByText('订单类型').tap()
+    await page.locator('.van-picker').getByText('保养').tap()
+    await page.locator('.van-picker__confirm').tap()
+    await editor.locator('.navbar-submit').tap()
+    await expect(toast(page, '提交成功')).toBeVisible()
+  }
+
+  test('a plate without a file goes straight to a new order, and once saved on to that order\'s details', async ({ page, standin }) => {
+    await openRoute(page, `${DETAILS}?plate_num=${encodeURIComponent('粤C11111')}&add_order=1`)
+    const editor = page.locator('.order-edit')
+    await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C11111')
+    await saveOrder(page)
+
+    const details = screen(page, ORDER_DETAILS)
+    await expect(details.getByText('维保单详情')).toBeVisible({ timeout: 6000 })
+    const saved = (await standin.calls('ordersales/edit')).filter((c) => c.method === 'POST')
+    const orderNo = String(JSON.parse(String(saved[0].body.form_data)).order_no)
+    await expect(details.locator('[data-test="order-basic"]')).toContainText(orderNo)
+    await expect(details.locator('[data-test="order-steps"]')).toBeVisible()
+    expect(await stack(page)).toEqual([BELOW, ORDER_DETAILS])
+
+    await details.getByLabel('二维码').tap()
+    await expect(page.locator('.qr-popup img')).toHaveAttribute('src', /^data:image\//)
+    expect((await standin.calls('ordersales/detailqrcode')).map((c) => c.params.id)).toEqual([(await standin.calls('ordersales/details')).at(-1)?.params.id])
+  })
+
+  test('leaving the new order unsaved returns to the reception', async ({ page }) => {
+    await openRoute(page, `${DETAILS}?plate_num=${encodeURIComponent('粤C11111')}&add_order=1`)
+    const editor = page.locator('.order-edit')
+    await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C11111')
+    await editor.getByLabel('返回').tap()
+    await expect.poll(() => stack(page)).toEqual([BELOW])
+  })
+
+  test('a plate with a file shows the vehicle first and 下一步 leads to the new order', async ({ page }) => {
+    await openRoute(page, `${DETAILS}?plate_num=${encodeURIComponent('粤A88888')}&add_order=1`)
+    const vehicle = screen(page, DETAILS)
+    await expect(vehicle.locator('[data-test="vehicle-info"]')).toContainText('日产轩逸')
+    await vehicle.getByRole('button', { name: '下一步' }).tap()
+    await expect(page.locator('.order-edit input[name="plate_num"]')).toHaveValue('粤A88888')
+    await saveOrder(page)
+    await expect(screen(page, ORDER_DETAILS).getByText('维保单详情')).toBeVisible({ timeout: 6000 })
+    expect(await stack(page)).toEqual([BELOW, ORDER_DETAILS])
   })
 })

@@ -1,11 +1,12 @@
 import Big from 'big.js'
-import type { DemoDb, DemoServiceOrder, DemoVehicleFile } from '../data'
+import type { DemoDb, DemoVehicleFile } from '../data'
+import { shopOf } from '../shop'
 import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
+import { savedResult } from './ordersales'
 
 // Vehicle files with their receivable ledger, and the details of one maintenance order.
 
 const PAGE_SIZE = 10
-const ORDER_TYPES: Record<string, string> = { '1': '保养', '2': '维修', '3': '美容' }
 const STATUS_TEXT = ['已接车', '进行中', '已完成', '已作废']
 const LEDGER_OPENING = 99
 
@@ -25,6 +26,7 @@ const MODELS_BY_MAKER: Record<string, { name: string; fueltype: string }> = {
   LFV: { name: '一汽大众 速腾', fueltype: '汽油' },
   LGB: { name: '东风日产 轩逸', fueltype: '汽油' },
   LRW: { name: '特斯拉 Model 3', fueltype: '纯电动' },
+  LSG: { name: '上汽通用 别克英朗', fueltype: '汽油' },
 }
 
 export const routes: Record<string, Handler> = {
@@ -160,17 +162,18 @@ function details({ params, db }: HandlerCtx): Answer {
   const flags = { is_edit: 1, is_edit_order: 1, custom_field: db.vehicleFileFields }
   if (!file) return ok({ result: [], ...flags })
   const orders = ordersOf(db, file)
+  const types = shopOf(db).orderTypes
   const result = {
     ...fileRow(db, file),
     add_time_str: file.add_time,
     finally_time_str: orders.length ? text(orders[0].record.date_time_day) : '',
-    order_list: orders.map((o) => ({
-      id: o.id,
-      order_no: o.order_no,
-      order_type: ORDER_TYPES[String(o.order_type)] ?? '',
-      status_str: STATUS_TEXT[o.status] ?? '',
-      discount_amounts: text(o.record.discount_amounts) || '0.000',
-      date_time: text(o.record.date_time_day),
+    order_list: orders.map(({ record }) => ({
+      id: record.id,
+      order_no: text(record.order_no),
+      order_type: types[text(record.order_type)] ?? '',
+      status_str: STATUS_TEXT[Number(record.status)] ?? '',
+      discount_amounts: text(record.discount_amounts) || '0.000',
+      date_time: text(record.date_time_day),
     })),
   }
   return ok({ result, ...flags })
@@ -178,13 +181,13 @@ function details({ params, db }: HandlerCtx): Answer {
 
 /** The details of one order by `id`: the record with its lines and what the page needs beside it. */
 export function orderDetailsById({ params, db }: HandlerCtx): Answer {
-  const order = db.serviceOrders.find((o) => o.id === Number(params.id))
+  const order = allOrders(db).find((o) => o.id === Number(params.id))
   if (!order) return fail('订单不存在')
   return ok({
-    result: { ...order.record, id: order.id, status: order.status, order_type: order.order_type },
-    order_no: order.order_no,
+    result: order.record,
+    order_no: text(order.record.order_no),
     is_edit: 1,
-    order_cate: ORDER_TYPES,
+    order_cate: shopOf(db).orderTypes,
     custom_field: [],
     custom_pro_field: [],
     list_pro_img_show: 0,
@@ -193,7 +196,7 @@ export function orderDetailsById({ params, db }: HandlerCtx): Answer {
 
 function qrPicture({ params, db }: HandlerCtx): Answer {
   const id = Number(params.id)
-  const known = db.vehicleFiles.some((f) => f.id === id) || db.serviceOrders.some((o) => o.id === id)
+  const known = db.vehicleFiles.some((f) => f.id === id) || allOrders(db).some((o) => o.id === id)
   if (!known) return fail('记录不存在')
   return { raw: true, contentType: 'text/plain;charset=UTF-8', body: QR_PICTURE }
 }
@@ -202,9 +205,37 @@ function fileRow(db: DemoDb, file: DemoVehicleFile) {
   return { ...file, num: ordersOf(db, file).length }
 }
 
+interface OrderView {
+  id: number
+  plate_num: string
+  record: Record<string, unknown>
+}
+
+/** The demo orders and the ones saved from the order editor, each as the details page reads it. */
+function allOrders(db: DemoDb): OrderView[] {
+  const demo = db.serviceOrders.map((o) => ({ id: o.id, plate_num: o.plate_num, record: { ...o.record, id: o.id, status: o.status, order_type: o.order_type } }))
+  const shop = shopOf(db)
+  const saved = shop.orders.map((o) => {
+    const day = nowText(new Date(o.add_time * 1000))
+    const record = {
+      ...savedResult(shop, o),
+      order_no: text(o.form.order_no),
+      sales_amounts: text(o.form.amount),
+      discount_amounts: text(o.form.discount_amounts),
+      date_time_day: day.slice(0, 10),
+      update_time: '',
+      is_recognize: 0,
+    }
+    return { id: o.id, plate_num: text(o.form.plate_num).toUpperCase(), record }
+  })
+  return [...demo, ...saved]
+}
+
 /** The file's orders, newest first. */
-function ordersOf(db: DemoDb, file: DemoVehicleFile): DemoServiceOrder[] {
-  return db.serviceOrders.filter((o) => o.vehicle_id === file.id || o.plate_num === file.plate_num).sort((a, b) => b.id - a.id)
+function ordersOf(db: DemoDb, file: DemoVehicleFile): OrderView[] {
+  return allOrders(db)
+    .filter((o) => o.plate_num === file.plate_num)
+    .sort((a, b) => b.id - a.id)
 }
 
 function pageOf<T>(rows: T[], params: Record<string, string>): { list: T[]; next_page: string } {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
-import { isAbnormal, issueLabel, ORDER_EDIT, salePrice, unitPrices, unitRow, warehouseName, type OrderDetailsData, type OrderDetailsRecord, type PartLine, type setup } from './details'
+import { ORDER_EDIT } from '../vehiclefile/types'
+import { isAbnormal, issueLabel, salePrice, unitPrices, unitRow, warehouseName, type OrderDetailsData, type OrderDetailsRecord, type PartLine, type setup } from './details'
 
 type VM = ReturnType<typeof setup>
 

@@ -8,13 +8,13 @@ import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { formConfigOf, isSet, servicePicture, shown } from '@/utils/display'
 import { fetchQrPicture } from '@/utils/qrPicture'
-import { get } from '@/utils/request'
-import { goPage, showToast } from '@/utils/util'
+import { createLatestLoad } from '@/utils/latestLoad'
+import { goPage } from '@/utils/util'
 import { orderTypesOf } from './model/order'
 import type { CustomFieldColumn, CustomFieldDef, GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
 import { sameId } from './model/values'
+import { ORDER_EDIT } from '../vehiclefile/types'
 
-export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
 export const CURRENT_TITLE = '正在维保中'
 export const DETAILS_TITLE = '维保单详情'
 export const STEP_TITLES = ['接车', '进行中', '完成'] as const
@@ -103,7 +103,7 @@ export function setup(page: Page) {
     qrOpen: false,
   })
   const busy = createBusy((ready) => (state.ready = ready))
-  let latest = 0
+  const loadLatest = createLatestLoad(page, busy)
   let qrAsked: Promise<void> | undefined
 
   page.onLoad((query) => {
@@ -115,14 +115,8 @@ export function setup(page: Page) {
   return { state, canEdit, steps, statusRow, fieldValue, partField, picture: servicePicture, edit, call, preview, showQr, closeQr, pickTab }
 
   async function load(): Promise<void> {
-    const mine = ++latest
-    const answer = await busy.run(() => get<OrderDetailsData>('ordersales/details', state.query))
-    if (mine !== latest || !page.alive) return
-    if (answer.error_code !== 0) {
-      showToast(answer.info)
-      return
-    }
-    const data = answer.data ?? {}
+    const data = await loadLatest<OrderDetailsData>('ordersales/details', state.query)
+    if (!data) return
     state.isEdit = isSet(data.is_edit)
     state.partFields = Array.isArray(data.custom_pro_field) ? data.custom_pro_field : []
     state.fields = Array.isArray(data.custom_field) ? data.custom_field : []

@@ -3,11 +3,11 @@
  * customer owes, with the balance before and after, page by page and with a
  * search sheet. Read-only.
  */
-import Big from 'big.js'
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { LOADING_TEXT } from '@/components/pageload/pageload'
 import { shown } from '@/utils/display'
+import { parseDecimal } from '@/utils/money'
 import { useList } from '@/utils/useList'
 import { LEDGER_TYPES, type DebtLedgerEntry, type LedgerData, type LedgerType } from './types'
 
@@ -21,11 +21,7 @@ export function ledgerTypeLabel(type: unknown): string {
 
 /** An entry amount of 0 or less is shown in red; a text that is no number is not. */
 export function isNotPositive(amount: unknown): boolean {
-  try {
-    return new Big(shown(amount).trim()).lte(0)
-  } catch {
-    return false
-  }
+  return parseDecimal(amount)?.lte(0) ?? false
 }
 
 /** Which picker of the search sheet is open. */

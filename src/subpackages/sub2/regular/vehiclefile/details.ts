@@ -9,8 +9,8 @@ import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { isSet } from '@/utils/display'
 import { globalGet, globalSet } from '@/utils/globalStore'
-import { get } from '@/utils/request'
-import { goPage, showToast } from '@/utils/util'
+import { createLatestLoad } from '@/utils/latestLoad'
+import { goPage } from '@/utils/util'
 import {
   ORDER_DETAILS,
   ORDER_EDIT,
@@ -47,7 +47,7 @@ export function setup(page: Page) {
     record: {} as VehicleFileRecord,
   })
   const busy = createBusy((ready) => (state.ready = ready))
-  let latest = 0
+  const loadLatest = createLatestLoad(page, busy)
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   page.onLoad((query) => {
@@ -83,14 +83,8 @@ export function setup(page: Page) {
   }
 
   async function load(): Promise<void> {
-    const mine = ++latest
-    const answer = await busy.run(() => get<VehicleDetailsData>('vehiclefile/details', state.query))
-    if (mine !== latest || !page.alive) return
-    if (answer.error_code !== 0) {
-      showToast(answer.info)
-      return
-    }
-    const data = answer.data ?? {}
+    const data = await loadLatest<VehicleDetailsData>('vehiclefile/details', state.query)
+    if (!data) return
     const record = (data.result && !Array.isArray(data.result) ? data.result : {}) as VehicleFileRecord
     if (!hasId(record) && state.reception) {
       state.forwarded = true

@@ -55,12 +55,6 @@ export function emptyVehicleForm(): VehicleForm {
   }
 }
 
-/** `field_type` 4 is a choice, 0 a text, any other a decimal number. */
-export function fieldKind(field: CustomFieldDef): 'choice' | 'text' | 'decimal' {
-  const type = Number(field.field_type)
-  return type === 4 ? 'choice' : type === 0 ? 'text' : 'decimal'
-}
-
 export function setup(page: Page) {
   const form = reactive<VehicleForm>(emptyVehicleForm())
   const fields = ref<CustomFieldDef[]>([])

@@ -2,6 +2,10 @@
  * Vehicle files as `vehiclefile/*` lists, loads and saves them. A vehicle file
  * is also the shop's customer: its id is the `customer_id` of every receivable.
  */
+import type { CustomFieldColumn, CustomFieldDef } from '../ordersales/model/types'
+
+// Shop-defined fields are described alike for vehicle files and maintenance orders.
+export type { CustomFieldColumn, CustomFieldDef }
 
 export const VEHICLE_LIST = 'subpackages/sub2/regular/vehiclefile/index'
 export const VEHICLE_EDIT = 'subpackages/sub2/regular/vehiclefile/edit'
@@ -49,21 +53,6 @@ export interface VehicleFileRecord {
   order_list?: VehicleOrderRow[]
 }
 
-/** A shop-defined column of the list (`title` shown, value under `name`). */
-export interface CustomFieldColumn {
-  title: string
-  name: string
-}
-
-/** A shop-defined field of the editor and the details page. */
-export interface CustomFieldDef {
-  title: string
-  input_name: string
-  is_required?: Id
-  /** 4 a choice from `default_val_arr`, 0 text, any other a decimal number. */
-  field_type?: Id
-  default_val_arr?: string[]
-}
 
 export interface VehicleListData {
   list?: VehicleFileRecord[]
