@@ -1,5 +1,4 @@
 /** How service values are shown as text on read-only rows. */
-import { resourceUrl } from './request'
 
 /** The value as text, or `fallback` when it is empty (not set, null or the empty text). */
 export function shown(value: unknown, fallback = ''): string {
@@ -16,10 +15,4 @@ export function formConfigOf(config: unknown): Record<string, unknown> {
 /** Whether a service flag is set: 1, "1", true or any other non-empty value but "0". */
 export function isSet(flag: unknown): boolean {
   return !!flag && flag !== '0'
-}
-
-/** A picture address from the service as a signed http(s) link; '' for anything else. */
-export function servicePicture(url: unknown): string {
-  const link = resourceUrl(shown(url))
-  return /^https?:\/\//i.test(link) ? link : ''
 }

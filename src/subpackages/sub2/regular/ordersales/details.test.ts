@@ -126,6 +126,17 @@ describe('the order details', () => {
     expect(unitRow(vm.state.parts[0])?.unit_name).toBe('瓶')
   })
 
+  it.each([
+    ['http://service.test/administer/uploads/oil.jpg', [{ urls: ['http://service.test/administer/uploads/oil.jpg'], current: 0 }]],
+    ['javascript:alert(1)', []],
+    ['', []],
+  ])('previews the part picture %s only as an http(s) address', async (pro_img, previews) => {
+    app.service.on('ordersales/details', answer({ product: [{ name: '机油', pro_img }] }))
+    const { vm } = await open()
+    vm.preview(vm.state.parts[0])
+    expect(app.platform.record.previews).toEqual(previews)
+  })
+
   it('asks for the QR picture once, also for a double tap, and shows it', async () => {
     app.service.on('ordersales/details', answer())
     const qr = deferred<string>()

@@ -6,7 +6,8 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
-import { formConfigOf, isSet, servicePicture, shown } from '@/utils/display'
+import { formConfigOf, isSet, shown } from '@/utils/display'
+import { httpLink } from '@/utils/httpLink'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
@@ -112,7 +113,7 @@ export function setup(page: Page) {
   })
   page.onShow(() => void load())
 
-  return { state, canEdit, steps, statusRow, fieldValue, partField, picture: servicePicture, edit, call, preview, showQr, closeQr, pickTab }
+  return { state, canEdit, steps, statusRow, fieldValue, partField, picture: httpLink, edit, call, preview, showQr, closeQr, pickTab }
 
   async function load(): Promise<void> {
     const data = await loadLatest<OrderDetailsData>('ordersales/details', state.query)
@@ -173,7 +174,7 @@ export function setup(page: Page) {
   }
 
   function preview(line: PartLine): void {
-    const src = servicePicture(line.pro_img)
+    const src = httpLink(line.pro_img)
     if (src) platform().pictures.preview([src], 0)
   }
 
