@@ -127,7 +127,10 @@ export const DEMO_SMS_CODE = '123456'
 export function createDemoDb(): DemoDb {
   return {
     merchants: [{ id: '10001', name: '贝沃罗汽修', phone: DEMO_PHONE }],
-    stores: [{ id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' }],
+    stores: [
+      { id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' },
+      { id: 2, merchant_id: '10001', name: '贝沃罗汽修城东分店' },
+    ],
     users: [
       {
         id: 1,

@@ -8,6 +8,7 @@ import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
+import * as workbench from './workbench'
 
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
@@ -22,7 +23,7 @@ export interface RouteFile {
   unsignedPublicPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, vehiclefile }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

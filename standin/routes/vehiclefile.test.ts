@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoDb, type DemoDb } from '../data'
 import { shopOf } from '../shop'
 import type { HandlerCtx, Standin } from '../types'
-import { routes } from './vehiclefile'
+import { orderDetailsById, routes } from './vehiclefile'
 
 let db: DemoDb
 
@@ -13,7 +13,8 @@ beforeEach(() => {
 
 async function call(path: string, method: string, params: Record<string, string> = {}, body: Record<string, unknown> = {}) {
   const ctx = { method, area: 'administer', path, params, body, files: [], headers: {}, user: db.users[0], db, standin: {} as Standin } satisfies HandlerCtx
-  return (await routes[path]!(ctx)) as { raw?: true; body?: unknown; error_code?: number; info?: string; data?: any }
+  const handler = path === 'ordersales/details' ? orderDetailsById : routes[path]!
+  return (await handler(ctx)) as { raw?: true; body?: unknown; error_code?: number; info?: string; data?: any }
 }
 
 const newFile = { id: '', plate_num: '粤c20260', vin: '', name: '比亚迪 秦', fueltype: '', user_name: '赵六', tel: '13600136000', notes: '', color: '红', insurance: '' }

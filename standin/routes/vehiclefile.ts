@@ -35,7 +35,6 @@ export const routes: Record<string, Handler> = {
   'vehiclefile/del': remove,
   'vehiclefile/details': details,
   'vehiclefile/orderqrcode': qrPicture,
-  'ordersales/details': orderDetailsById,
   'ordersales/detailqrcode': qrPicture,
 }
 
@@ -179,7 +178,7 @@ function details({ params, db }: HandlerCtx): Answer {
   return ok({ result, ...flags })
 }
 
-/** The details of one order by `id`: the record with its lines and what the page needs beside it. */
+/** The details of one order by `id` (the plate lookup on the same path is the workbench's). */
 export function orderDetailsById({ params, db }: HandlerCtx): Answer {
   const order = allOrders(db).find((o) => o.id === Number(params.id))
   if (!order) return fail('订单不存在')
