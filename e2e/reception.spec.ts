@@ -127,6 +127,18 @@ test.describe('the reception road', () => {
     await signIn(page)
   })
 
+  /** From the workbench's reception tab, a plate typed on the plate keyboard. */
+  async function receive(page: Page, plate: string) {
+    await page.goto('/')
+    await expect(page.getByTestId('store-name')).toBeVisible()
+    await page.locator('[data-bar="reception"]').tap()
+    await page.locator('[data-tab="reception"]').getByTestId('plate-search').tap()
+    const keys = page.locator('.plate-picker__keys button')
+    await expect(page.getByText('选择车牌号')).toBeVisible()
+    for (const c of plate) await keys.getByText(c, { exact: true }).tap()
+    await page.locator('.plate-picker').getByRole('button', { name: '确定' }).tap()
+  }
+
   /** Picks an order type in the order editor and saves it. */
   async function saveOrder(page: Page) {
     const editor = page.locator('.order-edit')
@@ -138,9 +150,10 @@ test.describe('the reception road', () => {
   }
 
   test('a plate without a file goes straight to a new order, and once saved on to that order\'s details', async ({ page, standin }) => {
-    await openRoute(page, `${DETAILS}?plate_num=${encodeURIComponent('粤C11111')}&add_order=1`)
+    await receive(page, '粤C11111')
     const editor = page.locator('.order-edit')
     await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C11111')
+    expect((await standin.calls('ordersales/edit'))[0]?.params).toMatchObject({ welcome: '1', plate_num: '粤C11111' })
     await saveOrder(page)
 
     const details = screen(page, ORDER_DETAILS)
@@ -149,29 +162,36 @@ test.describe('the reception road', () => {
     const orderNo = String(JSON.parse(String(saved[0].body.form_data)).order_no)
     await expect(details.locator('[data-test="order-basic"]')).toContainText(orderNo)
     await expect(details.locator('[data-test="order-steps"]')).toBeVisible()
-    expect(await stack(page)).toEqual([BELOW, ORDER_DETAILS])
+    await expect(details.getByRole('button', { name: '编辑' })).toBeVisible()
+    expect(await stack(page)).toEqual(['pages/index/index', ORDER_DETAILS])
 
     await details.getByLabel('二维码').tap()
     await expect(page.locator('.qr-popup img')).toHaveAttribute('src', /^data:image\//)
-    expect((await standin.calls('ordersales/detailqrcode')).map((c) => c.params.id)).toEqual([(await standin.calls('ordersales/details')).at(-1)?.params.id])
+    const asked = (await standin.calls('ordersales/details')).at(-1)?.params.id
+    expect((await standin.calls('ordersales/detailqrcode')).map((c) => c.params.id)).toEqual([asked])
+
+    // Back from the details is the workbench.
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 
-  test('leaving the new order unsaved returns to the reception', async ({ page }) => {
-    await openRoute(page, `${DETAILS}?plate_num=${encodeURIComponent('粤C11111')}&add_order=1`)
+  test('leaving the new order unsaved returns to the reception tab', async ({ page }) => {
+    await receive(page, '粤C11111')
     const editor = page.locator('.order-edit')
     await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C11111')
     await editor.getByLabel('返回').tap()
-    await expect.poll(() => stack(page)).toEqual([BELOW])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect(page.locator('[data-tab="reception"]').getByTestId('plate-search')).toBeVisible()
   })
 
   test('a plate with a file shows the vehicle first and 下一步 leads to the new order', async ({ page }) => {
-    await openRoute(page, `${DETAILS}?plate_num=${encodeURIComponent('粤A88888')}&add_order=1`)
+    await receive(page, '粤A88888')
     const vehicle = screen(page, DETAILS)
     await expect(vehicle.locator('[data-test="vehicle-info"]')).toContainText('日产轩逸')
     await vehicle.getByRole('button', { name: '下一步' }).tap()
     await expect(page.locator('.order-edit input[name="plate_num"]')).toHaveValue('粤A88888')
     await saveOrder(page)
     await expect(screen(page, ORDER_DETAILS).getByText('维保单详情')).toBeVisible({ timeout: 6000 })
-    expect(await stack(page)).toEqual([BELOW, ORDER_DETAILS])
+    expect(await stack(page)).toEqual(['pages/index/index', ORDER_DETAILS])
   })
 })
