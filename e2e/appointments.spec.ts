@@ -52,9 +52,9 @@ test('an appointment is booked with the plate keyboard, then edited with its num
   for (const k of ['B', '1', '2', '3', '4', '5']) await keys.getByText(k, { exact: true }).tap()
   await page.locator('.plate-picker__action--confirm').tap()
   // The vehicle file of the plate fills the car and the contact.
-  await expect(editor.getByPlaceholder('输入车型')).toHaveValue('大众朗逸')
-  await expect(editor.getByPlaceholder('输入联系人')).toHaveValue('陈先生')
-  await expect(editor.getByPlaceholder('输入电话')).toHaveValue('13800138000')
+  await expect(editor.getByPlaceholder('输入车型')).toHaveValue('大众朗逸 1.5L')
+  await expect(editor.getByPlaceholder('输入联系人')).toHaveValue('张伟')
+  await expect(editor.getByPlaceholder('输入电话')).toHaveValue('13800138001')
 
   await editor.getByText('预约类型').tap()
   await editor.locator('.van-picker__confirm').tap()

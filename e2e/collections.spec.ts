@@ -6,16 +6,16 @@ const ADD = 'subpackages/sub2/regular/ordersales/account_edit'
 
 test('a collection posted against the cash account is listed among the order bills', async ({ page, signIn, standin }) => {
   const { access_token } = await signIn(page)
-  const id = await saveOrder(standin, access_token, { order_no: 'WB20260105001' })
+  const id = await saveOrder(standin, access_token, { order_no: 'WB-E2E-9' })
   await grant(page, ['finance.arm.received/edit'])
-  await openScreen(page, BILLS, { order_no: 'WB20260105001', id })
+  await openScreen(page, BILLS, { order_no: 'WB-E2E-9', id })
   const bills = page.locator(`[data-route="${BILLS}"]`)
   await expect(bills.getByText('暂无相关数据！')).toBeVisible()
 
   await bills.locator('[data-btn="plus"]').tap()
   const form = page.locator(`[data-route="${ADD}"]`)
-  await expect(form.getByText('WB20260105001')).toBeVisible()
-  await expect(form.getByText('陈先生')).toBeVisible()
+  await expect(form.getByText('WB-E2E-9')).toBeVisible()
+  await expect(form.getByText('张伟')).toBeVisible()
   await expect(form.getByPlaceholder('输入收款金额')).toHaveValue('650.000')
   await expect(form.getByPlaceholder('输入备注')).toHaveValue('维/保收货款')
 
@@ -44,8 +44,8 @@ test('a collection posted against the cash account is listed among the order bil
   const posts = (await standin.calls('finance.arm.received/edit')).filter((c) => c.method === 'POST')
   expect(posts.map((c) => c.body)).toEqual([
     {
-      order_no: 'WB20260105001',
-      other_id: '401',
+      order_no: 'WB-E2E-9',
+      other_id: '1',
       finance_account_id: '1',
       amount: '450.5',
       notes: '维/保收货款',

@@ -1,6 +1,5 @@
 import type { DemoAppointment, DemoDb } from '../data'
 import { fail, idList, inDateRange, ok, pageOf, text, today } from '../paging'
-import { shopOf } from '../shop'
 import type { Handler } from '../types'
 
 export const APPOINTMENT_TYPES: Record<string, string> = { '1': '保养预约', '2': '维修预约', '3': '钣喷预约' }
@@ -52,7 +51,7 @@ const list: Handler = ({ params, db }) => {
 const edit: Handler = ({ method, params, body, db }) => {
   if (method === 'GET') {
     if (text(params.get_license) === '1') {
-      const car = shopOf(db).vehicles.find((v) => v.plate_num === text(params.license))
+      const car = db.vehicleFiles.find((v) => v.plate_num === text(params.license))
       // A bare object, not an envelope; empty when the plate has no vehicle file.
       return { raw: true, json: car ? { id: car.id, name: car.name, user_name: car.user_name, tel: car.tel, plate_num: car.plate_num } : {} }
     }

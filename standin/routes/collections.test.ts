@@ -26,7 +26,7 @@ let completed: string
 beforeEach(async () => {
   standin = createStandin({ key: KEY })
   token = standin.tokens.issue(standin.db.users[0]!).access_token
-  completed = await saveOrder('WB20260105001', '2')
+  completed = await saveOrder('WB-T-001', '2')
 })
 
 async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
@@ -40,8 +40,8 @@ async function call(path: string, params: Record<string, string> = {}, body?: un
 }
 
 const collection = (more: Record<string, unknown> = {}) => ({
-  order_no: 'WB20260105001',
-  other_id: '401',
+  order_no: 'WB-T-001',
+  other_id: '1',
   finance_account_id: '1',
   amount: '0.1',
   notes: '维/保收货款',
@@ -58,12 +58,12 @@ describe('order collections on the stand-in', () => {
     expect((await call('finance.arm.received/edit', {}, collection({ id_files: ['4'], files: ['http://x/4.png'] }))).error_code).toBe(0)
     expect((await call('finance.arm.received/edit', {}, collection({ amount: '0.2' }))).error_code).toBe(0)
     expect(standin.db.accounts[0]).toMatchObject({ balance: '5000.300', enter_amount: '0.300' })
-    const bills = await call('ordersales/index', { get_order_account: '1', order_no: 'WB20260105001', id: completed })
+    const bills = await call('ordersales/index', { get_order_account: '1', order_no: 'WB-T-001', id: completed })
     expect(bills.data.list.map((b: { amount: string; account_name: string }) => [b.amount, b.account_name])).toEqual([
       ['0.200', '现金'],
       ['0.100', '现金'],
     ])
-    const [row] = (await call('ordersales/index', { order_no_w: 'WB20260105001' })).data.list
+    const [row] = (await call('ordersales/index', { order_no_w: 'WB-T-001' })).data.list
     expect(row).toMatchObject({ pay_amounts: '0.300', pay_status_str: '部份付款', discount_amounts: '650.000' })
   })
 
@@ -78,7 +78,7 @@ describe('order collections on the stand-in', () => {
   })
 
   it('voids only a completed order, and then refuses a collection for it', async () => {
-    const open = await saveOrder('WB20260105002', '1')
+    const open = await saveOrder('WB-T-002', '1')
     expect((await call('ordersales/edit', { void: '1', ids: open })).error_code).not.toBe(0)
     expect((await call('ordersales/edit', { void: '1', ids: completed })).error_code).toBe(0)
     expect((await call('finance.arm.received/edit', {}, collection())).info).toBe('已作废的订单不能收款')

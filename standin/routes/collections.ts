@@ -1,9 +1,8 @@
 import Big from 'big.js'
 import { accountRow, type DemoAccount, type DemoReceipt } from '../data'
 import { fail, nowText, ok, text } from '../paging'
-import { shopOf } from '../shop'
 import type { Handler } from '../types'
-import { customerOf, findOrder, orderStatus } from './orderlist'
+import { customerOf, findOrder } from './orderlist'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 
@@ -24,26 +23,26 @@ const received: Handler = ({ method, params, body, db, user }) => {
     }
     const order = findOrder(db, (o) => o.id === Number(text(params.quick_received_id)))
     if (!order) return fail('订单不存在')
-    const customer = customerOf(shopOf(db), order)
+    const customer = customerOf(db, order)
     return ok({
       result: {
         id: '',
         other_id: customer?.id ?? 0,
-        customer_name: customer?.user_name ?? text(order.form.contact),
+        customer_name: customer?.user_name ?? order.contact,
         finance_account_id: '',
         account_name: '',
         amount: '0.000',
         notes: '',
         attachment: [],
       },
-      quick_received: { order_no: text(order.form.order_no), discount_amounts: new Big(text(order.form.amount) || '0').toFixed(3) },
+      quick_received: { order_no: order.order_no, discount_amounts: order.due.toFixed(3) },
     })
   }
   if (text(body.classify_id) !== '5' || text(body.status) !== '1') return fail('单据类型不正确')
-  const order = findOrder(db, (o) => text(o.form.order_no) === text(body.order_no))
+  const order = findOrder(db, (o) => o.order_no === text(body.order_no))
   if (!order) return fail('订单不存在')
-  if (orderStatus(order) === 3) return fail('已作废的订单不能收款')
-  const customerId = customerOf(shopOf(db), order)?.id ?? 0
+  if (order.status === 3) return fail('已作废的订单不能收款')
+  const customerId = customerOf(db, order)?.id ?? 0
   if (Number(text(body.other_id) || '0') !== customerId) return fail('客户与订单不符')
   const account = db.accounts.find((a) => a.id === Number(text(body.finance_account_id)))
   if (!account) return fail('收款账户必填')
@@ -56,7 +55,7 @@ const received: Handler = ({ method, params, body, db, user }) => {
   if (text(body.id)) return fail('已审核的单据不能修改')
   const receipt: DemoReceipt = {
     id: Math.max(0, ...db.receipts.map((r) => r.id)) + 1,
-    order_no: text(order.form.order_no),
+    order_no: order.order_no,
     other_id: customerId,
     finance_account_id: account.id,
     amount: new Big(amount).toFixed(3),

@@ -10,6 +10,7 @@ import * as ordersales from './ordersales'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
+import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
 
 /**
@@ -27,7 +28,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, appointments, orderlist, collections }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

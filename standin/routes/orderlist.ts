@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { accountRow, type DemoDb } from '../data'
+import { accountRow, type DemoDb, type DemoServiceOrder, type DemoVehicleFile } from '../data'
 import { makePdf } from '../pdf'
 import { fail, idList, inDateRange, ok, pageOf, text, today } from '../paging'
 import { shopOf, type Shop, type ShopOrder } from '../shop'
@@ -22,39 +22,113 @@ function list(value: unknown): string[] {
   return Array.isArray(value) ? value.map(text) : []
 }
 
-/** The saved form's field as text. */
-function field(order: ShopOrder, name: string): string {
-  return text(order.form[name])
+/**
+ * A maintenance order as the list and the collections see it, whether a demo order
+ * of the vehicle files or one saved from the order editor.
+ */
+export interface ListedOrder {
+  id: number
+  order_no: string
+  plate_num: string
+  vin: string
+  car_model: string
+  contact: string
+  tel: string
+  order_type: string
+  status: number
+  /** What the lines come to, and what is charged. */
+  sales: Big
+  due: Big
+  /** Collected before the stand-in's own collections. */
+  paidBefore: Big
+  worker_ids: Set<string>
+  sender: string
+  notes: string
+  /** "Y-m-d H:i". */
+  date: string
+  finished: string
+  setStatus(status: number): void
+  remove(): void
 }
 
-export function orderStatus(order: ShopOrder): number {
-  const status = Number(field(order, 'status') || '0')
-  return [0, 1, 2, 3].includes(status) ? status : 0
+function fromDemo(db: DemoDb, o: DemoServiceOrder): ListedOrder {
+  const r = o.record
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    plate_num: o.plate_num,
+    vin: text(r.vin),
+    car_model: text(r.car_model),
+    contact: text(r.contact),
+    tel: text(r.tel),
+    order_type: String(o.order_type),
+    status: o.status,
+    sales: decimal(r.sales_amounts),
+    due: decimal(r.discount_amounts),
+    paidBefore: decimal(r.pay_amounts),
+    worker_ids: new Set(),
+    sender: '',
+    notes: text(r.notes),
+    date: `${text(r.date_time_day)} 09:00`,
+    finished: text(r.update_time).slice(0, 16),
+    setStatus: (status) => {
+      o.status = status
+      o.record = { ...o.record, status }
+    },
+    remove: () => void (db.serviceOrders = db.serviceOrders.filter((x) => x !== o)),
+  }
 }
 
-/** The order's vehicle file, the customer of its money documents. */
-export function customerOf(shop: Shop, order: ShopOrder) {
-  return shop.vehicles.find((v) => v.plate_num === field(order, 'plate_num'))
-}
-
-export function findOrder(db: DemoDb, where: (o: ShopOrder) => boolean): ShopOrder | undefined {
-  return shopOf(db).orders.find(where)
-}
-
-/** What the order's lines come to: parts, inspections and services. */
-function salesAmount(order: ShopOrder): Big {
-  const f = order.form
+function fromShop(shop: Shop, o: ShopOrder): ListedOrder {
+  const f = o.form
+  const status = Number(text(f.status) || '0')
   const prices = list(f.tr_price)
   const goods = list(f.tr_number).reduce((sum, n, i) => sum.plus(decimal(n).times(decimal(prices[i]))), new Big(0))
   const checks = list(f.check_labor_cost).reduce((sum, c) => sum.plus(decimal(c)), new Big(0))
   const numbers = list(f.service_number)
   const services = list(f.service_price).reduce((sum, p, i) => sum.plus(decimal(p).times(decimal(numbers[i]))), new Big(0))
-  return goods.plus(checks).plus(services)
+  const date = dateOf(o.add_time)
+  return {
+    id: o.id,
+    order_no: text(f.order_no),
+    plate_num: text(f.plate_num).toUpperCase(),
+    vin: text(f.vin),
+    car_model: text(f.car_model),
+    contact: text(f.contact),
+    tel: text(f.tel),
+    order_type: text(f.order_type),
+    status: [0, 1, 2, 3].includes(status) ? status : 0,
+    sales: goods.plus(checks).plus(services),
+    due: decimal(f.amount),
+    paidBefore: new Big(0),
+    worker_ids: new Set([...list(f.check_user_ids), ...list(f.service_user_ids)].flatMap((ids) => ids.split(',')).filter(Boolean)),
+    sender: text(f.sender),
+    notes: text(f.notes),
+    date,
+    finished: status === 2 ? date : '',
+    setStatus: (next) => void (o.form = { ...o.form, status: String(next) }),
+    remove: () => void (shop.orders = shop.orders.filter((x) => x !== o)),
+  }
+}
+
+/** Every order, newest first. */
+export function listedOrders(db: DemoDb): ListedOrder[] {
+  const shop = shopOf(db)
+  return [...db.serviceOrders.map((o) => fromDemo(db, o)), ...shop.orders.map((o) => fromShop(shop, o))].sort((a, b) => b.id - a.id)
+}
+
+export function findOrder(db: DemoDb, where: (o: ListedOrder) => boolean): ListedOrder | undefined {
+  return listedOrders(db).find(where)
+}
+
+/** The order's vehicle file: the customer of its money documents. */
+export function customerOf(db: DemoDb, order: ListedOrder): DemoVehicleFile | undefined {
+  return db.vehicleFiles.find((f) => f.plate_num === order.plate_num)
 }
 
 /** What has been collected for the order. */
-export function paidAmount(db: DemoDb, orderNo: string): Big {
-  return db.receipts.filter((r) => r.order_no === orderNo).reduce((sum, r) => sum.plus(r.amount), new Big(0))
+export function paidAmount(db: DemoDb, order: ListedOrder): Big {
+  return db.receipts.filter((r) => r.order_no === order.order_no).reduce((sum, r) => sum.plus(r.amount), order.paidBefore)
 }
 
 /** 0 nothing paid, 1 part, 2 all, 3 more than due. */
@@ -64,67 +138,56 @@ function payStatus(paid: Big, due: Big): number {
   return paid.eq(due) ? 2 : 3
 }
 
-function dateOf(order: ShopOrder): string {
-  const d = new Date(order.add_time * 1000)
+function dateOf(seconds: number): string {
+  const d = new Date(seconds * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${today(d)} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-/** The staff ids on the order's inspection and service lines. */
-function workerIds(o: ShopOrder): Set<string> {
-  return new Set([...list(o.form.check_user_ids), ...list(o.form.service_user_ids)].flatMap((ids) => ids.split(',')).filter(Boolean))
-}
-
-function orderRow(db: DemoDb, shop: Shop, o: ShopOrder) {
-  const status = orderStatus(o)
-  const paid = paidAmount(db, field(o, 'order_no'))
-  const due = decimal(field(o, 'amount'))
-  const pay = payStatus(paid, due)
-  const workers = workerIds(o)
-  const date = dateOf(o)
+function orderRow(db: DemoDb, shop: Shop, o: ListedOrder) {
+  const paid = paidAmount(db, o)
+  const pay = payStatus(paid, o.due)
   return {
     id: o.id,
-    order_no: field(o, 'order_no'),
+    order_no: o.order_no,
     is_read: 1,
     store_name: db.stores[0]?.name ?? '',
-    plate_num: field(o, 'plate_num'),
-    vin: field(o, 'vin'),
-    car_model: field(o, 'car_model'),
-    worker_users: shop.staff.filter((s) => workers.has(String(s.id))).map((s) => s.name).join(','),
-    order_type: shop.orderTypes[field(o, 'order_type')] ?? '',
-    status,
-    status_str: STATUS_NAMES[status],
-    sales_amounts: salesAmount(o).toFixed(3),
-    discount_amounts: due.toFixed(3),
+    plate_num: o.plate_num,
+    vin: o.vin,
+    car_model: o.car_model,
+    worker_users: shop.staff.filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
+    order_type: shop.orderTypes[o.order_type] ?? '',
+    status: o.status,
+    status_str: STATUS_NAMES[o.status],
+    sales_amounts: o.sales.toFixed(3),
+    discount_amounts: o.due.toFixed(3),
     is_recognize: 0,
     pay_status: pay,
     pay_status_str: PAY_STATUS_NAMES[pay],
     pay_amounts: paid.toFixed(3),
-    form_config: { sender: field(o, 'sender') },
-    contact: field(o, 'contact'),
-    tel: field(o, 'tel'),
-    date_time_str: date,
-    update_time_str: status === 2 ? date : '',
-    notes: field(o, 'notes'),
+    form_config: { sender: o.sender },
+    contact: o.contact,
+    tel: o.tel,
+    date_time_str: o.date,
+    update_time_str: o.finished,
+    notes: o.notes,
   }
 }
 
-type OrderRow = ReturnType<typeof orderRow>
-
-function matches(o: ShopOrder, row: OrderRow, p: Record<string, string>): boolean {
+function matches(o: ListedOrder, pay: number, p: Record<string, string>): boolean {
   const day = today()
   const qt = text(p.qt)
-  if (qt === '1' && !row.date_time_str.startsWith(day)) return false
-  if (qt === '2' && row.status !== 1) return false
-  if (qt === '3' && !(row.status === 2 && row.update_time_str.startsWith(day))) return false
+  if (qt === '1' && !o.date.startsWith(day)) return false
+  if (qt === '2' && o.status !== 1) return false
+  if (qt === '3' && !(o.status === 2 && o.finished.startsWith(day))) return false
   const keyword = text(p.order_no_w)
-  if (keyword && ![row.order_no, row.plate_num, row.contact, row.tel].some((v) => v.includes(keyword))) return false
-  if (text(p.worker_users_w) && !workerIds(o).has(text(p.worker_users_w))) return false
-  if (text(p.order_type_w) && field(o, 'order_type') !== text(p.order_type_w)) return false
-  if (text(p.status_w) && String(row.status) !== text(p.status_w)) return false
-  if (text(p.pay_status_w) && String(row.pay_status) !== text(p.pay_status_w)) return false
-  if (!inDateRange(row.date_time_str, text(p.date_time1), text(p.date_time2))) return false
-  return inDateRange(row.update_time_str, text(p.update_time1), text(p.update_time2))
+  if (keyword && ![o.order_no, o.plate_num, o.contact, o.tel].some((v) => v.includes(keyword))) return false
+  if (text(p.worker_users_w) && !o.worker_ids.has(text(p.worker_users_w))) return false
+  if (text(p.order_type_w) && o.order_type !== text(p.order_type_w)) return false
+  if (text(p.status_w) && String(o.status) !== text(p.status_w)) return false
+  if (text(p.pay_status_w) && String(pay) !== text(p.pay_status_w)) return false
+  if (!inDateRange(o.date, text(p.date_time1), text(p.date_time2))) return false
+  return inDateRange(o.finished, text(p.update_time1), text(p.update_time2))
 }
 
 function billRows(db: DemoDb, orderNo: string) {
@@ -145,10 +208,9 @@ function billRows(db: DemoDb, orderNo: string) {
 const index: Handler = ({ params, db }) => {
   if (text(params.get_order_account) === '1') return ok(pageOf(billRows(db, text(params.order_no)), params))
   const shop = shopOf(db)
-  const rows = [...shop.orders]
-    .sort((a, b) => b.id - a.id)
+  const rows = listedOrders(db)
     .map((o) => ({ o, row: orderRow(db, shop, o) }))
-    .filter(({ o, row }) => matches(o, row, params))
+    .filter(({ o, row }) => matches(o, row.pay_status, params))
     .map(({ row }) => row)
   return ok({
     ...pageOf(rows, params),
@@ -162,18 +224,17 @@ const index: Handler = ({ params, db }) => {
 const del: Handler = ({ params, db }) => {
   const ids = idList(params.ids)
   if (!ids.length) return fail('请选择要删除的订单')
-  const shop = shopOf(db)
-  shop.orders = shop.orders.filter((o) => !ids.includes(o.id))
+  for (const o of listedOrders(db).filter((x) => ids.includes(x.id))) o.remove()
   return ok({}, '删除成功')
 }
 
 const printSetup: Handler = ({ db }) => ok({ ...db.printSetup, print_spec: db.printSetup.print_spec.map((s) => ({ ...s })) })
 
 function voidOrders(db: DemoDb, ids: number[]): Answer {
-  const orders = shopOf(db).orders.filter((o) => ids.includes(o.id))
+  const orders = listedOrders(db).filter((o) => ids.includes(o.id))
   if (!orders.length) return fail('订单不存在')
-  if (orders.some((o) => orderStatus(o) !== 2)) return fail('只有已完成的订单可以作废')
-  for (const o of orders) o.form = { ...o.form, status: '3' }
+  if (orders.some((o) => o.status !== 2)) return fail('只有已完成的订单可以作废')
+  for (const o of orders) o.setStatus(3)
   return ok({}, '作废成功')
 }
 
@@ -185,8 +246,8 @@ function printedOrder(db: DemoDb, p: Record<string, string>): Answer {
   return {
     raw: true,
     contentType: 'application/pdf',
-    headers: { 'content-disposition': `inline; filename="${ascii(field(order, 'order_no'))}.pdf"` },
-    body: makePdf([`Order ${ascii(field(order, 'order_no'))}`, `Paper ${ascii(text(p.print_config_tpl))}`, `Amount ${decimal(field(order, 'amount')).toFixed(3)}`]),
+    headers: { 'content-disposition': `inline; filename="${ascii(order.order_no)}.pdf"` },
+    body: makePdf([`Order ${ascii(order.order_no)}`, `Paper ${ascii(text(p.print_config_tpl))}`, `Amount ${order.due.toFixed(3)}`]),
   }
 }
 

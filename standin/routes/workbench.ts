@@ -1,5 +1,6 @@
 import type { DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
+import { orderDetailsById } from './vehiclefile'
 
 // The workbench: home data, notice counts, store switch, the plate lookup and fault codes.
 
@@ -150,8 +151,8 @@ export const routes: Record<string, Handler> = {
     return ok({}, '切换成功')
   },
 
-  // An order's details by `id` belong to the order screens; the workbench asks by plate only.
-  'ordersales/details': (ctx) => (ctx.params.plate_num !== undefined ? plateLookup(ctx) : fail(1, '缺少参数')),
+  // The workbench asks by plate; the order details page asks by `id`.
+  'ordersales/details': (ctx) => (ctx.params.plate_num !== undefined ? plateLookup(ctx) : orderDetailsById(ctx)),
 
   'queryservice/getobd': (ctx) => ok(FAULT_CODES[(ctx.params.obd ?? '').trim().toUpperCase()] ?? []),
 }
