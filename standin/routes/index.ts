@@ -1,5 +1,9 @@
 import type { Handler } from '../types'
+import * as help from './help'
 import * as login from './login'
+import * as notices from './notices'
+import * as personal from './personal'
+import * as queryservice from './queryservice'
 import * as test from './test'
 
 /**
@@ -11,17 +15,21 @@ export interface RouteFile {
   routes?: Record<string, Handler>
   publicRoutes?: Record<string, Handler>
   openPaths?: readonly string[]
+  /** Paths at the origin's root, outside both areas (the help site): no signature, no token. */
+  siteRoutes?: Record<string, Handler>
 }
 
-const files: Record<string, RouteFile> = { login, test }
+const files: Record<string, RouteFile> = { help, login, notices, personal, queryservice, test }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
 export const openPaths = new Set<string>()
+export const siteRoutes: Record<string, Handler> = {}
 
 for (const [file, mod] of Object.entries(files)) {
   merge(file, routes, mod.routes)
   merge(file, publicRoutes, mod.publicRoutes)
+  merge(file, siteRoutes, mod.siteRoutes)
   for (const path of mod.openPaths ?? []) openPaths.add(path)
 }
 

@@ -15,6 +15,7 @@ import {
   type SystemInfo,
 } from '../types'
 import { bindHistory } from './history'
+import { createBrowserScanner } from './scanner'
 
 function platformName(ua: string): string {
   const s = ua.toLowerCase()
@@ -196,9 +197,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       choose: () => Promise.resolve([]),
       preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),
     },
-    scanner: {
-      scan: () => Promise.reject(new Error('scanner not available')),
-    },
+    scanner: createBrowserScanner(),
     splash: {
       close() {
         splashOpen = false
