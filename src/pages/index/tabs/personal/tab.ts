@@ -3,7 +3,7 @@
  * contacts, the QR authorisation of a sign-in shown on another device, and
  * the rows to the employee's own pages, the help documents and the settings.
  */
-import { computed, reactive, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { httpUrl } from '@/utils/mediaUrl'
@@ -67,7 +67,6 @@ export function setup(page: Page, props: TabProps) {
     sheetOpen: false,
   })
   const busy = createBusy((ready) => (state.ready = ready))
-  const rows = computed(() => ROWS.filter((r) => !r.help || state.showHelp))
   let asked = 0
   let authorising = false
 
@@ -84,7 +83,7 @@ export function setup(page: Page, props: TabProps) {
   return {
     refreshData: () => void load(),
     state,
-    rows,
+    rows: () => ROWS.filter((r) => !r.help || state.showHelp),
     openRow: (row: PersonalRow) => goPage(row.route),
     openPassword,
     openSheet: () => void (state.sheetOpen = true),
