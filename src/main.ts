@@ -23,7 +23,13 @@ async function main() {
   configure(settings, p.system.info().platform)
   if (settings.APP_ENV === 'dev') {
     // Lets end-to-end tests drive the real client against the local stand-in.
-    ;(window as unknown as { __app: unknown }).__app = { platform: p, request, registerFixtureScreen }
+    ;(window as unknown as { __app: unknown }).__app = {
+      platform: p,
+      request,
+      registerFixtureScreen,
+      // The shared controls on a page of their own, for the browser tests.
+      gallery: () => import('@/app/dev/gallery').then((m) => m.mountGallery()),
+    }
   }
   createApp(App).mount('#app')
   await startApp(p)

@@ -170,7 +170,8 @@ export interface Files {
 export type DocumentType = 'pdf' | 'xls'
 
 export interface DocumentViewer {
-  open(filePath: string, type: DocumentType): Promise<void>
+  /** Opens a local file with a way to save or share it; without a type the viewer decides by the content. */
+  open(filePath: string, type?: DocumentType): Promise<void>
 }
 
 export interface PictureChoice {

@@ -247,6 +247,16 @@ async function renewAndRepeat<T>(sentWith: string | undefined, repeat: () => Pro
   return never<T>()
 }
 
+/**
+ * For calls made outside `request` (document downloads) that met an expired token:
+ * join the one shared renewal and send once more. Gives the repeat's outcome, or the
+ * failed envelope of a renewal that got no answer; never settles when the renewal
+ * restarted the stack at sign-in. `sentWith` is the token the first sending carried.
+ */
+export function renewAndSendAgain<T>(sentWith: string | undefined, repeat: () => Promise<T>): Promise<T | ResponseEnvelope<Record<string, never>>> {
+  return renewAndRepeat<T | ResponseEnvelope<Record<string, never>>>(sentWith, repeat)
+}
+
 async function send(method: string, url: string, body: unknown, extra: Record<string, string>): Promise<{ body: unknown; token?: string }> {
   const headers = callHeaders(url, extra)
   const res = await platform().http.request({

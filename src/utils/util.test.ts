@@ -4,6 +4,7 @@ import { globalSet } from './globalStore'
 import {
   analysis,
   checkID,
+  checkPhone,
   clearSpace,
   dataSetPage,
   delObjLIst,
@@ -11,20 +12,27 @@ import {
   getCache,
   getDistance,
   getFormatSize,
+  getNum,
+  getPrevPath,
   getUuid,
   getValidVIN,
   goPage,
+  imageUtil,
   isEmail,
   isNum,
   isNumAbcs,
   isTimestampInRange,
   isValidDateWithinOneYear,
+  objKeySort,
+  objSort,
   power,
   setCache,
+  setDate,
   showModal,
   showToast,
   sortObjectKeysBySuffixNumber,
   stringToUtf8,
+  strTotime,
   substr,
   timestampToDate,
   twoObj,
@@ -45,8 +53,13 @@ beforeEach(() => {
   app = setupApp({ fixtures: { [HOME]: screen(), [ORDERS]: screen(), [EDIT]: screen() } })
 })
 
+const zone = process.env.TZ
+
 afterEach(() => {
   vi.useRealTimers()
+  // Some cases run under a time zone of their own.
+  if (zone === undefined) delete process.env.TZ
+  else process.env.TZ = zone
 })
 
 function routes(): string[] {
@@ -265,12 +278,6 @@ describe('getValidVIN', () => {
 })
 
 describe('isValidDateWithinOneYear', () => {
-  const zone = process.env.TZ
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ
-    else process.env.TZ = zone
-  })
-
   describe.each(['America/Los_Angeles', 'Asia/Shanghai'])('in %s', (tz) => {
     beforeEach(() => {
       process.env.TZ = tz
@@ -356,7 +363,6 @@ describe('rarely used helpers', () => {
     expect(timestampToDate(1704067200)).toBe('2024-01-01 08:00:00')
     expect(timestampToDate(1704067200000, 'y年m月d日')).toBe('2024年01月01日')
     expect(timestampToDate('')).toBe('')
-    delete process.env.TZ
   })
 
   it('lists, sizes, bytes and identifiers', () => {
@@ -397,5 +403,28 @@ describe('rarely used helpers', () => {
     expect(isTimestampInRange('09:00', '23:00')).toBe(true)
     expect(isTimestampInRange('09:00', '22:59')).toBe(false)
     expect(isTimestampInRange('9:00', '23:00')).toBe(false)
+  })
+})
+
+describe('more rarely used helpers', () => {
+  it('getPrevPath names the screen below the current one', async () => {
+    await app.openScreen(HOME)
+    await app.openScreen(ORDERS)
+    expect(getPrevPath()).toBe(`/${HOME}`)
+  })
+
+  it('imageUtil fits an image into the 390 x 844 window', () => {
+    expect(imageUtil({ detail: { width: 1000, height: 500 } })).toEqual({ imageWidth: 390, imageHeight: 195 })
+    expect(imageUtil({ detail: { width: 100, height: 844 } })).toEqual({ imageWidth: 100, imageHeight: 844 })
+  })
+
+  it('sorting, phone numbers, digits and local times', () => {
+    expect(Object.keys(objKeySort({ b: 1, a: 2, c: 3 }, 'desc'))).toEqual(['c', 'b', 'a'])
+    expect(objSort([{ n: 2 }, { n: 1 }, { n: 3 }], 'n', true).map((r) => r.n)).toEqual([3, 2, 1])
+    expect([checkPhone('13800138000'), checkPhone('12800138000'), checkPhone('1380013800')]).toEqual([true, false, false])
+    expect(getNum('¥1,234.50元')).toBe('1234.50')
+    process.env.TZ = 'Asia/Shanghai'
+    expect(strTotime('2024-01-01 08:00:00.123')).toBe(1704067200000)
+    expect(setDate(1704067205)).toBe('2024-01-01 08:00 ')
   })
 })

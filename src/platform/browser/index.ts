@@ -16,6 +16,7 @@ import {
 } from '../types'
 import { bindHistory } from './history'
 import { createBrowserScanner } from './scanner'
+import { createDocumentViewer } from './viewer'
 
 function platformName(ua: string): string {
   const s = ua.toLowerCase()
@@ -187,12 +188,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       },
     },
     files,
-    viewer: {
-      async open(filePath) {
-        // The in-app viewer replaces this; until then the browser opens the file itself.
-        window.open(files.url(filePath), '_blank')
-      },
-    },
+    viewer: createDocumentViewer(files),
     pictures: {
       choose: () => Promise.resolve([]),
       preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),

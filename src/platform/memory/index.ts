@@ -33,7 +33,7 @@ export interface MemoryPlatform extends Platform {
     toasts: ToastOptions[]
     modals: ModalOptions[]
     loading: Array<string | undefined | false>
-    documents: Array<{ filePath: string; type: DocumentType }>
+    documents: Array<{ filePath: string; type: DocumentType | undefined }>
     calls: string[]
     previews: Array<{ urls: string[]; current?: number }>
     logs: Array<{ level: 'log' | 'warn' | 'error'; args: unknown[] }>
