@@ -6,6 +6,7 @@ import { registerFixtureScreen, resolveScreen } from '@/screens'
 import { configure, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
 import { startApp } from '@/app/startup'
+import { globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
 
 async function loadSettings(): Promise<Partial<AppSettings>> {
@@ -27,6 +28,7 @@ async function main() {
       platform: p,
       request,
       registerFixtureScreen,
+      globalStore,
       // The shared controls on a page of their own, for the browser tests.
       gallery: () => import('@/app/dev/gallery').then((m) => m.mountGallery()),
     }

@@ -5,6 +5,7 @@ import { parseBody } from './body'
 import { createDemoDb, type DemoUser } from './data'
 import { openPaths, publicRoutes, routes, siteRoutes } from './routes/index'
 import { checkSignedQuery } from './sign'
+import { FILES_PREFIX, storedFileResponse } from './files'
 import type {
   Answer,
   Area,
@@ -114,6 +115,9 @@ export function createStandin(opts: StandinOptions): Standin {
     }
     const site = siteRoutes[pathname.replace(/\/$/, '')]
     if (site) return withHeaders(toResponse(await answerSite(site, method, pathname, rawQuery, headers)), cors)
+    if (method === 'GET' && pathname.startsWith(FILES_PREFIX)) {
+      return withHeaders(storedFileResponse(standin.db, pathname.slice(FILES_PREFIX.length)), cors)
+    }
     const route = /^\/(administer|index)\/(.+?)\/?$/.exec(pathname)
     if (!route) return { status: 404, headers: { ...cors, 'content-type': 'text/plain;charset=UTF-8' }, body: 'Not Found' }
     const area = route[1] as Area

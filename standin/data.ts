@@ -51,6 +51,23 @@ export interface DemoHelpDoc {
   video_path: string
 }
 
+/** A picture of a merchant's attachment library. */
+export interface DemoEnclosure {
+  id: number
+  merchant_id: string
+  name: string
+  /** The stored file's name under /uploads/. */
+  file: string
+  /** Bytes. */
+  size: number
+  add_time: string
+}
+
+export interface DemoStoredFile {
+  type: string
+  bytes: Buffer
+}
+
 export interface DemoDb {
   merchants: DemoMerchant[]
   stores: DemoStore[]
@@ -64,6 +81,15 @@ export interface DemoDb {
   /** Vehicle data sheets by VIN. */
   vinSheets: Record<string, Record<string, unknown>>
   helpDocs: DemoHelpDoc[]
+  /** Stored files by name, served at /uploads/<name>. */
+  files: Record<string, DemoStoredFile>
+  nextFileSeq: number
+  enclosures: DemoEnclosure[]
+  nextEnclosureId: number
+  /** A merchant's attachment allowance in bytes. */
+  enclosureAllowance: number
+  /** What picture recognition reads from any photograph. */
+  recognition: { plate: string; vin: string }
 }
 
 export const DEMO_ACCOUNT = { merchant_id: '10001', login_name: 'admin', password: 'admin123' } as const
@@ -100,6 +126,15 @@ export function createDemoDb(): DemoDb {
       { cn_title: '如何接车开单', cn_bewrite: '从车牌到结算', cn_content1: '<p>在工作台输入车牌号。</p><br/><p>确认车辆后开单。</p>', video_path: '' },
       { cn_title: '如何盘点库存', cn_content1: '<p>进入仓库，新建盘点单。</p>', video_path: '' },
     ],
+    files: { 'demo-1.svg': demoPicture('#7c3aed'), 'demo-2.svg': demoPicture('#0ea5e9') },
+    nextFileSeq: 1,
+    enclosures: [
+      { id: 1, merchant_id: DEMO_ACCOUNT.merchant_id, name: '门头照片.svg', file: 'demo-1.svg', size: 0, add_time: '2026-12-01 09:30:00' },
+      { id: 2, merchant_id: DEMO_ACCOUNT.merchant_id, name: '营业执照.svg', file: 'demo-2.svg', size: 0, add_time: '2026-12-02 14:05:00' },
+    ].map((e) => ({ ...e, size: DEMO_PICTURE_BYTES })),
+    nextEnclosureId: 3,
+    enclosureAllowance: 100 * 1024 * 1024,
+    recognition: { plate: '粤B12345', vin: DEMO_VIN },
   }
 }
 
@@ -143,4 +178,11 @@ function demoVinSheet(vin: string): Record<string, unknown> {
     checkfillpiclist: [],
     model: 'SGM7200ATA',
   }
+}
+
+const DEMO_PICTURE_BYTES = demoPicture('#000000').bytes.length
+
+function demoPicture(colour: string): DemoStoredFile {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${colour}"/></svg>`
+  return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
 }

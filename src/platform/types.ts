@@ -129,6 +129,8 @@ export interface SystemInfo {
   appVersion: string
   deviceId: string
   pixelRatio: number
+  /** "phone" or "pad" where the host tells; absent in the browser. */
+  deviceType?: string
 }
 
 export interface System {
@@ -183,6 +185,71 @@ export interface Pictures {
   /** Local file handles of the chosen pictures; an empty list when the user cancels. */
   choose(opts: PictureChoice): Promise<string[]>
   preview(urls: string[], current?: number): void
+}
+
+export interface CropRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+/** A live camera picture shown in a view element. */
+export interface CameraSession {
+  /** Takes one picture, cut to `crop` (picture pixels) and drawn at `output` size; gives its local file handle. */
+  takePhoto(crop: CropRect, output: PictureSize): Promise<string>
+  /** Torch on or off; does nothing where the camera has none. */
+  toggleFlashlight(): Promise<void>
+  close(): void
+}
+
+/** What a native camera module answers: `code` 0 and a `filePath` when a cropped picture was taken. */
+export interface CameraModuleAnswer {
+  code: number
+  filePath?: string
+}
+
+/** A native camera that shows its own crop box of the given size at `top` px from the screen's top. */
+export interface CameraModule {
+  show(opts: { width: number; height: number; top: number }): Promise<CameraModuleAnswer>
+}
+
+export interface CompressOptions {
+  /** The part of the picture to keep, in its pixels. */
+  clip: CropRect
+  /** Output width in px; the height follows the clip's ratio. */
+  width: number
+  /** JPEG quality, 0 to 100. */
+  quality: number
+  name: string
+}
+
+export interface Camera {
+  /**
+   * How this host takes a cropped photograph: 'screen' with the app's own camera
+   * screen, 'module' with a native camera module, 'mp' with the messaging host's camera screen.
+   */
+  readonly host: 'screen' | 'module' | 'mp'
+  /** Asks for what taking a picture needs; false when refused, now or for good. */
+  requestPermission(): Promise<boolean>
+  /** The native camera module, where the host has one. */
+  module(): CameraModule | undefined
+  /**
+   * Starts the live camera in a view element (a video element in the browser);
+   * `onSize` gets the picture's size whenever it is known. Rejects when no camera can start.
+   */
+  start(view: object, onSize: (size: PictureSize) => void): Promise<CameraSession>
+  /** One picture from the system's own camera, where no live camera runs; undefined when cancelled. */
+  capture(): Promise<string | undefined>
+  /** The pixel size of a local picture. */
+  imageInfo(path: string): Promise<PictureSize>
+  /** Cuts and scales a local picture into a new JPEG file; gives the new file's handle. */
+  compress(path: string, opts: CompressOptions): Promise<string>
 }
 
 export interface ScanOptions {
@@ -243,6 +310,7 @@ export interface Platform {
   files: Files
   viewer: DocumentViewer
   pictures: Pictures
+  camera: Camera
   scanner: Scanner
   splash: Splash
   privacy: Privacy

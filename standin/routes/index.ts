@@ -4,6 +4,8 @@ import * as login from './login'
 import * as notices from './notices'
 import * as personal from './personal'
 import * as queryservice from './queryservice'
+import * as enclosure from './enclosure'
+import * as parsecamera from './parsecamera'
 import * as test from './test'
 
 /**
@@ -19,7 +21,7 @@ export interface RouteFile {
   siteRoutes?: Record<string, Handler>
 }
 
-const files: Record<string, RouteFile> = { help, login, notices, personal, queryservice, test }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, help, notices, personal, queryservice }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -17,6 +17,8 @@ import {
 import { bindHistory } from './history'
 import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
+import { createBrowserCamera } from './camera'
+import { pickFiles } from './fileInput'
 
 function platformName(ua: string): string {
   const s = ua.toLowerCase()
@@ -190,9 +192,16 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     files,
     viewer: createDocumentViewer(files),
     pictures: {
-      choose: () => Promise.resolve([]),
+      async choose(o) {
+        const onlyCamera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+        const chosen = await pickFiles({ accept: 'image/*', multiple: o.count > 1, capture: onlyCamera ? 'environment' : undefined })
+        // The browser's chooser cannot cap the count, so the user hears what was left out.
+        if (chosen.length > o.count) p.ui.toast({ title: `最多选择${o.count}张，已取前${o.count}张`, icon: 'none' })
+        return chosen.slice(0, Math.max(0, o.count)).map((f) => files.put(f, f.name || 'picture.jpg'))
+      },
       preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),
     },
+    camera: createBrowserCamera(files),
     scanner: createBrowserScanner(),
     splash: {
       close() {

@@ -7,6 +7,10 @@ import { PageStack, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
 import type {
+  Camera,
+  CameraModuleAnswer,
+  CompressOptions,
+  CropRect,
   DocumentType,
   HttpDownloadOptions,
   HttpDownloadResult,
@@ -15,6 +19,7 @@ import type {
   HttpUploadOptions,
   ModalOptions,
   ModalResult,
+  PictureSize,
   Platform,
   ScanResult,
   SystemInfo,
@@ -38,6 +43,14 @@ export interface MemoryPlatform extends Platform {
     previews: Array<{ urls: string[]; current?: number }>
     logs: Array<{ level: 'log' | 'warn' | 'error'; args: unknown[] }>
     quit: number
+    camera: {
+      starts: number
+      closes: number
+      torch: number
+      photos: Array<{ crop: CropRect; output: PictureSize; path: string }>
+      moduleShows: Array<{ width: number; height: number; top: number }>
+      compressions: Array<{ path: string; opts: CompressOptions; result: string }>
+    }
   }
   /** Answers the next modals; by default every modal is confirmed. */
   modalAnswers: ModalResult[]
@@ -45,6 +58,22 @@ export interface MemoryPlatform extends Platform {
   scanResults: Array<ScanResult | Error>
   /** What the next picture choices give (file handles). */
   pictureResults: string[][]
+  /** The camera as the test sets it up. */
+  camera$: {
+    host: Camera['host']
+    permission: boolean
+    /** The live picture's size, told when the camera starts. */
+    pictureSize: PictureSize
+    /** Makes the live camera fail to start. */
+    startError?: Error
+    /** The native module's next answers; undefined: the host has no module. */
+    moduleAnswers?: CameraModuleAnswer[]
+    /** What the next system-camera pictures give (undefined: cancelled). */
+    captureResults: Array<string | undefined>
+    /** Pixel sizes of local pictures, by handle. */
+    imageSizes: Record<string, PictureSize>
+    compressFails: boolean
+  }
   network$: { connected: boolean; listeners: Array<(connected: boolean) => void> }
   systemInfo: SystemInfo
   httpHandler: MemoryHttpHandler
@@ -97,6 +126,7 @@ export function createMemoryPlatform(resolve: ScreenResolver, system: Partial<Sy
     previews: [],
     logs: [],
     quit: 0,
+    camera: { starts: 0, closes: 0, torch: 0, photos: [], moduleShows: [], compressions: [] },
   }
   const log = {
     log: (...args: unknown[]) => record.logs.push({ level: 'log', args }),
@@ -109,6 +139,7 @@ export function createMemoryPlatform(resolve: ScreenResolver, system: Partial<Sy
     modalAnswers: [],
     scanResults: [],
     pictureResults: [],
+    camera$: { host: 'screen', permission: true, pictureSize: { width: 1080, height: 1920 }, captureResults: [], imageSizes: {}, compressFails: false },
     network$: { connected: true, listeners: [] },
     systemInfo: defaultSystemInfo(system),
     httpHandler: unanswered,
@@ -165,6 +196,48 @@ export function createMemoryPlatform(resolve: ScreenResolver, system: Partial<Sy
     pictures: {
       choose: async () => p.pictureResults.shift() ?? [],
       preview: (urls, current) => void record.previews.push({ urls, current }),
+    },
+    camera: {
+      get host() {
+        return p.camera$.host
+      },
+      requestPermission: async () => p.camera$.permission,
+      module: () => {
+        const answers = p.camera$.moduleAnswers
+        if (!answers) return undefined
+        return {
+          show: async (opts) => {
+            record.camera.moduleShows.push(opts)
+            return answers.shift() ?? { code: -1 }
+          },
+        }
+      },
+      start: async (_view, onSize) => {
+        if (p.camera$.startError) throw p.camera$.startError
+        record.camera.starts++
+        onSize(p.camera$.pictureSize)
+        return {
+          takePhoto: async (crop, output) => {
+            const path = files.put(new Blob(['photo']), 'photo.jpg')
+            record.camera.photos.push({ crop, output, path })
+            return path
+          },
+          toggleFlashlight: async () => void record.camera.torch++,
+          close: () => void record.camera.closes++,
+        }
+      },
+      capture: async () => p.camera$.captureResults.shift(),
+      imageInfo: async (path) => {
+        const size = p.camera$.imageSizes[path]
+        if (!size) throw new Error(`no picture ${path}`)
+        return size
+      },
+      compress: async (path, opts) => {
+        if (p.camera$.compressFails) throw new Error('compress failed')
+        const result = files.put(new Blob(['compressed']), opts.name)
+        record.camera.compressions.push({ path, opts, result })
+        return result
+      },
     },
     scanner: {
       scan: async () => {
