@@ -26,3 +26,8 @@ export function previewSupportPicture(value: unknown): void {
   const url = httpUrl(value)
   if (url) platform().pictures.preview([url], 0)
 }
+
+/** A flag of the service's answers: set unless missing, false, 0 or "0". */
+export function isOn(value: unknown): boolean {
+  return !!value && value !== '0'
+}

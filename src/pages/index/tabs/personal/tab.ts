@@ -9,7 +9,7 @@ import { createBusy } from '@/utils/busy'
 import { httpUrl } from '@/utils/mediaUrl'
 import { get } from '@/utils/request'
 import { goPage, showModal, showToast } from '@/utils/util'
-import { callSupport, supportPhone } from '@/subpackages/sub2/user/support'
+import { callSupport, isOn, supportPhone } from '@/subpackages/sub2/user/support'
 import type { TabHandle, TabProps } from '../types'
 
 /** The `data` of `usercenter/index`, as far as the tab reads it. */
@@ -46,10 +46,6 @@ const ROWS: ReadonlyArray<PersonalRow & { help?: true }> = [
   { text: '操作文档', glyph: 'a-bangzhu2x', route: HELP_ROUTE, help: true },
   { text: '设置', glyph: 'a-shezhi2', route: 'subpackages/sub2/user/setup/setup' },
 ]
-
-function flag(value: unknown): boolean {
-  return !!value && value !== '0'
-}
 
 export function setup(page: Page, props: TabProps) {
   const state = reactive({
@@ -110,8 +106,8 @@ export function setup(page: Page, props: TabProps) {
     state.supportCode = httpUrl(data.wechat_support_code)
     state.supportNumber = data.wechat_support_number ?? ''
     state.supportTel = supportPhone(data.wechat_support_tel)
-    state.showHelp = flag(data.show_help)
-    state.updatePwd = flag(data.update_pwd)
+    state.showHelp = isOn(data.show_help)
+    state.updatePwd = isOn(data.update_pwd)
     state.loaded = true
   }
 

@@ -9,7 +9,7 @@ import { globalSet } from '@/utils/globalStore'
 import { get, LOGIN_PATH, unsetToken } from '@/utils/request'
 import { createBusy } from '@/utils/busy'
 import { goPage, showModal, showToast } from '@/utils/util'
-import { callSupport, previewSupportPicture } from '../support'
+import { callSupport, isOn, previewSupportPicture } from '../support'
 import { httpUrl } from '@/utils/mediaUrl'
 
 export const PASSWORD_ROUTE = 'subpackages/sub2/user/password/password'
@@ -32,10 +32,6 @@ export function forgetSignedInUser(): void {
   unsetToken()
   globalSet('path_list', undefined)
   globalSet('main_data', undefined)
-}
-
-function flag(value: unknown): boolean {
-  return !!value && value !== '0'
 }
 
 export function setup(page: Page) {
@@ -75,8 +71,8 @@ export function setup(page: Page) {
       return
     }
     const data = answer.data ?? {}
-    state.showTexts = flag(data.tenant_mode)
-    state.showPassword = flag(data.update_pwd)
+    state.showTexts = isOn(data.tenant_mode)
+    state.showPassword = isOn(data.update_pwd)
     state.picture = httpUrl(data.wechat_support_code)
     state.phone = data.wechat_support_tel === undefined || data.wechat_support_tel === null ? '' : String(data.wechat_support_tel)
     state.version = typeof data.version === 'string' ? data.version : ''
