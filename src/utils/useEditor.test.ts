@@ -152,6 +152,15 @@ describe('saving', () => {
     expect(routes()).toEqual([LIST])
   })
 
+  it('hands a successful answer over at once, before the follow-up', async () => {
+    const saved = vi.fn()
+    options.onSaved = saved
+    await openFilled()
+    await editor.submit()
+    expect(saved).toHaveBeenCalledWith(expect.objectContaining({ error_code: 0, data: { id: 5 } }))
+    expect(routes()).toEqual([LIST, EDIT])
+  })
+
   it('posts what the screen builds when it gives a body', async () => {
     options.body = () => ({ form_data: JSON.stringify({ plate_num: form.plate_num }) })
     await openFilled()

@@ -35,6 +35,8 @@ export interface EditorOptions<Data> {
   body?: () => Params
   /** Whether the load asked for an existing record; by default when the load sends a non-empty `id`. */
   recordAsked?: (params: Params) => boolean
+  /** Runs at once when the save succeeds, before "提交成功" shows (a hand-over the screen below must find). */
+  onSaved?: (answer: ResponseEnvelope<unknown>) => void
   /** Runs at the follow-up of "提交成功", just before the screen goes back. */
   afterSave?: (answer: ResponseEnvelope<unknown>) => void
   /** Close the splash screen after a successful load, this many ms later. */
@@ -118,6 +120,7 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
       showToast(answer.info)
       return
     }
+    options.onSaved?.(answer)
     // The toast masks taps for 2000 ms but the back runs at 3000 ms, so the guard stays on for good.
     showToast(SAVED_TEXT, 2, () => {
       if (!page.alive) return

@@ -1,10 +1,12 @@
 import type { Handler } from '../types'
+import * as enclosure from './enclosure'
+import * as goods from './goods'
 import * as help from './help'
 import * as login from './login'
 import * as notices from './notices'
+import * as ordersales from './ordersales'
 import * as personal from './personal'
 import * as queryservice from './queryservice'
-import * as enclosure from './enclosure'
 import * as parsecamera from './parsecamera'
 import * as test from './test'
 
@@ -21,7 +23,7 @@ export interface RouteFile {
   siteRoutes?: Record<string, Handler>
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, help, notices, personal, queryservice }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, help, notices, personal, queryservice }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -1,0 +1,618 @@
+/**
+ * The maintenance-order editor: one order on five tabs, its pickers and
+ * quick-adds, the scan loop and the save.
+ */
+import { computed, reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { isPositive } from '@/utils/money'
+import { resourceUrl } from '@/utils/request'
+import { globalGet, globalSet } from '@/utils/globalStore'
+import { useEditor } from '@/utils/useEditor'
+import { goPage, showToast } from '@/utils/util'
+import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
+import { recognitionBox } from '@/components/NativeCamera/cropBox'
+import * as api from './model/api'
+import { chosenStaff, offeredStaff, preparedCheckItem, tickedStaff, toggleAbnormal } from './model/checks'
+import { formData, formValues, requiredFields, requiredValues } from './model/form'
+import { addScanned, chooseUnit, fetchedLine, isIssued, isOnOrder, leaveBox, removeLine } from './model/goods'
+import { InFlight, newestOnly } from './model/latest'
+import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type OrderDraft } from './model/order'
+import { preparedServiceLine } from './model/services'
+import { computeTotals } from './model/totals'
+import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
+import { sameId, text } from './model/values'
+
+export const ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
+export const SCAN_PROMPT = '是否继续扫码？'
+
+export type Popup = '' | 'checks' | 'services' | 'products' | 'staff' | 'tempProduct' | 'tempService' | 'tempServiceStaff'
+
+/** Whose technicians the technician popup edits. */
+export type StaffTarget = { kind: 'check' | 'service'; index: number } | { kind: 'tempService' }
+
+export type PhotoKind = 'plate' | 'vin'
+
+function blankProduct(): TemporaryProduct {
+  return { name: '', code: '', unit: '', brand: '', specs: '', buy_price: '', unit_price: '', warehouse_id: 0, opening_inventory: '', notes: '' }
+}
+
+function blankService(): QuickServiceItem {
+  return { name: '', cate: '', cost: '0.000', price: '0.000', commission: '0.000', user_ids: '', orders: '', notes: '', is_enable: '1' }
+}
+
+export function setup(page: Page) {
+  const state = reactive({
+    title: '编辑维保单',
+    tab: 0,
+    draft: null as OrderDraft | null,
+    context: { orderTypes: [], customFields: [], customProFields: [], showProImg: false, storeId: '0' } as OrderContext,
+    welcome: '',
+    /** Item toggles and product picks under way (a spinner, not the overlay). */
+    picking: 0,
+    popup: '' as Popup,
+    checkSearch: '',
+    serviceSearch: '',
+    productSearch: '',
+    checkRows: [] as CatalogueRow[],
+    serviceRows: [] as CatalogueRow[],
+    productRows: [] as ProductSearchRow[],
+    staffTarget: null as StaffTarget | null,
+    staffOffered: [] as StaffOption[],
+    staffTicked: [] as string[],
+    tempProduct: blankProduct(),
+    suggestions: [] as ProductSearchRow[],
+    warehouses: [] as WarehouseOption[],
+    wareIndex: 0,
+    tempService: blankService(),
+    tempServiceStaff: [] as StaffOption[],
+    tempServiceStaffNames: '',
+    /** Bumped after a quick-added product, so its name box starts empty again. */
+    tempProductRound: 0,
+    scanText: '温馨提示',
+    scanning: false,
+    plateKeyboard: false,
+    /** What the photo under way is of. */
+    cameraMode: 'plate' as PhotoKind,
+  })
+  /** The plate posted by the save under way, for the reception hand-over. */
+  let postedPlate = ''
+  const editor = useEditor<OrderEditData>(page, {
+    path: 'ordersales/edit',
+    onLoaded: loaded,
+    values: () => (state.draft ? requiredValues(state.draft) : {}),
+    required: () => requiredFields(state.context),
+    body: () => {
+      const form = formValues(state.draft!, state.context)
+      postedPlate = String(form.plate_num)
+      return { form_data: JSON.stringify(formData(form)) }
+    },
+    // Without its load the editor has no order number, types or lines to post.
+    recordAsked: () => true,
+    onSaved: (answer) => {
+      if (state.welcome && postedPlate) globalSet('toOrderDetails', (answer.data as { id?: unknown } | undefined)?.id)
+    },
+  })
+  /** The editor's calls are under way, or it saved and is on its way back. */
+  const busy = computed(() => !editor.state.ready || editor.state.submitting)
+  const checkRowsOn = computed(() => new Set(state.checkRows.filter((r) => state.draft?.checks.some((c) => sameId(c.id, r.id))).map((r) => text(r.id))))
+  const serviceRowsOn = computed(() => new Set(state.serviceRows.filter((r) => state.draft?.services.some((s) => sameId(s.id, r.id))).map((r) => text(r.id))))
+  const productRowsOn = computed(() => new Set(state.productRows.filter((r) => state.draft && isOnOrder(state.draft.goods, r.id)).map((r) => text(r.id))))
+
+  const fetchingChecks = new InFlight()
+  const fetchingServices = new InFlight()
+  const fetchingProducts = new InFlight()
+  const newestCheckList = newestOnly(api.listInspectionItems)
+  const newestServiceList = newestOnly(api.listServiceItems)
+  const newestProducts = newestOnly(api.searchProducts)
+  const newestSuggestions = newestOnly(api.suggestProducts)
+  const newestLookup = newestOnly(api.lookupVehicle)
+  let postingProduct = false
+  let postingService = false
+
+  const camera = useNativeCamera(page, (message) => void photographed(state.cameraMode, message.image))
+
+  page.onLoad(remember)
+  page.onShow(takeChosenAccount)
+
+  return {
+    state,
+    editor,
+    busy,
+    checkRowsOn,
+    serviceRowsOn,
+    productRowsOn,
+    recount,
+    chooseOrderType,
+    clearOrderType,
+    openPlateKeyboard,
+    confirmPlate,
+    takePhoto,
+    photographed,
+    openCheckPicker,
+    searchChecks,
+    toggleCheck,
+    removeCheck,
+    tapAbnormal,
+    openServicePicker,
+    searchServices,
+    toggleService,
+    removeService,
+    openProductPicker,
+    searchProducts,
+    pickProduct,
+    removeGoods,
+    chooseGoodsUnit,
+    leaveGoodsBox,
+    chooseWarehouse,
+    chooseIssue,
+    scan,
+    openTempProduct,
+    suggest,
+    chooseSuggestion,
+    submitTempProduct,
+    openTempService,
+    submitTempService,
+    openStaff,
+    confirmStaff,
+    closePopup,
+    chooseStatus,
+    chooseCheckOut,
+    setPrepay,
+    openAccountPicker,
+    picture,
+    previewPicture,
+    submit: editor.submit,
+  }
+
+  /** Runs a request with the busy overlay wanted; a submit is ignored meanwhile. */
+  function busyWhile<T>(work: Promise<T>): Promise<T> {
+    return editor.run(() => work)
+  }
+
+  async function pickingWhile<T>(work: Promise<T>): Promise<T> {
+    state.picking++
+    try {
+      return await work
+    } finally {
+      state.picking--
+    }
+  }
+
+  function remember(query: Record<string, string>) {
+    state.welcome = query.welcome ?? ''
+    globalSet('tempData', '')
+  }
+
+  function loaded(data: OrderEditData) {
+    const { draft, context } = draftFromLoad(data)
+    state.draft = draft
+    state.context = context
+    state.title = draft.id ? '编辑维保单' : '新建维保单'
+    recount()
+  }
+
+  function takeChosenAccount() {
+    const chosen = globalGet<{ id?: unknown; name?: unknown; balance?: unknown }>('tempData')
+    if (!state.draft || !chosen || typeof chosen !== 'object' || !text(chosen.id)) return
+    takeAccount(state.draft, chosen)
+    globalSet('tempData', '')
+  }
+
+  /** Works the totals out again and presets the settlement boxes from them. */
+  function recount() {
+    const d = state.draft
+    if (!d) return
+    const totals = computeTotals({
+      goods: d.goods,
+      checks: d.checks,
+      services: d.services,
+      business: d.business,
+      useAdvance: d.is_advance,
+      hasPrepayRow: hasPrepayRow(d),
+    })
+    d.totals = totals
+    d.amount = totals.amount
+    d.use_sincere = isPositive(d.pay_amounts) ? d.pay_amounts : totals.discount_amounts || '0.00'
+  }
+
+  // ------------------------------------------------------------ basic tab
+
+  function chooseOrderType(id: string, name: string) {
+    if (!state.draft) return
+    state.draft.order_type = id
+    state.draft.order_type_name = name
+  }
+
+  function clearOrderType() {
+    chooseOrderType('', '')
+  }
+
+  function openPlateKeyboard() {
+    state.plateKeyboard = true
+  }
+
+  async function confirmPlate(plate: string) {
+    if (!state.draft) return
+    state.draft.plate_num = plate
+    await lookup(plate)
+  }
+
+  async function lookup(plate: string) {
+    if (!plate) return
+    const { fresh, value: file } = await busyWhile(newestLookup(plate))
+    const d = state.draft
+    if (!fresh || !file || !d) return
+    d.vin = text(file.vin)
+    d.car_model = text(file.name)
+    d.fueltype = text(file.fueltype)
+    d.contact = text(file.user_name)
+    d.tel = text(file.tel)
+    d.business.prepay = text(file.prepay)
+    // A vehicle file's id is its customer's id, by which parts are priced.
+    d.business_id = text(file.id)
+    recount()
+  }
+
+  /** Photographs the plate or the VIN plate inside its crop box. */
+  function takePhoto(kind: PhotoKind) {
+    state.cameraMode = kind
+    const { camera: host, system } = platform()
+    return camera.toCamera(recognitionBox(kind, system.info().safeArea.width, host.host))
+  }
+
+  /** A cropped plate or VIN photo came back from the camera. */
+  async function photographed(kind: PhotoKind, filePath: string) {
+    const res = await busyWhile(api.recognisePhoto(kind, filePath))
+    const d = state.draft
+    if (!d) return
+    if (res.error_code !== 0) {
+      showToast(res.info)
+      return
+    }
+    const value = text(res.data)
+    if (kind === 'vin') {
+      d.vin = value
+      return
+    }
+    d.plate_num = value
+    await lookup(value)
+  }
+
+  // ------------------------------------------------------------ inspection items
+
+  async function openCheckPicker() {
+    state.popup = 'checks'
+    await searchChecks(state.checkSearch)
+  }
+
+  async function searchChecks(name: string) {
+    state.checkSearch = name
+    const { fresh, value } = await newestCheckList(name)
+    if (fresh) state.checkRows = value
+  }
+
+  function toggleCheck(row: CatalogueRow) {
+    return toggleLine('checks', row, fetchingChecks, async () => {
+      const item = preparedCheckItem(await pickingWhile(api.fetchInspectionItem(row.id)))
+      const d = state.draft
+      if (d && item && !d.checks.some((c) => sameId(c.id, item.id))) d.checks.push(item)
+      recount()
+    })
+  }
+
+  /** A picker row tapped: its line goes when it is on the order, else it is fetched and appended (once at a time). */
+  async function toggleLine(kind: 'checks' | 'services', row: CatalogueRow, fetching: InFlight, append: () => Promise<unknown>) {
+    const lines = state.draft?.[kind]
+    if (!lines) return
+    const at = lines.findIndex((l) => sameId(l.id, row.id))
+    if (at >= 0) {
+      lines.splice(at, 1)
+      recount()
+      return
+    }
+    await fetching.run(text(row.id), append)
+  }
+
+  function removeCheck(index: number) {
+    state.draft?.checks.splice(index, 1)
+    recount()
+  }
+
+  function tapAbnormal(item: number, point: number, option: number) {
+    const p = state.draft?.checks[item]?.child[point]
+    if (p) toggleAbnormal(p, option)
+  }
+
+  // ------------------------------------------------------------ service lines
+
+  async function openServicePicker() {
+    state.popup = 'services'
+    await searchServices(state.serviceSearch)
+  }
+
+  async function searchServices(search: string) {
+    state.serviceSearch = search
+    const { fresh, value } = await newestServiceList(search)
+    if (fresh) state.serviceRows = value
+  }
+
+  function toggleService(row: CatalogueRow) {
+    return toggleLine('services', row, fetchingServices, () => appendService(row.id, pickingWhile))
+  }
+
+  /** Fetches a service item and appends it as a line; false when none came. */
+  async function appendService(id: unknown, during: <T>(w: Promise<T>) => Promise<T>): Promise<boolean> {
+    const d = state.draft
+    if (!d) return false
+    const line = preparedServiceLine(await during(api.fetchServiceItem(id)))
+    if (!line) return false
+    if (!d.services.some((s) => sameId(s.id, line.id))) d.services.push(line)
+    recount()
+    return true
+  }
+
+  function removeService(index: number) {
+    state.draft?.services.splice(index, 1)
+    recount()
+  }
+
+  // ------------------------------------------------------------ part lines
+
+  async function openProductPicker() {
+    state.popup = 'products'
+    await searchProducts(state.productSearch)
+  }
+
+  async function searchProducts(name: string) {
+    state.productSearch = name
+    const { fresh, value } = await newestProducts(name, state.context.storeId)
+    if (fresh) state.productRows = value
+  }
+
+  function pickProduct(row: ProductSearchRow) {
+    return addProduct(row.id, pickingWhile)
+  }
+
+  /** Adds a product by id unless it is on the order already. */
+  async function addProduct(id: unknown, during: <T>(w: Promise<T>) => Promise<T>) {
+    const d = state.draft
+    const product = text(id)
+    if (!d || !product || isOnOrder(d.goods, product)) return
+    await fetchingProducts.run(product, async () => {
+      const line = fetchedLine(await during(api.fetchProductLine({ pro_id: product }, target())))
+      // Another way in (a scan) may have put the product on the order meanwhile.
+      if (line && !isOnOrder(d.goods, product)) d.goods.push(line)
+      recount()
+    })
+  }
+
+  function target(): api.LineTarget {
+    return { storeId: state.context.storeId, businessId: state.draft?.business_id ?? '' }
+  }
+
+  function removeGoods(index: number) {
+    if (state.draft && removeLine(state.draft.goods, index)) recount()
+  }
+
+  function editableLine(index: number) {
+    const line = state.draft?.goods[index]
+    return line && !isIssued(line) ? line : undefined
+  }
+
+  function chooseGoodsUnit(index: number, unit: number) {
+    const line = editableLine(index)
+    if (!line) return
+    chooseUnit(line, unit)
+    recount()
+  }
+
+  function leaveGoodsBox(index: number, field: 'discount_price' | 'number', typed: string) {
+    const line = editableLine(index)
+    if (!line) return
+    leaveBox(line, field, typed)
+    recount()
+  }
+
+  function chooseWarehouse(index: number, ware: number) {
+    const line = editableLine(index)
+    if (line) line.ware_index = ware
+  }
+
+  function chooseIssue(index: number, issue: number) {
+    const line = editableLine(index)
+    if (line) line.issuing_test = issue === 1 ? 1 : 0
+  }
+
+  /** The scan loop: scan, add or raise the product, and ask whether to go on. */
+  async function scan() {
+    if (state.scanning || !state.draft) return
+    state.scanning = true
+    try {
+      for (;;) {
+        state.scanText = await scanOnce()
+        const answer = await platform().ui.modal({ title: state.scanText, content: SCAN_PROMPT, showCancel: true })
+        if (!answer.confirm || !page.alive) break
+      }
+    } finally {
+      state.scanning = false
+    }
+  }
+
+  async function scanOnce(): Promise<string> {
+    let code: string
+    try {
+      code = (await platform().scanner.scan({ scanType: ['barCode', 'qrCode', 'pdf417', 'datamatrix'] })).result
+    } catch {
+      return '扫码失败'
+    }
+    const line = fetchedLine(await busyWhile(api.fetchProductLine({ code_w: code }, target())))
+    const d = state.draft
+    if (!line || !d) return '未找该商品'
+    addScanned(d.goods, line)
+    recount()
+    return '商品添加成功'
+  }
+
+  // ------------------------------------------------------------ quick-add product
+
+  async function openTempProduct() {
+    state.popup = 'tempProduct'
+    if (state.warehouses.length) return
+    state.warehouses = await api.productWarehouses()
+    state.wareIndex = 0
+  }
+
+  async function suggest(keyword: string) {
+    state.tempProduct.name = keyword
+    const { fresh, value } = await newestSuggestions(keyword, state.context.storeId)
+    if (fresh) state.suggestions = value
+  }
+
+  async function chooseSuggestion(row: ProductSearchRow) {
+    state.popup = ''
+    await addProduct(row.id, busyWhile)
+  }
+
+  async function submitTempProduct() {
+    if (postingProduct) return
+    const p = state.tempProduct
+    const refused = !p.name
+      ? '商品名称必填'
+      : !p.unit
+        ? '计量单位必填'
+        : !isPositive(p.buy_price)
+          ? '采购价必填'
+          : !isPositive(p.unit_price)
+            ? '销售价必填'
+            : !isPositive(p.opening_inventory)
+              ? '当前库存量必填'
+              : ''
+    if (refused) {
+      showToast(refused)
+      return
+    }
+    postingProduct = true
+    try {
+      const product = { ...p, warehouse_id: state.warehouses[state.wareIndex]?.id || 0 }
+      const res = await busyWhile(api.postProduct(product))
+      const id = text(res.data?.id)
+      if (res.error_code !== 0 || !id) {
+        showToast(res.info)
+        return
+      }
+      state.popup = ''
+      state.tempProduct = blankProduct()
+      state.tempProductRound++
+      state.suggestions = []
+      await addProduct(id, busyWhile)
+    } finally {
+      postingProduct = false
+    }
+  }
+
+  // ------------------------------------------------------------ quick-add service
+
+  async function openTempService() {
+    state.popup = 'tempService'
+    if (!state.tempServiceStaff.length) state.tempServiceStaff = await api.serviceTechnicians()
+  }
+
+  async function submitTempService() {
+    if (postingService) return
+    if (!state.tempService.name) {
+      showToast('服务名称必填')
+      return
+    }
+    postingService = true
+    try {
+      const res = await busyWhile(api.postServiceItem({ ...state.tempService }))
+      const id = text(res.data?.id)
+      if (!id) {
+        showToast(res.info)
+        return
+      }
+      await appendService(id, busyWhile)
+      state.popup = ''
+      state.tempService = blankService()
+      state.tempServiceStaffNames = ''
+    } finally {
+      postingService = false
+    }
+  }
+
+  // ------------------------------------------------------------ technicians
+
+  function openStaff(to: StaffTarget) {
+    const d = state.draft
+    if (!d) return
+    if (to.kind === 'tempService') {
+      state.staffOffered = state.tempServiceStaff
+      state.staffTicked = tickedStaff(state.tempService.user_ids)
+      state.popup = 'tempServiceStaff'
+    } else {
+      const line = to.kind === 'check' ? d.checks[to.index] : d.services[to.index]
+      if (!line) return
+      state.staffOffered = offeredStaff(line)
+      state.staffTicked = tickedStaff(line.user_ids)
+      state.popup = 'staff'
+    }
+    state.staffTarget = to
+  }
+
+  function confirmStaff() {
+    const to = state.staffTarget
+    const d = state.draft
+    if (!to || !d) return
+    const chosen = chosenStaff(state.staffOffered, state.staffTicked)
+    if (to.kind === 'tempService') {
+      state.tempService.user_ids = chosen.user_ids
+      state.tempServiceStaffNames = chosen.user_str
+      state.popup = 'tempService'
+    } else {
+      const line = to.kind === 'check' ? d.checks[to.index] : d.services[to.index]
+      if (line) Object.assign(line, chosen)
+      state.popup = ''
+    }
+    state.staffTarget = null
+  }
+
+  function closePopup() {
+    state.popup = state.popup === 'tempServiceStaff' ? 'tempService' : ''
+    state.staffTarget = null
+  }
+
+  // ------------------------------------------------------------ settlement
+
+  function chooseStatus(status: number) {
+    if (state.draft) state.draft.status = status
+  }
+
+  function chooseCheckOut(value: '1' | '0') {
+    if (state.draft) state.draft.check_out = value
+  }
+
+  function setPrepay(ticked: boolean) {
+    if (!state.draft) return
+    state.draft.is_advance = ticked
+    recount()
+  }
+
+  function openAccountPicker() {
+    if (!busy.value) goPage(ACCOUNT_PICKER, 0)
+  }
+
+  // ------------------------------------------------------------ pictures
+
+  /** A product picture from the service, shown only as an http(s) link. */
+  function picture(url: unknown): string {
+    const link = resourceUrl(text(url))
+    return /^https?:\/\//i.test(link) ? link : ''
+  }
+
+  function previewPicture(url: unknown) {
+    const link = picture(url)
+    if (link) platform().pictures.preview([link], 0)
+  }
+}
+
+export type OrderEditorVm = ReturnType<typeof setup>

@@ -1,0 +1,28 @@
+/**
+ * Keeps only the newest of overlapping calls: an answer that arrives after a
+ * later call was started is reported as stale and dropped by the caller.
+ */
+export function newestOnly<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<{ fresh: boolean; value: R }> {
+  let seq = 0
+  return async (...args: A) => {
+    const mine = ++seq
+    const value = await fn(...args)
+    return { fresh: mine === seq, value }
+  }
+}
+
+/** Ids being fetched, so a second tap on the same row while its fetch runs is ignored. */
+export class InFlight {
+  private readonly ids = new Set<string>()
+
+  /** Runs fn unless a call for the same id is under way; undefined when it was skipped. */
+  async run<R>(id: string, fn: () => Promise<R>): Promise<R | undefined> {
+    if (this.ids.has(id)) return undefined
+    this.ids.add(id)
+    try {
+      return await fn()
+    } finally {
+      this.ids.delete(id)
+    }
+  }
+}

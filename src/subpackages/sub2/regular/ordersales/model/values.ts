@@ -1,0 +1,28 @@
+/** Reading loosely typed service values. */
+
+/** A service value as text: '' for anything that is not a text, number or flag. */
+export function text(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
+/** An object answer, or an empty one for anything else (the service sends [] for an empty object). */
+export function record<T extends object>(value: unknown): Partial<T> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
+}
+
+export function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** Ids compared as whole numbers, as the service's ids are. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = Number.parseInt(text(a), 10)
+  const y = Number.parseInt(text(b), 10)
+  return Number.isNaN(x) || Number.isNaN(y) ? text(a) === text(b) : x === y
+}
+
+/** Rows of a bare list whose id is above 0. */
+export function offered<T extends { id?: unknown }>(value: unknown): T[] {
+  return list<T>(value).filter((row) => row && Number(text(row.id)) > 0)
+}

@@ -1,0 +1,353 @@
+import type { Answer, Envelope, Fields, Handler } from '../types'
+import { nextShopId, shopOf, type Shop, type ShopInspectionItem, type ShopOrder, type ShopProduct, type ShopServiceItem } from '../shop'
+
+// `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
+// editor's flagged look-ups, several of them bare; POST saves the order, or
+// quick-adds a catalogue product or service item.
+
+const edit: Handler = ({ method, params, body, db }) => {
+  const shop = shopOf(db)
+  if (method === 'POST') {
+    if (params.get_temp_product) return createProduct(shop, body)
+    if (body.get_temp_service) return createServiceItem(shop, body)
+    return saveOrder(shop, body)
+  }
+  if (params.get_license) return bare(vehicleByPlate(shop, params.license ?? '') ?? {})
+  if (params.get_checks_dec) return bare(inspectionItem(shop, Number(params.id)) ?? {})
+  if (params.get_checks) return bare(shop.inspectionItems.filter((i) => matches(i.name, params.name)).map(({ id, name }) => ({ id, name })))
+  if (params.get_service && params.id) {
+    const item = shop.serviceItems.find((s) => s.id === Number(params.id))
+    return bare(item ? [serviceItem(shop, item)] : [])
+  }
+  if (params.get_service) return bare(shop.serviceItems.filter((s) => matches(s.name, params.search)).map(({ id, name }) => ({ id, name })))
+  if (params.get_temp_service) return ok({ user: shop.staff })
+  if (params.get_temp_product) return ok({ warehouse: shop.warehouses })
+  if (params.get_product) return ok({ result: partLine(shop, params) })
+  return load(shop, params)
+}
+
+export const routes: Record<string, Handler> = { 'ordersales/edit': edit }
+
+// ---------------------------------------------------------------- answers
+
+function ok<T>(data: T, info = 'ok'): Envelope<T> {
+  return { error_code: 0, info, data }
+}
+
+function fail(error_code: number, info: string): Envelope<Record<string, never>> {
+  return { error_code, info, data: {} }
+}
+
+function bare(json: unknown): Answer {
+  return { raw: true, json }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text) : []
+}
+
+function matches(name: string, search: string | undefined): boolean {
+  return !search || name.includes(search)
+}
+
+function staffOf(shop: Shop, ids: number[]) {
+  return shop.staff.filter((s) => ids.includes(s.id))
+}
+
+function namesOf(shop: Shop, ids: string): string {
+  return ids
+    .split(',')
+    .map((id) => shop.staff.find((s) => String(s.id) === id)?.name)
+    .filter(Boolean)
+    .join(',')
+}
+
+// ---------------------------------------------------------------- catalogue
+
+function vehicleByPlate(shop: Shop, plate: string) {
+  return shop.vehicles.find((v) => v.plate_num === plate)
+}
+
+function inspectionItem(shop: Shop, id: number) {
+  const item = shop.inspectionItems.find((i) => i.id === id)
+  if (!item) return undefined
+  const { user_ids, ...rest } = item
+  return { ...rest, child_count: item.child.length, t_u: staffOf(shop, user_ids) }
+}
+
+function serviceItem(shop: Shop, item: ShopServiceItem) {
+  return { id: item.id, name: item.name, price: item.price, commission: item.commission, t_u: staffOf(shop, item.user_ids) }
+}
+
+function warehousesOf(shop: Shop, product: ShopProduct) {
+  return Object.keys(product.stock).map((id) => ({ warehouse_id: Number(id), temp_names: shop.warehouses.find((w) => w.id === Number(id))?.name ?? '' }))
+}
+
+function partLine(shop: Shop, params: Record<string, string>) {
+  const product = params.code_w !== undefined ? shop.products.find((p) => p.code !== '' && p.code === params.code_w) : shop.products.find((p) => p.id === Number(params.pro_id))
+  if (!product) return { id: '' }
+  return {
+    id: product.id,
+    product_id: product.id,
+    name: product.name,
+    specs: product.specs,
+    pro_img: '',
+    form_config: product.form_config,
+    unit_adjunct: product.units,
+    warehouse: warehousesOf(shop, product),
+    discount_price: '',
+    number: '1',
+    batch_number: '',
+    notes: '',
+  }
+}
+
+function isPositive(value: unknown): boolean {
+  const t = text(value).trim()
+  return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0
+}
+
+function createProduct(shop: Shop, body: Fields): Envelope<unknown> {
+  const name = text(body.name).trim()
+  const unit = text(body.unit).trim()
+  if (!name) return fail(1, '商品名称必填')
+  if (!unit) return fail(1, '计量单位必填')
+  if (!isPositive(body.buy_price) || !isPositive(body.unit_price)) return fail(1, '价格必须大于0')
+  if (!isPositive(body.opening_inventory)) return fail(1, '当前库存量必填')
+  if (shop.products.some((p) => p.name === name)) return fail(1, '商品名称已存在')
+  const id = nextShopId(shop)
+  const warehouse = Number(text(body.warehouse_id)) || 0
+  shop.products.push({
+    id,
+    name,
+    code: text(body.code).trim(),
+    specs: text(body.specs),
+    color: '',
+    brand: text(body.brand),
+    form_config: {},
+    units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: text(body.buy_price), unit_price: text(body.unit_price), level_price: '' }],
+    stock: warehouse ? { [warehouse]: text(body.opening_inventory) } : {},
+    notes: text(body.notes),
+  })
+  return ok({ id }, '添加成功')
+}
+
+function createServiceItem(shop: Shop, body: Fields): Envelope<unknown> {
+  const name = text(body.name).trim()
+  if (!name) return fail(1, '服务名称必填')
+  if (shop.serviceItems.some((s) => s.name === name)) return fail(1, '服务名称已存在')
+  const id = nextShopId(shop)
+  shop.serviceItems.push({
+    id,
+    name,
+    cate: text(body.cate),
+    cost: text(body.cost),
+    price: text(body.price),
+    commission: text(body.commission),
+    user_ids: text(body.user_ids).split(',').filter(Boolean).map(Number),
+    orders: text(body.orders),
+    notes: text(body.notes),
+    is_enable: text(body.is_enable) || '1',
+  })
+  return ok({ id }, '添加成功')
+}
+
+// ---------------------------------------------------------------- orders
+
+function proposeOrderNo(shop: Shop): string {
+  const d = new Date()
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `WB${day}${String(shop.orders.length + 1).padStart(4, '0')}`
+}
+
+function load(shop: Shop, params: Record<string, string>): Envelope<unknown> {
+  const common = {
+    order_cate: shop.orderTypes,
+    custom_field: [{ title: '送修人', input_name: 'sender', is_required: 0, field_type: 0, default_val_arr: [] }],
+    custom_pro_field: [{ title: '产地', name: 'origin' }],
+    list_pro_img_show: 0,
+    store: [{ id: 1, name: '贝沃罗汽修总店', now: 1 }],
+  }
+  if (params.id) {
+    const order = shop.orders.find((o) => o.id === Number(params.id))
+    if (!order) return fail(1, '维保单不存在')
+    return ok({ ...common, order_no: text(order.form.order_no), result: savedResult(shop, order) })
+  }
+  const plate = params.plate_num ?? ''
+  const vehicle = plate ? vehicleByPlate(shop, plate) : undefined
+  const result = vehicle
+    ? {
+        plate_num: plate,
+        vin: vehicle.vin,
+        car_model: vehicle.name,
+        fueltype: vehicle.fueltype,
+        contact: vehicle.user_name,
+        tel: vehicle.tel,
+        business_id: vehicle.id,
+        business: { unit_name: vehicle.user_name, prepay: vehicle.prepay, account_payable: '' },
+        tourist_id: 0,
+      }
+    : { plate_num: plate, tourist_id: 0 }
+  return ok({ ...common, order_no: proposeOrderNo(shop), result })
+}
+
+/** The posted row lists that must run parallel, by the line kind they describe. */
+const ROW_LISTS = {
+  goods: ['tr_goods_id', 'tr_unit_id', 'tr_price', 'tr_number', 'tr_warehouse_id', 'tr_notes', 'batch_number', 'issuing'],
+  checks: ['check_ids', 'check_pids', 'check_names', 'check_abnormal', 'check_abnormal_item', 'check_notes', 'check_labor_cost', 'check_user_ids', 'check_number'],
+  services: ['service_id', 'service_price', 'service_number', 'service_user_ids', 'service_notes'],
+} as const
+
+function saveOrder(shop: Shop, body: Fields): Envelope<unknown> {
+  let form: Record<string, unknown>
+  try {
+    const parsed: unknown = JSON.parse(text(body.form_data))
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object')
+    form = parsed as Record<string, unknown>
+  } catch {
+    return fail(400, 'form_data 不是有效的 JSON 对象')
+  }
+  if (!text(form.order_no).trim()) return fail(1, '订单号必填')
+  if (!shop.orderTypes[text(form.order_type)]) return fail(1, '订单类型必填')
+  for (const keys of Object.values(ROW_LISTS)) {
+    const lengths = new Set(keys.map((k) => (Array.isArray(form[k]) ? (form[k] as unknown[]).length : -1)))
+    if (lengths.size !== 1 || lengths.has(-1)) return fail(1, `明细不完整: ${keys.join(',')}`)
+  }
+  for (const id of texts(form.tr_goods_id)) {
+    if (!shop.products.some((p) => String(p.id) === id)) return fail(1, `商品不存在: ${id}`)
+  }
+  const id = Number(text(form.id))
+  const existing = id ? shop.orders.find((o) => o.id === id) : undefined
+  if (id && !existing) return fail(1, '维保单不存在')
+  if (!existing && shop.orders.some((o) => text(o.form.order_no) === text(form.order_no))) return fail(1, '订单号已存在')
+  if (existing) {
+    existing.form = form
+    return ok({ id: existing.id }, '保存成功')
+  }
+  const order: ShopOrder = { id: nextShopId(shop), add_time: Math.floor(Date.now() / 1000), form }
+  shop.orders.push(order)
+  return ok({ id: order.id }, '保存成功')
+}
+
+/** A saved order as the editor reads it back. */
+function savedResult(shop: Shop, order: ShopOrder) {
+  const f = order.form
+  const list = (key: string) => texts(f[key])
+  const vehicle = vehicleByPlate(shop, text(f.plate_num))
+  const product = list('tr_goods_id').map((goodsId, i) => {
+    const p = shop.products.find((x) => String(x.id) === goodsId)!
+    const warehouse = warehousesOf(shop, p)
+    return {
+      id: order.id * 100 + i,
+      product_id: p.id,
+      name: p.name,
+      specs: p.specs,
+      pro_img: '',
+      form_config: p.form_config,
+      // Saved lines spell the unit name so.
+      unit_adjunct: p.units.map(({ unit_name, ...u }) => ({ ...u, nuit_name: unit_name })),
+      unit_index: Math.max(0, p.units.findIndex((u) => String(u.unit_id) === list('tr_unit_id')[i])),
+      warehouse,
+      ware_index: Math.max(0, warehouse.findIndex((w) => String(w.warehouse_id) === list('tr_warehouse_id')[i])),
+      discount_price: list('tr_price')[i],
+      number: list('tr_number')[i],
+      batch_number: list('batch_number')[i],
+      notes: list('tr_notes')[i],
+      issuing: list('issuing')[i] === '1' ? 1 : 0,
+      issuing_test: 0,
+    }
+  })
+  const ids = list('check_ids')
+  const rows = ids.map((id, i) => ({
+    id,
+    pid: list('check_pids')[i],
+    name: list('check_names')[i],
+    abnormal: list('check_abnormal')[i],
+    abnormal_name: list('check_abnormal_item')[i],
+    notes: list('check_notes')[i],
+    labor: list('check_labor_cost')[i],
+    users: list('check_user_ids')[i],
+    isItem: list('check_number')[i] === '1',
+  }))
+  const sales_check = rows
+    .filter((r) => r.isItem)
+    .map((r) => {
+      const item: ShopInspectionItem | undefined = shop.inspectionItems.find((x) => String(x.id) === r.id)
+      const points = rows.filter((p) => !p.isItem && p.pid === r.id)
+      return {
+        id: Number(r.id),
+        pid: item?.pid ?? 0,
+        name: r.name,
+        child_count: points.length,
+        price: item?.labor_cost ?? '0.000',
+        actual_price: r.labor,
+        commission: item?.commission ?? '0.000',
+        t_u: staffOf(shop, item?.user_ids ?? []),
+        user_ids: r.users,
+        user_str: namesOf(shop, r.users),
+        child: points.map((p) => {
+          const chosen = p.abnormal.split(',').filter(Boolean)
+          const offered = item?.child.find((c) => String(c.id) === p.id)?.abnormal_item ?? []
+          return {
+            id: Number(p.id),
+            pid: Number(p.pid),
+            name: p.name,
+            list: offered.map((o) => ({ name: o.name, now: chosen.includes(o.name) })),
+            abnormal_item: p.abnormal,
+            abnormal_name: p.abnormal_name,
+            other_exceptions: p.notes,
+          }
+        }),
+      }
+    })
+  const sales_serivce = list('service_id').map((id, i) => {
+    const item = shop.serviceItems.find((s) => String(s.id) === id)
+    const users = list('service_user_ids')[i]
+    return {
+      id: Number(id),
+      name: item?.name ?? '',
+      price: item?.price ?? '0.000',
+      actual_price: list('service_price')[i],
+      num: list('service_number')[i],
+      commission: item?.commission ?? '0.000',
+      t_u: staffOf(shop, item?.user_ids ?? []),
+      user_ids: users,
+      user_str: namesOf(shop, users),
+      notes: list('service_notes')[i],
+    }
+  })
+  return {
+    id: order.id,
+    order_type: text(f.order_type),
+    plate_num: text(f.plate_num),
+    vin: text(f.vin),
+    car_model: text(f.car_model),
+    fueltype: text(f.fueltype),
+    curr_mileage: text(f.curr_mileage),
+    next_mileage: text(f.next_mileage),
+    next_time: text(f.next_time),
+    contact: text(f.contact),
+    tel: text(f.tel),
+    notes: text(f.notes),
+    print_remarks: text(f.print_remarks),
+    form_config: { sender: text(f.sender) },
+    status: Number(text(f.status)) || 0,
+    amount: text(f.amount),
+    pay_amounts: '0.000',
+    pay_status: 0,
+    use_advance: '0.000',
+    business: vehicle ? { unit_name: vehicle.user_name, prepay: vehicle.prepay, account_payable: '' } : {},
+    business_id: vehicle?.id ?? 0,
+    tourist_id: Number(text(f.tourist_id)) || 0,
+    finance_account_id: text(f.finance_account_id),
+    finance_account_name: '',
+    finance_balance: '',
+    product,
+    sales_check,
+    sales_serivce,
+  }
+}

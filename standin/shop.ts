@@ -1,0 +1,209 @@
+/**
+ * The stand-in's workshop data: the service and inspection catalogue, goods
+ * with their unit rows, vehicle files, technicians, warehouses and the saved
+ * maintenance orders. Each demo database gets its own copy, so a reset of the
+ * stand-in starts them afresh.
+ */
+import type { DemoDb } from './data'
+
+export interface ShopUnit {
+  unit_id: number
+  unit_name: string
+  unit_measure: number
+  buy_price: string
+  unit_price: string
+  level_price: string
+}
+
+export interface ShopProduct {
+  id: number
+  name: string
+  code: string
+  specs: string
+  color: string
+  brand: string
+  form_config: Record<string, string>
+  units: ShopUnit[]
+  /** Stock by warehouse id. */
+  stock: Record<number, string>
+  notes: string
+}
+
+export interface ShopStaff {
+  id: number
+  name: string
+}
+
+export interface ShopCheckPoint {
+  id: number
+  pid: number
+  name: string
+  abnormal_item: Array<{ name: string }>
+  abnormal_original: string
+}
+
+export interface ShopInspectionItem {
+  id: number
+  pid: number
+  name: string
+  labor_cost: string
+  commission: string
+  user_ids: number[]
+  child: ShopCheckPoint[]
+}
+
+export interface ShopServiceItem {
+  id: number
+  name: string
+  cate: string
+  cost: string
+  price: string
+  commission: string
+  user_ids: number[]
+  orders: string
+  notes: string
+  is_enable: string
+}
+
+export interface ShopVehicle {
+  id: number
+  plate_num: string
+  vin: string
+  name: string
+  fueltype: string
+  user_name: string
+  tel: string
+  prepay: string
+}
+
+export interface ShopWarehouse {
+  id: number
+  name: string
+}
+
+/** A saved maintenance order: the posted form with its id and time. */
+export interface ShopOrder {
+  id: number
+  add_time: number
+  form: Record<string, unknown>
+}
+
+export interface Shop {
+  staff: ShopStaff[]
+  warehouses: ShopWarehouse[]
+  products: ShopProduct[]
+  inspectionItems: ShopInspectionItem[]
+  serviceItems: ShopServiceItem[]
+  vehicles: ShopVehicle[]
+  orders: ShopOrder[]
+  orderTypes: Record<string, string>
+  nextId: number
+}
+
+function createShop(): Shop {
+  return {
+    staff: [
+      { id: 7, name: '张师傅' },
+      { id: 8, name: '李师傅' },
+      { id: 9, name: '王师傅' },
+    ],
+    warehouses: [
+      { id: 1, name: '主仓库' },
+      { id: 2, name: '配件库' },
+    ],
+    products: [
+      {
+        id: 101,
+        name: '全合成机油 5W-30',
+        code: '6901234567890',
+        specs: '4L',
+        color: '',
+        brand: '贝沃',
+        form_config: { origin: '广州' },
+        units: [
+          { unit_id: 1011, unit_name: '瓶', unit_measure: 1, buy_price: '60.000', unit_price: '88.000', level_price: '' },
+          { unit_id: 1012, unit_name: '箱', unit_measure: 6, buy_price: '350.000', unit_price: '500.000', level_price: '480.000' },
+        ],
+        stock: { 1: '40.000' },
+        notes: '',
+      },
+      {
+        id: 102,
+        name: '机油滤芯',
+        code: 'LX-001',
+        specs: '通用',
+        color: '白',
+        brand: '',
+        form_config: {},
+        units: [{ unit_id: 1021, unit_name: '个', unit_measure: 1, buy_price: '15.000', unit_price: '35.000', level_price: '30.000' }],
+        stock: { 1: '25.000', 2: '10.000' },
+        notes: '',
+      },
+      {
+        id: 103,
+        name: '前刹车片',
+        code: 'SC-100',
+        specs: '陶瓷',
+        color: '',
+        brand: '',
+        form_config: { origin: '上海' },
+        units: [{ unit_id: 1031, unit_name: '套', unit_measure: 1, buy_price: '150.000', unit_price: '260.000', level_price: '' }],
+        stock: { 2: '6.000' },
+        notes: '',
+      },
+    ],
+    inspectionItems: [
+      {
+        id: 201,
+        pid: 0,
+        name: '底盘检查',
+        labor_cost: '30.000',
+        commission: '5.000',
+        user_ids: [7, 8],
+        child: [
+          { id: 2011, pid: 201, name: '减震器', abnormal_item: [{ name: '漏油' }, { name: '异响' }], abnormal_original: '减震器漏油或异响' },
+          { id: 2012, pid: 201, name: '球头', abnormal_item: [{ name: '松旷' }], abnormal_original: '球头松旷' },
+        ],
+      },
+      {
+        id: 202,
+        pid: 0,
+        name: '制动系统',
+        labor_cost: '20.000',
+        commission: '3.000',
+        user_ids: [8],
+        child: [
+          { id: 2021, pid: 202, name: '刹车片厚度', abnormal_item: [{ name: '过薄' }, { name: '偏磨' }], abnormal_original: '刹车片磨损' },
+          { id: 2022, pid: 202, name: '刹车油', abnormal_item: [{ name: '含水量高' }], abnormal_original: '刹车油变质' },
+          { id: 2023, pid: 202, name: '刹车盘', abnormal_item: [{ name: '沟槽' }], abnormal_original: '刹车盘磨损' },
+        ],
+      },
+    ],
+    serviceItems: [
+      { id: 301, name: '更换机油机滤', cate: '保养', cost: '10.000', price: '45.000', commission: '8.000', user_ids: [7], orders: '1', notes: '', is_enable: '1' },
+      { id: 302, name: '四轮定位', cate: '底盘', cost: '20.000', price: '120.000', commission: '15.000', user_ids: [8, 9], orders: '2', notes: '', is_enable: '1' },
+    ],
+    vehicles: [
+      { id: 401, plate_num: '粤B12345', vin: 'LSVAM4187C2184847', name: '大众朗逸', fueltype: '汽油', user_name: '陈先生', tel: '13800138000', prepay: '50.000' },
+    ],
+    orders: [],
+    orderTypes: { '1': '保养', '2': '维修', '3': '美容' },
+    nextId: 1000,
+  }
+}
+
+const shops = new WeakMap<DemoDb, Shop>()
+
+/** The workshop data of one demo database. */
+export function shopOf(db: DemoDb): Shop {
+  let shop = shops.get(db)
+  if (!shop) {
+    shop = createShop()
+    shops.set(db, shop)
+  }
+  return shop
+}
+
+export function nextShopId(shop: Shop): number {
+  return ++shop.nextId
+}
