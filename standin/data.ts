@@ -120,7 +120,7 @@ export function createDemoDb(): DemoDb {
       version: '1.0.0',
     },
     notices: demoNotices(),
-    outOfStock: 3,
+    outOfStock: 5,
     vinSheets: { [DEMO_VIN]: demoVinSheet(DEMO_VIN) },
     helpDocs: [
       { cn_title: '如何接车开单', cn_bewrite: '从车牌到结算', cn_content1: '<p>在工作台输入车牌号。</p><br/><p>确认车辆后开单。</p>', video_path: '' },
@@ -150,7 +150,7 @@ function demoNotices(): DemoNotice[] {
       title: `系统通知 ${id}`,
       content: `<p>第 ${id} 条通知的内容。</p>`,
       add_time2: `2026-12-${String(id).padStart(2, '0')} 09:00`,
-      is_read: id % 3 === 0 ? 0 : 1,
+      is_read: id % 3 === 0 && id > 3 ? 0 : 1,
     })
   }
   return notices.reverse()
