@@ -33,6 +33,9 @@ interface Fixtures {
   settings: AppSettings
   standin: StandinControl
   signIn: (page: Page, account?: Record<string, string>) => Promise<TokenPair>
+  /** Keep the start-up splash until a screen closes it (`test.use({ keepSplash: true })`); off by default. */
+  keepSplash: boolean
+  splashGuard: void
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
@@ -51,6 +54,20 @@ export const test = base.extend<Fixtures>({
       )
       await use(blocked)
       expect(blocked, 'requests to hosts other than this machine').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  keepSplash: [false, { option: true }],
+
+  // In use the workbench has closed the splash long before any other screen opens; a test that opens
+  // a screen directly starts without it, unless it tests the splash itself.
+  splashGuard: [
+    async ({ context, keepSplash }, use) => {
+      if (!keepSplash) {
+        await context.addInitScript(() => document.addEventListener('DOMContentLoaded', () => document.getElementById('splash')?.remove()))
+      }
+      await use()
     },
     { auto: true },
   ],

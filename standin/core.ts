@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { parseBody } from './body'
 import { createDemoDb, type DemoUser } from './data'
-import { openPaths, publicRoutes, routes, siteRoutes } from './routes/index'
+import { openPaths, publicRoutes, routes, siteRoutes, unsignedPublicPaths } from './routes/index'
 import { checkSignedQuery } from './sign'
 import { FILES_PREFIX, storedFileResponse } from './files'
 import type {
@@ -153,7 +153,11 @@ export function createStandin(opts: StandinOptions): Standin {
       if (headers['request-type']?.trim().toLowerCase() !== 'api') return fail(1002, '请求头 Request-Type 应为 api')
       if (!headers['device-id']?.trim()) return fail(1003, '缺少请求头 device-id')
     }
-    const signed = checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
+    // A few public paths (the agreement and privacy texts) are plain unsigned GETs.
+    const signed =
+      area === 'index' && unsignedPublicPaths.has(path)
+        ? { ok: true as const, params: call.params }
+        : checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
     if (!signed.ok) return fail(1001, signed.info)
     if (!parsed.ok) return fail(400, parsed.info)
 

@@ -3,6 +3,8 @@
 export interface DemoMerchant {
   id: string
   name: string
+  /** The mobile number the merchant registered with; one registration per number. */
+  phone?: string
 }
 
 export interface DemoStore {
@@ -90,13 +92,21 @@ export interface DemoDb {
   enclosureAllowance: number
   /** What picture recognition reads from any photograph. */
   recognition: { plate: string; vin: string }
+  /** Mobile numbers an SMS code was sent to, with the code. */
+  smsCodes: Record<string, string>
 }
 
 export const DEMO_ACCOUNT = { merchant_id: '10001', login_name: 'admin', password: 'admin123' } as const
 
+/** The demo merchant's registered mobile number (so registering it again is refused). */
+export const DEMO_PHONE = '13800138000'
+
+/** The SMS code the stand-in "sends" to every number. */
+export const DEMO_SMS_CODE = '123456'
+
 export function createDemoDb(): DemoDb {
   return {
-    merchants: [{ id: '10001', name: '贝沃罗汽修' }],
+    merchants: [{ id: '10001', name: '贝沃罗汽修', phone: DEMO_PHONE }],
     stores: [{ id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' }],
     users: [
       {
@@ -135,6 +145,7 @@ export function createDemoDb(): DemoDb {
     nextEnclosureId: 3,
     enclosureAllowance: 100 * 1024 * 1024,
     recognition: { plate: '粤B12345', vin: DEMO_VIN },
+    smsCodes: {},
   }
 }
 

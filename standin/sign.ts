@@ -76,3 +76,13 @@ function decode(text: string): string | undefined {
     return undefined
   }
 }
+
+/** A query signed the way the app signs it (names in order, `time` now, `sign` last); for tests. */
+export function signedQuery(params: Record<string, string>, key: string, nowSeconds = Math.floor(Date.now() / 1000)): string {
+  const all: Record<string, string> = { ...params, time: String(nowSeconds) }
+  const query = Object.keys(all)
+    .sort(compareNames)
+    .map((n) => `${n}=${encodeURIComponent(all[n]!)}`)
+    .join('&')
+  return `${query}&sign=${md5Hex(key + query + key)}`
+}

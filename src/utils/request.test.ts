@@ -182,7 +182,7 @@ describe('token renewal', () => {
     expect(app.platform.record.modals).toEqual([{ title: '温馨提示', content: '登录已失效', showCancel: false }])
     expect(app.platform.storage.get('RefreshAuthorization')).toBeUndefined()
     expect(HEADER.Authorization).toBe('')
-    await vi.waitFor(() => expect(app.platform.record.logs.some((l) => String(l.args[0]).includes('pages/login-app/login-app'))).toBe(true))
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
     expect(answered).toBe(false)
   })
 

@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
-import { compareNames, md5Hex } from '../sign'
+import { signedQuery } from '../sign'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForRouteTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJ'
 const HOST = '127.0.0.1:8178'
 
-function signed(params: Record<string, string> = {}): string {
-  const all: Record<string, string> = { ...params, time: String(Math.floor(Date.now() / 1000)) }
-  const query = Object.keys(all)
-    .sort(compareNames)
-    .map((n) => `${n}=${encodeURIComponent(all[n]!)}`)
-    .join('&')
-  return `${query}&sign=${md5Hex(KEY + query + KEY)}`
-}
+const signed = (params: Record<string, string> = {}) => signedQuery(params, KEY)
 
 let standin: Standin
 let token: string

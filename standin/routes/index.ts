@@ -1,4 +1,5 @@
 import type { Handler } from '../types'
+import * as articles from './articles'
 import * as enclosure from './enclosure'
 import * as goods from './goods'
 import * as help from './help'
@@ -8,6 +9,7 @@ import * as ordersales from './ordersales'
 import * as personal from './personal'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
+import * as register from './register'
 import * as test from './test'
 
 /**
@@ -19,15 +21,18 @@ export interface RouteFile {
   routes?: Record<string, Handler>
   publicRoutes?: Record<string, Handler>
   openPaths?: readonly string[]
+  /** Paths under /index/ that the service answers without a signed query. */
+  unsignedPublicPaths?: readonly string[]
   /** Paths at the origin's root, outside both areas (the help site): no signature, no token. */
   siteRoutes?: Record<string, Handler>
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, help, notices, personal, queryservice }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, help, notices, personal, queryservice }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
 export const openPaths = new Set<string>()
+export const unsignedPublicPaths = new Set<string>()
 export const siteRoutes: Record<string, Handler> = {}
 
 for (const [file, mod] of Object.entries(files)) {
@@ -35,6 +40,7 @@ for (const [file, mod] of Object.entries(files)) {
   merge(file, publicRoutes, mod.publicRoutes)
   merge(file, siteRoutes, mod.siteRoutes)
   for (const path of mod.openPaths ?? []) openPaths.add(path)
+  for (const path of mod.unsignedPublicPaths ?? []) unsignedPublicPaths.add(path)
 }
 
 function merge(file: string, into: Record<string, Handler>, from: Record<string, Handler> | undefined): void {

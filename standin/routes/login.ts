@@ -3,7 +3,19 @@ import type { Envelope, Handler } from '../types'
 /** Paths under /administer/ that are called before there is an access token. */
 export const openPaths = ['login/index', 'login/logindo', 'login/refreshtoken'] as const
 
+/** What `login/index` tells the sign-in and registration pages. */
+export const SIGN_IN_INFO = {
+  db_tenant_mode: 1,
+  applet_register: 1,
+  agreement: '用户协议',
+  privacy_policy: '隐私政策',
+  system_name: 'Belvoro·Ankret',
+  version: '1.0.0',
+}
+
 export const routes: Record<string, Handler> = {
+  'login/index': () => ({ error_code: 0, info: 'ok', data: SIGN_IN_INFO }),
+
   'login/logindo': ({ params, body, db, standin }) => {
     const input = { ...params, ...body }
     const loginName = text(input.login_name)

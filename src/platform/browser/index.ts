@@ -2,7 +2,7 @@
  * The platform in a phone's browser. Vant draws toasts and dialogs; fetch and
  * XMLHttpRequest carry the calls; localStorage keeps what must survive a restart.
  */
-import { showDialog, showToast, closeToast, showLoadingToast, showImagePreview } from 'vant'
+import { showConfirmDialog, showDialog, showToast, closeToast, showLoadingToast, showImagePreview } from 'vant'
 import { PageStack, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
@@ -57,6 +57,10 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
 }
 
 const DEVICE_KEY = '__platform_device_id'
+const PRIVACY_KEY = '__platform_privacy_agreed'
+/** The result codes of the host's privacy dialog. */
+const PRIVACY_ACCEPTED = 1
+const PRIVACY_REFUSED = 2
 
 function deviceId(): string {
   let id = localStorage.getItem(DEVICE_KEY)
@@ -210,11 +214,25 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       },
       isOpen: () => splashOpen,
     },
+    // Android hosts keep the consent themselves; in the browser a small dialog and a stored flag stand in for them.
     privacy: {
-      exists: () => false,
-      isAgreed: async () => true,
-      showDialog: async () => 0,
-      agree: () => undefined,
+      exists: () => platformName(navigator.userAgent) === 'android',
+      isAgreed: async () => localStorage.getItem(PRIVACY_KEY) === '1',
+      showDialog: () =>
+        showConfirmDialog({
+          title: '用户协议和隐私政策',
+          message: '请你务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款。点击“同意”即表示你已阅读并同意全部条款。',
+          confirmButtonText: '同意',
+          cancelButtonText: '不同意',
+          confirmButtonColor: '#7c3aed',
+        }).then(
+          () => {
+            localStorage.setItem(PRIVACY_KEY, '1')
+            return PRIVACY_ACCEPTED
+          },
+          () => PRIVACY_REFUSED,
+        ),
+      agree: () => localStorage.setItem(PRIVACY_KEY, '1'),
     },
     app: {
       quit() {

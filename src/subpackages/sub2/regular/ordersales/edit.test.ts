@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TransportError } from '@/platform'
 import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { CAMERA_NATIVE_ROUTE, writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import { globalGet, globalSet } from '@/utils/globalStore'
@@ -540,6 +541,85 @@ describe('inspection items and service lines', () => {
     expect(toasts(app)).toEqual(['名称重复'])
     expect(vm.state.popup).toBe('tempService')
     expect(vm.state.tempService.name).toBe('补胎')
+  })
+})
+
+describe('look-ups that fail', () => {
+  const ROWS = [{ id: 1, name: '甲' }]
+  const FAILURES = [
+    { failure: 'a refusal', reply: (): unknown => fail('目录暂不可用'), info: '目录暂不可用' },
+    {
+      failure: 'no answer',
+      reply: (): unknown => {
+        throw new TransportError(-1002, 'request:fail timeout')
+      },
+      info: 'request:fail timeout',
+    },
+  ]
+  const PICKERS = [
+    {
+      picker: 'inspection items',
+      answer: (a: Answer) => answerEdit(app, { checks: a }),
+      open: (vm: OrderEditorVm) => vm.openCheckPicker(),
+      search: (vm: OrderEditorVm, t: string) => vm.searchChecks(t),
+      rows: (vm: OrderEditorVm) => vm.state.checkRows,
+    },
+    {
+      picker: 'service items',
+      answer: (a: Answer) => answerEdit(app, { services: a }),
+      open: (vm: OrderEditorVm) => vm.openServicePicker(),
+      search: (vm: OrderEditorVm, t: string) => vm.searchServices(t),
+      rows: (vm: OrderEditorVm) => vm.state.serviceRows,
+    },
+    {
+      picker: 'products',
+      answer: (a: Answer) => {
+        answerEdit(app, {})
+        app.service.on('goods.product/selectsearch', a)
+      },
+      open: (vm: OrderEditorVm) => vm.openProductPicker(),
+      search: (vm: OrderEditorVm, t: string) => vm.searchProducts(t),
+      rows: (vm: OrderEditorVm) => vm.state.productRows,
+    },
+  ]
+
+  it.each(PICKERS.flatMap((p) => FAILURES.map((f) => ({ ...p, ...f }))))(
+    'a $picker search met by $failure says why and keeps the rows shown',
+    async ({ answer, open: openPicker, search, rows, reply, info }) => {
+      answer((c: FakeCall) => (Object.values(c.params).includes('坏') ? reply() : ROWS))
+      const { vm } = await open(app)
+      await openPicker(vm)
+      expect(rows(vm)).toEqual(ROWS)
+      await search(vm, '坏')
+      expect(toasts(app)).toEqual([info])
+      expect(rows(vm)).toEqual(ROWS)
+    },
+  )
+
+  it.each([
+    {
+      popup: 'quick-add product',
+      answers: { warehouses: fail('仓库读取失败') },
+      openPopup: (vm: OrderEditorVm) => vm.openTempProduct(),
+      offered: (vm: OrderEditorVm) => vm.state.warehouses,
+      flag: 'get_temp_product',
+    },
+    {
+      popup: 'quick-add service',
+      answers: { serviceStaff: fail('员工读取失败') },
+      openPopup: (vm: OrderEditorVm) => vm.openTempService(),
+      offered: (vm: OrderEditorVm) => vm.state.tempServiceStaff,
+      flag: 'get_temp_service',
+    },
+  ])('the $popup says why its choices did not come and asks again when opened again', async ({ answers, openPopup, offered, flag }) => {
+    answerEdit(app, answers)
+    const { vm } = await open(app)
+    await openPopup(vm)
+    expect(toasts(app)).toEqual([Object.values(answers)[0].info])
+    expect(offered(vm)).toEqual([])
+    vm.closePopup()
+    await openPopup(vm)
+    expect(app.service.callsTo('ordersales/edit').filter((c) => c.method === 'GET' && c.params[flag])).toHaveLength(2)
   })
 })
 

@@ -287,8 +287,14 @@ export function setup(page: Page) {
 
   async function searchChecks(name: string) {
     state.checkSearch = name
-    const { fresh, value } = await newestCheckList(name)
-    if (fresh) state.checkRows = value
+    takeRows(await newestCheckList(name), (rows) => (state.checkRows = rows))
+  }
+
+  /** A picker's newest rows; a failed answer says why and leaves the rows shown. */
+  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Rows<T> }, into: (rows: T[]) => void) {
+    if (!fresh) return
+    if (value.ok) into(value.rows)
+    else showToast(value.info)
   }
 
   function toggleCheck(row: CatalogueRow) {
@@ -332,8 +338,7 @@ export function setup(page: Page) {
 
   async function searchServices(search: string) {
     state.serviceSearch = search
-    const { fresh, value } = await newestServiceList(search)
-    if (fresh) state.serviceRows = value
+    takeRows(await newestServiceList(search), (rows) => (state.serviceRows = rows))
   }
 
   function toggleService(row: CatalogueRow) {
@@ -365,8 +370,7 @@ export function setup(page: Page) {
 
   async function searchProducts(name: string) {
     state.productSearch = name
-    const { fresh, value } = await newestProducts(name, state.context.storeId)
-    if (fresh) state.productRows = value
+    takeRows(await newestProducts(name, state.context.storeId), (rows) => (state.productRows = rows))
   }
 
   function pickProduct(row: ProductSearchRow) {
@@ -458,7 +462,12 @@ export function setup(page: Page) {
   async function openTempProduct() {
     state.popup = 'tempProduct'
     if (state.warehouses.length) return
-    state.warehouses = await api.productWarehouses()
+    const res = await api.productWarehouses()
+    if (!res.ok) {
+      showToast(res.info)
+      return
+    }
+    state.warehouses = res.rows
     state.wareIndex = 0
   }
 
@@ -514,7 +523,10 @@ export function setup(page: Page) {
 
   async function openTempService() {
     state.popup = 'tempService'
-    if (!state.tempServiceStaff.length) state.tempServiceStaff = await api.serviceTechnicians()
+    if (state.tempServiceStaff.length) return
+    const res = await api.serviceTechnicians()
+    if (res.ok) state.tempServiceStaff = res.rows
+    else showToast(res.info)
   }
 
   async function submitTempService() {

@@ -13,10 +13,22 @@ import type {
   VehicleLookup,
   WarehouseOption,
 } from './types'
-import { list, offered, record, text } from './values'
+import { failureOf, list, offered, record, text } from './values'
 
 const EDIT = 'ordersales/edit'
 const PRODUCT_SEARCH = 'goods.product/selectsearch'
+
+/** The rows of a look-up, or the service's `info` when it failed (never an empty list in its place). */
+export type Rows<T> = { ok: true; rows: T[] } | { ok: false; info: string }
+
+function offeredRows<T extends { id?: unknown }>(answer: unknown): Rows<T> {
+  const info = failureOf(answer)
+  return info === undefined ? { ok: true, rows: offered<T>(answer) } : { ok: false, info }
+}
+
+function envelopeRows<T>(res: ResponseEnvelope<unknown>, key: string): Rows<T> {
+  return res.error_code === 0 ? { ok: true, rows: list<T>(record<Record<string, unknown>>(res.data)[key]) } : { ok: false, info: res.info }
+}
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
 export async function lookupVehicle(plate: string): Promise<VehicleLookup | undefined> {
@@ -24,8 +36,8 @@ export async function lookupVehicle(plate: string): Promise<VehicleLookup | unde
   return text(answer.id) ? answer : undefined
 }
 
-export async function listInspectionItems(name: string): Promise<CatalogueRow[]> {
-  return offered<CatalogueRow>(await get(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }))
+export async function listInspectionItems(name: string): Promise<Rows<CatalogueRow>> {
+  return offeredRows<CatalogueRow>(await get(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }))
 }
 
 /** The bare inspection-item object (anything else when the call failed). */
@@ -33,8 +45,8 @@ export function fetchInspectionItem(id: unknown): Promise<unknown> {
   return get(EDIT, { get_checks_dec: 1, id: text(id) })
 }
 
-export async function listServiceItems(search: string): Promise<CatalogueRow[]> {
-  return offered<CatalogueRow>(await get(EDIT, search ? { get_service: 1, search } : { get_service: 1 }))
+export async function listServiceItems(search: string): Promise<Rows<CatalogueRow>> {
+  return offeredRows<CatalogueRow>(await get(EDIT, search ? { get_service: 1, search } : { get_service: 1 }))
 }
 
 /** The bare one-element list of a service item. */
@@ -42,9 +54,8 @@ export function fetchServiceItem(id: unknown): Promise<unknown> {
   return get(EDIT, { get_service: 1, id: text(id) })
 }
 
-export async function serviceTechnicians(): Promise<StaffOption[]> {
-  const res = await get<{ user?: StaffOption[] }>(EDIT, { get_temp_service: 1 })
-  return res.error_code === 0 ? list<StaffOption>(record<{ user: unknown }>(res.data).user) : []
+export async function serviceTechnicians(): Promise<Rows<StaffOption>> {
+  return envelopeRows<StaffOption>(await get(EDIT, { get_temp_service: 1 }), 'user')
 }
 
 /** Creates a service item; the flag travels in the body. */
@@ -52,9 +63,8 @@ export function postServiceItem(item: QuickServiceItem): Promise<ResponseEnvelop
   return post<{ id?: unknown }>(EDIT, { ...item, get_temp_service: 1 })
 }
 
-export async function productWarehouses(): Promise<WarehouseOption[]> {
-  const res = await get<{ warehouse?: WarehouseOption[] }>(EDIT, { get_temp_product: 1 })
-  return res.error_code === 0 ? list<WarehouseOption>(record<{ warehouse: unknown }>(res.data).warehouse) : []
+export async function productWarehouses(): Promise<Rows<WarehouseOption>> {
+  return envelopeRows<WarehouseOption>(await get(EDIT, { get_temp_product: 1 }), 'warehouse')
 }
 
 /** Creates a catalogue product; the flag travels in the signed query. */
@@ -79,8 +89,8 @@ export async function fetchProductLine(by: { pro_id: string } | { code_w: string
 }
 
 /** The product picker's rows. */
-export async function searchProducts(name: string, storeId: string): Promise<ProductSearchRow[]> {
-  return offered<ProductSearchRow>(await get(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }))
+export async function searchProducts(name: string, storeId: string): Promise<Rows<ProductSearchRow>> {
+  return offeredRows<ProductSearchRow>(await get(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }))
 }
 
 /** Suggestions under the quick-add name box; a missing answer counts as none. */

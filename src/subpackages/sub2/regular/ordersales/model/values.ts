@@ -22,6 +22,16 @@ export function sameId(a: unknown, b: unknown): boolean {
   return Number.isNaN(x) || Number.isNaN(y) ? text(a) === text(b) : x === y
 }
 
+/**
+ * The `info` of a failed envelope that came in place of a bare answer (a refusal
+ * or a transport failure); undefined for any other answer.
+ */
+export function failureOf(value: unknown): string | undefined {
+  const answer = record<{ error_code: unknown; info: unknown }>(value)
+  if (answer.error_code === undefined || text(answer.error_code) === '0') return undefined
+  return text(answer.info)
+}
+
 /** Rows of a bare list whose id is above 0. */
 export function offered<T extends { id?: unknown }>(value: unknown): T[] {
   return list<T>(value).filter((row) => row && Number(text(row.id)) > 0)

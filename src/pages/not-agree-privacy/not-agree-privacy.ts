@@ -1,0 +1,36 @@
+import { reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { LOGIN_PATH } from '@/utils/request'
+import { goPage } from '@/utils/util'
+
+/** The host's privacy dialog reports acceptance with this code. */
+export const PRIVACY_ACCEPTED = 1
+
+/** "app": the host has a privacy dialog; "mp": a mini-program host, which has none. */
+export type GateMode = 'app' | 'mp'
+
+export function setup(page: Page) {
+  const state = reactive({ mode: 'app' as GateMode, asking: false })
+  page.onLoad(() => platform().splash.close())
+  return { state, accept }
+
+  async function accept(): Promise<void> {
+    if (state.mode === 'mp') {
+      goPage(LOGIN_PATH, 2)
+      return
+    }
+    if (state.asking) return
+    state.asking = true
+    let code = 0
+    try {
+      code = await platform().privacy.showDialog()
+    } catch {
+      // The dialog failed: the gate stays and may be tapped again.
+    } finally {
+      state.asking = false
+    }
+    if (code !== PRIVACY_ACCEPTED) return
+    platform().privacy.agree()
+    goPage(LOGIN_PATH, 2)
+  }
+}

@@ -1,0 +1,44 @@
+/**
+ * The service's public part (agreement and privacy texts, registration, SMS
+ * codes): the service base URL with its closing "/administer" segment read as "/index".
+ */
+import { platform } from '@/platform'
+import { appConfig, shellConfig } from './config'
+import { setUrl, type Params } from './request'
+
+const API_SEGMENT = /\/administer\/?$/
+
+/** The public part's base address, without a closing "/". */
+export function publicBase(): string {
+  // Only the last path segment: a host or folder that merely contains "administer" stays as it is.
+  return appConfig.HTTP_REQUEST_URL.replace(API_SEGMENT, '/index').replace(/\/$/, '')
+}
+
+/** The signed address of a path of the public part. */
+export function publicUrl(path: string, params: Params = {}): string {
+  const signed = setUrl(path, params)
+  const api = appConfig.HTTP_REQUEST_URL.replace(/\/$/, '')
+  return signed.startsWith(api) ? publicBase() + signed.slice(api.length) : signed
+}
+
+export type PublicTextKind = 'accord' | 'privacy'
+
+/** What the service answered as `data.content` (whatever its code), or why no answer came. */
+export type PublicText = { answered: true; content: unknown } | { answered: false; info: string }
+
+/** One of the two public texts: a plain GET without headers, parameters or signature. */
+export async function getPublicText(kind: PublicTextKind): Promise<PublicText> {
+  try {
+    const res = await platform().http.request({
+      url: `${publicBase()}/article/${kind}`,
+      method: 'GET',
+      headers: {},
+      timeout: shellConfig.networkTimeout.request,
+    })
+    const body = res.data
+    if (!body || typeof body !== 'object') return { answered: false, info: `服务返回了无法识别的内容 (HTTP ${res.statusCode})` }
+    return { answered: true, content: (body as { data?: { content?: unknown } }).data?.content }
+  } catch (e) {
+    return { answered: false, info: e instanceof Error ? e.message : String(e) }
+  }
+}
