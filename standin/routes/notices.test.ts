@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { signQuery } from '../../e2e/sign'
 import { createStandin } from '../core'
+import { signedQuery } from '../sign'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR'
@@ -11,7 +11,7 @@ async function signedIn(): Promise<{ standin: Standin; call: (params: Record<str
   const send = async (path: string, params: Record<string, string | number>, token?: string, body?: unknown) => {
     const res = await standin.handle({
       method: body === undefined ? 'GET' : 'POST',
-      url: `/administer/${path}?${signQuery(params, KEY)}`,
+      url: `/administer/${path}?${signedQuery(Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), KEY)}`,
       headers: { 'request-type': 'api', 'device-id': 'd1', ...(token ? { authorization: token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
