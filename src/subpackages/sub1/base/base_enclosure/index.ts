@@ -9,6 +9,7 @@ import { uploadFile, type ResponseEnvelope } from '@/utils/request'
 import { useList } from '@/utils/useList'
 import { goPage, power, showToast } from '@/utils/util'
 import { putTempFiles } from '@/utils/attachmentPick'
+import { httpLink } from '@/utils/httpLink'
 import type { AttachmentRecord, EnclosureListData, EnclosureSpace } from './types'
 
 export const UPLOADED_TEXT = '上传成功'
@@ -19,11 +20,6 @@ export function quotaWidth(percentage: unknown): number {
   const n = Number(percentage)
   if (!Number.isFinite(n)) return 0
   return Math.min(100, Math.max(0, n))
-}
-
-/** Pictures from the service are shown only from http(s) addresses. */
-export function pictureAddress(url: unknown): string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : ''
 }
 
 export function setup(page: Page) {
@@ -60,7 +56,7 @@ export function setup(page: Page) {
   const pickMode = computed(() => state.fileCount > 0)
   const rowMenu = computed(() => !pickMode.value && can.remove)
 
-  return { state, list, can, quota, pickMode, rowMenu, upload, pick, pictureAddress }
+  return { state, list, can, quota, pickMode, rowMenu, upload, pick, pictureAddress: httpLink }
 
   /** The title bar's plus: choose up to 9 pictures and upload them one after the other. */
   async function upload(): Promise<void> {

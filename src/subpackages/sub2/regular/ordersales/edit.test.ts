@@ -410,7 +410,7 @@ describe('part lines', () => {
 
   it.each([
     { name: 'an unknown code', scan: { result: 'X' }, product: ok({ result: { id: '' } }), title: '未找该商品' },
-    { name: 'a failed fetch', scan: { result: 'X' }, product: fail('网络错误'), title: '未找该商品' },
+    { name: 'a failed fetch by its reason', scan: { result: 'X' }, product: fail('网络错误'), title: '网络错误' },
     { name: 'a failed scan', scan: new Error('cancel'), product: undefined, title: '扫码失败' },
   ])('reports $name and adds nothing', async ({ scan, product, title }) => {
     answerEdit(app, { product })
@@ -470,6 +470,19 @@ describe('part lines', () => {
     vm.chooseGoodsUnit(0, 1)
     expect(d.goods[0].discount_price).toBe('100')
     expect(d.totals.goods_amount).toBe('100.000')
+  })
+
+  it.each([
+    { name: 'a stored file of the service', pro_img: 'http://service.test/administer/uploads/oil.jpg', shown: 'http://service.test/administer/uploads/oil.jpg' },
+    { name: 'a picture elsewhere', pro_img: 'https://img.example/oil.png', shown: 'https://img.example/oil.png' },
+    { name: 'a script address', pro_img: 'javascript:alert(1)', shown: '' },
+  ])('shows and previews the product picture as given: $name', async ({ pro_img, shown }) => {
+    answerEdit(app, { load: loadData({}, { list_pro_img_show: 1 }), product: productLine(3, { pro_img }) })
+    const { vm, d } = await open(app)
+    await vm.pickProduct({ id: 3, name: '配件3' })
+    expect(vm.picture(d.goods[0].pro_img)).toBe(shown)
+    vm.previewPicture(d.goods[0].pro_img)
+    expect(app.platform.record.previews).toEqual(shown ? [{ urls: [shown], current: 0 }] : [])
   })
 })
 
@@ -595,6 +608,19 @@ describe('look-ups that fail', () => {
       expect(rows(vm)).toEqual(ROWS)
     },
   )
+
+  it.each([
+    { tap: 'an inspection item', answers: { checkItem: fail('已停用') }, act: (vm: OrderEditorVm) => vm.toggleCheck({ id: 1, name: '检查1' }) },
+    { tap: 'a service item', answers: { services: fail('已停用') }, act: (vm: OrderEditorVm) => vm.toggleService({ id: 11, name: '换油' }) },
+    { tap: 'a product', answers: { product: fail('已停用') }, act: (vm: OrderEditorVm) => vm.pickProduct({ id: 3, name: '配件3' }) },
+  ])('$tap whose fetch failed says why and adds nothing', async ({ answers, act }) => {
+    answerEdit(app, answers)
+    const { vm, d } = await open(app)
+    await act(vm)
+    expect(toasts(app)).toEqual(['已停用'])
+    expect([d.checks, d.services, d.goods].flat()).toEqual([])
+    expect(vm.state.picking).toBe(0)
+  })
 
   it.each([
     {

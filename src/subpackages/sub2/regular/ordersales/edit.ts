@@ -5,8 +5,8 @@
 import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
-import { resourceUrl } from '@/utils/request'
 import { globalGet, globalSet } from '@/utils/globalStore'
+import { httpLink } from '@/utils/httpLink'
 import { useEditor } from '@/utils/useEditor'
 import { goPage, showToast } from '@/utils/util'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
@@ -20,7 +20,7 @@ import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type Order
 import { preparedServiceLine } from './model/services'
 import { computeTotals } from './model/totals'
 import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
-import { sameId, text } from './model/values'
+import { record, sameId, text } from './model/values'
 
 export const ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
 export const SCAN_PROMPT = '是否继续扫码？'
@@ -89,7 +89,7 @@ export function setup(page: Page) {
     // Without its load the editor has no order number, types or lines to post.
     recordAsked: () => true,
     onSaved: (answer) => {
-      if (state.welcome && postedPlate) globalSet('toOrderDetails', (answer.data as { id?: unknown } | undefined)?.id)
+      if (state.welcome && postedPlate) globalSet('toOrderDetails', record<{ id: unknown }>(answer.data).id)
     },
   })
   /** The editor's calls are under way, or it saved and is on its way back. */
@@ -159,7 +159,8 @@ export function setup(page: Page) {
     chooseCheckOut,
     setPrepay,
     openAccountPicker,
-    picture,
+    /** A product picture as the service gave it, shown only from an http(s) address. */
+    picture: httpLink,
     previewPicture,
     submit: editor.submit,
   }
@@ -167,6 +168,13 @@ export function setup(page: Page) {
   /** Runs a request with the busy overlay wanted; a submit is ignored meanwhile. */
   function busyWhile<T>(work: Promise<T>): Promise<T> {
     return editor.run(() => work)
+  }
+
+  /** What a look-up gave; undefined after showing why it failed. */
+  function taken<T>(answer: api.Answered<T>): T | undefined {
+    if (answer.ok) return answer.value
+    showToast(answer.info)
+    return undefined
   }
 
   async function pickingWhile<T>(work: Promise<T>): Promise<T> {
@@ -291,15 +299,15 @@ export function setup(page: Page) {
   }
 
   /** A picker's newest rows; a failed answer says why and leaves the rows shown. */
-  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Rows<T> }, into: (rows: T[]) => void) {
+  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Answered<T[]> }, into: (rows: T[]) => void) {
     if (!fresh) return
-    if (value.ok) into(value.rows)
-    else showToast(value.info)
+    const rows = taken(value)
+    if (rows) into(rows)
   }
 
   function toggleCheck(row: CatalogueRow) {
     return toggleLine('checks', row, fetchingChecks, async () => {
-      const item = preparedCheckItem(await pickingWhile(api.fetchInspectionItem(row.id)))
+      const item = preparedCheckItem(taken(await pickingWhile(api.fetchInspectionItem(row.id))))
       const d = state.draft
       if (d && item && !d.checks.some((c) => sameId(c.id, item.id))) d.checks.push(item)
       recount()
@@ -349,7 +357,7 @@ export function setup(page: Page) {
   async function appendService(id: unknown, during: <T>(w: Promise<T>) => Promise<T>): Promise<boolean> {
     const d = state.draft
     if (!d) return false
-    const line = preparedServiceLine(await during(api.fetchServiceItem(id)))
+    const line = preparedServiceLine(taken(await during(api.fetchServiceItem(id))))
     if (!line) return false
     if (!d.services.some((s) => sameId(s.id, line.id))) d.services.push(line)
     recount()
@@ -383,7 +391,7 @@ export function setup(page: Page) {
     const product = text(id)
     if (!d || !product || isOnOrder(d.goods, product)) return
     await fetchingProducts.run(product, async () => {
-      const line = fetchedLine(await during(api.fetchProductLine({ pro_id: product }, target())))
+      const line = fetchedLine(taken(await during(api.fetchProductLine({ pro_id: product }, target()))))
       // Another way in (a scan) may have put the product on the order meanwhile.
       if (line && !isOnOrder(d.goods, product)) d.goods.push(line)
       recount()
@@ -449,7 +457,10 @@ export function setup(page: Page) {
     } catch {
       return '扫码失败'
     }
-    const line = fetchedLine(await busyWhile(api.fetchProductLine({ code_w: code }, target())))
+    const res = await busyWhile(api.fetchProductLine({ code_w: code }, target()))
+    // A failed fetch is not a product that does not exist: its reason heads the question.
+    if (!res.ok) return res.info
+    const line = fetchedLine(res.value)
     const d = state.draft
     if (!line || !d) return '未找该商品'
     addScanned(d.goods, line)
@@ -462,12 +473,9 @@ export function setup(page: Page) {
   async function openTempProduct() {
     state.popup = 'tempProduct'
     if (state.warehouses.length) return
-    const res = await api.productWarehouses()
-    if (!res.ok) {
-      showToast(res.info)
-      return
-    }
-    state.warehouses = res.rows
+    const warehouses = taken(await api.productWarehouses())
+    if (!warehouses) return
+    state.warehouses = warehouses
     state.wareIndex = 0
   }
 
@@ -524,9 +532,8 @@ export function setup(page: Page) {
   async function openTempService() {
     state.popup = 'tempService'
     if (state.tempServiceStaff.length) return
-    const res = await api.serviceTechnicians()
-    if (res.ok) state.tempServiceStaff = res.rows
-    else showToast(res.info)
+    const staff = taken(await api.serviceTechnicians())
+    if (staff) state.tempServiceStaff = staff
   }
 
   async function submitTempService() {
@@ -615,14 +622,9 @@ export function setup(page: Page) {
 
   // ------------------------------------------------------------ pictures
 
-  /** A product picture from the service, shown only as an http(s) link. */
-  function picture(url: unknown): string {
-    const link = resourceUrl(text(url))
-    return /^https?:\/\//i.test(link) ? link : ''
-  }
-
+  /** The product picture full size, as the service gave it. */
   function previewPicture(url: unknown) {
-    const link = picture(url)
+    const link = httpLink(url)
     if (link) platform().pictures.preview([link], 0)
   }
 }

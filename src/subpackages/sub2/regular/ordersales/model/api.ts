@@ -1,7 +1,8 @@
 /**
  * The calls of the maintenance-order editor. Several answers of `ordersales/edit`
- * are bare (the object or list itself, no envelope); a failed call then simply
- * lacks what is read, so each is narrowed here.
+ * are bare (the object or list itself, no envelope); a failed envelope that comes
+ * in their place is told apart here, so the editor can say why instead of
+ * showing nothing.
  */
 import { get, post, uploadFile, type ResponseEnvelope } from '@/utils/request'
 import type {
@@ -18,16 +19,17 @@ import { failureOf, list, offered, record, text } from './values'
 const EDIT = 'ordersales/edit'
 const PRODUCT_SEARCH = 'goods.product/selectsearch'
 
-/** The rows of a look-up, or the service's `info` when it failed (never an empty list in its place). */
-export type Rows<T> = { ok: true; rows: T[] } | { ok: false; info: string }
+/** What a look-up gave, or the service's `info` when it failed (never an empty answer in its place). */
+export type Answered<T> = { ok: true; value: T } | { ok: false; info: string }
 
-function offeredRows<T extends { id?: unknown }>(answer: unknown): Rows<T> {
+/** A bare answer, unless a failed envelope came in its place. */
+function bare<T>(answer: unknown, read: (answer: unknown) => T): Answered<T> {
   const info = failureOf(answer)
-  return info === undefined ? { ok: true, rows: offered<T>(answer) } : { ok: false, info }
+  return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
 }
 
-function envelopeRows<T>(res: ResponseEnvelope<unknown>, key: string): Rows<T> {
-  return res.error_code === 0 ? { ok: true, rows: list<T>(record<Record<string, unknown>>(res.data)[key]) } : { ok: false, info: res.info }
+function fromEnvelope<T>(res: ResponseEnvelope<unknown>, read: (data: Record<string, unknown>) => T): Answered<T> {
+  return res.error_code === 0 ? { ok: true, value: read(record<Record<string, unknown>>(res.data)) } : { ok: false, info: res.info }
 }
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
@@ -36,26 +38,26 @@ export async function lookupVehicle(plate: string): Promise<VehicleLookup | unde
   return text(answer.id) ? answer : undefined
 }
 
-export async function listInspectionItems(name: string): Promise<Rows<CatalogueRow>> {
-  return offeredRows<CatalogueRow>(await get(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }))
+export async function listInspectionItems(name: string): Promise<Answered<CatalogueRow[]>> {
+  return bare(await get(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }), offered<CatalogueRow>)
 }
 
-/** The bare inspection-item object (anything else when the call failed). */
-export function fetchInspectionItem(id: unknown): Promise<unknown> {
-  return get(EDIT, { get_checks_dec: 1, id: text(id) })
+/** The bare inspection-item object. */
+export async function fetchInspectionItem(id: unknown): Promise<Answered<unknown>> {
+  return bare(await get(EDIT, { get_checks_dec: 1, id: text(id) }), (a) => a)
 }
 
-export async function listServiceItems(search: string): Promise<Rows<CatalogueRow>> {
-  return offeredRows<CatalogueRow>(await get(EDIT, search ? { get_service: 1, search } : { get_service: 1 }))
+export async function listServiceItems(search: string): Promise<Answered<CatalogueRow[]>> {
+  return bare(await get(EDIT, search ? { get_service: 1, search } : { get_service: 1 }), offered<CatalogueRow>)
 }
 
 /** The bare one-element list of a service item. */
-export function fetchServiceItem(id: unknown): Promise<unknown> {
-  return get(EDIT, { get_service: 1, id: text(id) })
+export async function fetchServiceItem(id: unknown): Promise<Answered<unknown>> {
+  return bare(await get(EDIT, { get_service: 1, id: text(id) }), (a) => a)
 }
 
-export async function serviceTechnicians(): Promise<Rows<StaffOption>> {
-  return envelopeRows<StaffOption>(await get(EDIT, { get_temp_service: 1 }), 'user')
+export async function serviceTechnicians(): Promise<Answered<StaffOption[]>> {
+  return fromEnvelope(await get(EDIT, { get_temp_service: 1 }), (data) => list<StaffOption>(data.user))
 }
 
 /** Creates a service item; the flag travels in the body. */
@@ -63,8 +65,8 @@ export function postServiceItem(item: QuickServiceItem): Promise<ResponseEnvelop
   return post<{ id?: unknown }>(EDIT, { ...item, get_temp_service: 1 })
 }
 
-export async function productWarehouses(): Promise<Rows<WarehouseOption>> {
-  return envelopeRows<WarehouseOption>(await get(EDIT, { get_temp_product: 1 }), 'warehouse')
+export async function productWarehouses(): Promise<Answered<WarehouseOption[]>> {
+  return fromEnvelope(await get(EDIT, { get_temp_product: 1 }), (data) => list<WarehouseOption>(data.warehouse))
 }
 
 /** Creates a catalogue product; the flag travels in the signed query. */
@@ -78,19 +80,19 @@ export interface LineTarget {
 }
 
 /** The part line of a product (`pro_id`) or of a scanned code (`code_w`, sent whole as a value). */
-export async function fetchProductLine(by: { pro_id: string } | { code_w: string }, target: LineTarget): Promise<unknown> {
-  const res = await get<{ result?: unknown }>(EDIT, {
+export async function fetchProductLine(by: { pro_id: string } | { code_w: string }, target: LineTarget): Promise<Answered<unknown>> {
+  const res = await get(EDIT, {
     get_product: 1,
     ...by,
     store_id: target.storeId,
     business_id: target.businessId || '0',
   })
-  return res.error_code === 0 ? record<{ result: unknown }>(res.data).result : undefined
+  return fromEnvelope(res, (data) => data.result)
 }
 
 /** The product picker's rows. */
-export async function searchProducts(name: string, storeId: string): Promise<Rows<ProductSearchRow>> {
-  return offeredRows<ProductSearchRow>(await get(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }))
+export async function searchProducts(name: string, storeId: string): Promise<Answered<ProductSearchRow[]>> {
+  return bare(await get(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }), offered<ProductSearchRow>)
 }
 
 /** Suggestions under the quick-add name box; a missing answer counts as none. */
