@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { globalGet } from '@/utils/globalStore'
-import { httpUrl } from '@/utils/mediaUrl'
+import { httpLink } from '@/utils/httpLink'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { cleanHelpMarkup } from './cleanMarkup'
 import { HELP_SLOT, type HelpDoc } from './types'
@@ -20,14 +20,14 @@ export function setup(page: Page) {
     const doc = globalGet<HelpDoc>(HELP_SLOT) ?? { cn_title: '' }
     if (doc.cn_content1) doc.cn_content1 = cleanHelpMarkup(doc.cn_content1)
     page.bar.title = doc.cn_title ?? ''
-    state.video = httpUrl(doc.video_path)
+    state.video = httpLink(doc.video_path)
     state.content = sanitizeHtml(doc.cn_content1 ?? '')
     state.shown = true
     platform().splash.close()
   }
 
   function previewPicture(src: string): void {
-    const url = httpUrl(src)
+    const url = httpLink(src)
     if (url) platform().pictures.preview([url], 0)
   }
 }

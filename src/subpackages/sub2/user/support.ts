@@ -4,7 +4,7 @@
  * picture is shown only from an http(s) address.
  */
 import { platform } from '@/platform'
-import { httpUrl } from '@/utils/mediaUrl'
+import { httpLink } from '@/utils/httpLink'
 
 const PHONE_TEXT = /^\+?[\d\s()-]+$/
 
@@ -23,7 +23,7 @@ export function callSupport(value: unknown): void {
 
 /** Shows the support picture full screen; does nothing without an http(s) address. */
 export function previewSupportPicture(value: unknown): void {
-  const url = httpUrl(value)
+  const url = httpLink(value)
   if (url) platform().pictures.preview([url], 0)
 }
 

@@ -6,7 +6,7 @@
 import { reactive, watch } from 'vue'
 import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
-import { httpUrl } from '@/utils/mediaUrl'
+import { httpLink } from '@/utils/httpLink'
 import { get } from '@/utils/request'
 import { goPage, showModal, showToast } from '@/utils/util'
 import { callSupport, isOn, supportPhone } from '@/subpackages/sub2/user/support'
@@ -103,7 +103,7 @@ export function setup(page: Page, props: TabProps) {
     state.name = data.user?.name ?? ''
     state.positions = group.length ? group.join(',') : SUPER_ADMIN_TEXT
     state.serviceDesc = data.service_desc ?? ''
-    state.supportCode = httpUrl(data.wechat_support_code)
+    state.supportCode = httpLink(data.wechat_support_code)
     state.supportNumber = data.wechat_support_number ?? ''
     state.supportTel = supportPhone(data.wechat_support_tel)
     state.showHelp = isOn(data.show_help)

@@ -1,5 +1,5 @@
 /** The vehicle data sheet that `queryservice/getvin` answers, and how its rows are shown. */
-import { httpUrl } from '@/utils/mediaUrl'
+import { httpLink } from '@/utils/httpLink'
 
 export interface MachineOil {
   grade?: string
@@ -84,7 +84,7 @@ export function machineOilText(oil: unknown): string {
 
 /** The pictures of a list that can be shown: http(s) addresses only. */
 export function pictureList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(httpUrl).filter(Boolean) : []
+  return Array.isArray(value) ? value.map(httpLink).filter(Boolean) : []
 }
 
 /** The sheet's rows in their order; a picture row only when it has pictures. */

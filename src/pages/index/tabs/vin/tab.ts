@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { useNativeCamera, type CameraMessage } from '@/components/NativeCamera/nativeCamera'
 import { createBusy } from '@/utils/busy'
-import { httpUrl } from '@/utils/mediaUrl'
+import { httpLink } from '@/utils/httpLink'
 import { get, uploadFile } from '@/utils/request'
 import { getValidVIN, showToast } from '@/utils/util'
 import type { TabHandle, TabProps } from '../types'
@@ -43,7 +43,7 @@ export function setup(page: Page, _props: TabProps) {
     refreshData: () => undefined,
     state,
     rows: () => sheetRows(state.sheet),
-    logo: () => httpUrl(state.sheet?.logo),
+    logo: () => httpLink(state.sheet?.logo),
     openPopup: () => void (state.popupOpen = true),
     closePopup: () => void (state.popupOpen = false),
     setVin: (text: string) => void (state.vin = String(text).slice(0, VIN_MAX_LENGTH)),
@@ -108,7 +108,7 @@ export function setup(page: Page, _props: TabProps) {
   }
 
   function previewLogo(): void {
-    const logo = httpUrl(state.sheet?.logo)
+    const logo = httpLink(state.sheet?.logo)
     if (logo) platform().pictures.preview([logo], 0)
   }
 

@@ -10,7 +10,7 @@ import { get, LOGIN_PATH, unsetToken } from '@/utils/request'
 import { createBusy } from '@/utils/busy'
 import { goPage, showModal, showToast } from '@/utils/util'
 import { callSupport, isOn, previewSupportPicture } from '../support'
-import { httpUrl } from '@/utils/mediaUrl'
+import { httpLink } from '@/utils/httpLink'
 
 export const PASSWORD_ROUTE = 'subpackages/sub2/user/password/password'
 export const ACCORD_ROUTE = 'pages/article/accord'
@@ -73,7 +73,7 @@ export function setup(page: Page) {
     const data = answer.data ?? {}
     state.showTexts = isOn(data.tenant_mode)
     state.showPassword = isOn(data.update_pwd)
-    state.picture = httpUrl(data.wechat_support_code)
+    state.picture = httpLink(data.wechat_support_code)
     state.phone = data.wechat_support_tel === undefined || data.wechat_support_tel === null ? '' : String(data.wechat_support_tel)
     state.version = typeof data.version === 'string' ? data.version : ''
     state.loaded = true
