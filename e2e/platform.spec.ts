@@ -77,7 +77,9 @@ test.describe('browser platform against the stand-in', () => {
     expect(res).toMatchObject({ statusCode: 200, contentType: 'application/pdf' })
   })
 
-  test('two screens opened on the stack, and the browser back button goes back one', async ({ page }) => {
+  test('two screens opened on the stack, and the browser back button goes back one', async ({ page, signIn }) => {
+    // Signed in, so the workbench at the entry does not restart the stack at sign-in meanwhile.
+    await signIn(page)
     await openApp(page)
     await page.evaluate(async () => {
       const app = (window as unknown as { __app: AppHooks }).__app

@@ -18,7 +18,9 @@ const HOSTILE = [
   '<svg><script>window.__pwned = 4</script></svg>',
 ].join('\n')
 
-test('the agreement page shows service markup only through the sanitiser', async ({ page, standin }) => {
+test('the agreement page shows service markup only through the sanitiser', async ({ page, standin, signIn }) => {
+  // Signed in, so the workbench at the entry does not restart the stack at sign-in meanwhile.
+  await signIn(page)
   await standin.setAnswer('article/accord', { error_code: 0, info: 'ok', data: { content: HOSTILE } }, { area: 'index' })
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)

@@ -3,24 +3,21 @@ import { DEMO_ACCOUNT, expect, test } from './fixtures'
 
 type AppHooks = {
   platform: { pages: { relaunch(url: string): Promise<unknown> } }
-  request: { get(path: string): Promise<unknown> }
-  registerFixtureScreen(route: string, setup: () => unknown): void
 }
 
 const HOME = 'pages/index/index'
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 
+/** A cold start without tokens: the workbench's first call meets -300, has no refresh token and restarts at sign-in. */
 async function openApp(page: Page) {
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
-  // The workbench screen is not built yet: a blank stand-in on its route lets the restart after sign-in land.
-  await page.evaluate((home) => (window as unknown as { __app: AppHooks }).__app.registerFixtureScreen(home, () => ({})), HOME)
+  await expect(page).toHaveURL(/#\/pages\/login-app\/login-app$/)
 }
 
-/** What the workbench's first call does without tokens: -300, no refresh token, restart at sign-in. */
+/** Sign-in was reached from the workbench's expired call, and it closed the splash. */
 async function meetExpiredSignIn(page: Page) {
-  await page.evaluate(() => void (window as unknown as { __app: AppHooks }).__app.request.get('test/echo'))
   await expect(page).toHaveURL(/#\/pages\/login-app\/login-app$/)
   await expect(page.locator('#splash')).toHaveCount(0)
 }

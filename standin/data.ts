@@ -70,6 +70,62 @@ export interface DemoStoredFile {
   bytes: Buffer
 }
 
+/** A vehicle file: the car and its owner, also the customer of its receivables. Amounts are decimal texts. */
+export interface DemoVehicleFile {
+  id: number
+  plate_num: string
+  vin: string
+  /** The car model. */
+  name: string
+  fueltype: string
+  user_name: string
+  tel: string
+  notes: string
+  form_config: Record<string, string>
+  /** The receivable balance. */
+  debt: string
+  /** "Y-m-d H:i:s". */
+  add_time: string
+}
+
+/** A shop-defined field of vehicle files. */
+export interface DemoCustomField {
+  title: string
+  input_name: string
+  is_required: number
+  /** 4 a choice, 0 text, other a number. */
+  field_type: number
+  default_val_arr: string[]
+}
+
+/** A line of a customer's receivable ledger. */
+export interface DemoLedgerEntry {
+  id: number
+  customer_id: number
+  /** 0 预收账款, 1 应收账款, 2 退货退款, 99 其它调节. */
+  type: number
+  sales_no: string
+  prev_amount: string
+  current_amout: string
+  period_balance: string
+  creator_name: string
+  notes: string
+  date_time: string
+  is_new: number
+}
+
+/** A maintenance order with its lines, as the order details show it. */
+export interface DemoServiceOrder {
+  id: number
+  order_no: string
+  vehicle_id: number
+  plate_num: string
+  /** 0 已接车, 1 进行中, 2 已完成, 3 已作废. */
+  status: number
+  order_type: number
+  record: Record<string, unknown>
+}
+
 export interface DemoDb {
   merchants: DemoMerchant[]
   stores: DemoStore[]
@@ -94,6 +150,10 @@ export interface DemoDb {
   recognition: { plate: string; vin: string }
   /** Mobile numbers an SMS code was sent to, with the code. */
   smsCodes: Record<string, string>
+  vehicleFiles: DemoVehicleFile[]
+  vehicleFileFields: DemoCustomField[]
+  ledger: DemoLedgerEntry[]
+  serviceOrders: DemoServiceOrder[]
 }
 
 export const DEMO_ACCOUNT = { merchant_id: '10001', login_name: 'admin', password: 'admin123' } as const
@@ -107,7 +167,10 @@ export const DEMO_SMS_CODE = '123456'
 export function createDemoDb(): DemoDb {
   return {
     merchants: [{ id: '10001', name: '贝沃罗汽修', phone: DEMO_PHONE }],
-    stores: [{ id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' }],
+    stores: [
+      { id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' },
+      { id: 2, merchant_id: '10001', name: '贝沃罗汽修城东分店' },
+    ],
     users: [
       {
         id: 1,
@@ -146,6 +209,13 @@ export function createDemoDb(): DemoDb {
     enclosureAllowance: 100 * 1024 * 1024,
     recognition: { plate: '粤B12345', vin: DEMO_VIN },
     smsCodes: {},
+    vehicleFiles: demoVehicleFiles(),
+    vehicleFileFields: [
+      { title: '车身颜色', input_name: 'color', is_required: 0, field_type: 4, default_val_arr: ['白', '黑', '银', '红'] },
+      { title: '保险到期', input_name: 'insurance', is_required: 0, field_type: 0, default_val_arr: [] },
+    ],
+    ledger: demoLedger(),
+    serviceOrders: demoServiceOrders(),
   }
 }
 
@@ -196,4 +266,131 @@ const DEMO_PICTURE_BYTES = demoPicture('#000000').bytes.length
 function demoPicture(colour: string): DemoStoredFile {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${colour}"/></svg>`
   return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
+}
+
+function demoVehicleFiles(): DemoVehicleFile[] {
+  const file = (id: number, plate_num: string, vin: string, name: string, user_name: string, tel: string, debt: string, color: string) => ({
+    id,
+    plate_num,
+    vin,
+    name,
+    fueltype: '汽油',
+    user_name,
+    tel,
+    notes: '',
+    form_config: { color, insurance: '' },
+    debt,
+    add_time: `2025-12-${String(10 + id).padStart(2, '0')} 09:30:00`,
+  })
+  return [
+    file(1, '粤B12345', 'LSVNV2182E2100001', '大众朗逸 1.5L', '张伟', '13800138001', '450.000', '白'),
+    file(2, '粤B67890', 'LFV2A21K5D4000002', '丰田卡罗拉 1.2T', '李娜', '13900139002', '0.000', '黑'),
+    file(3, '粤A88888', 'LGBH52E08KY000003', '日产轩逸', '王强', '13700137003', '-50.000', '银'),
+  ]
+}
+
+function demoLedger(): DemoLedgerEntry[] {
+  const line = (id: number, type: number, sales_no: string, prev: string, current: string, after: string, date: string, notes = '') => ({
+    id,
+    customer_id: 1,
+    type,
+    sales_no,
+    prev_amount: prev,
+    current_amout: current,
+    period_balance: after,
+    creator_name: '管理员',
+    notes,
+    date_time: date,
+    is_new: id === 3 ? 1 : 0,
+  })
+  return [
+    line(1, 99, '', '0.000', '100.000', '100.000', '2025-12-11', '期初'),
+    line(2, 1, 'WB20260105001', '100.000', '650.000', '750.000', '2026-01-05'),
+    line(3, 1, 'WB20260105001', '750.000', '-300.000', '450.000', '2026-01-06', '收款'),
+  ]
+}
+
+function demoServiceOrders(): DemoServiceOrder[] {
+  const order = (id: number, order_no: string, vehicle: DemoVehicleFile, status: number, extra: Record<string, unknown>) => ({
+    id,
+    order_no,
+    vehicle_id: vehicle.id,
+    plate_num: vehicle.plate_num,
+    status,
+    order_type: 1,
+    record: {
+      id,
+      order_no,
+      order_type: 1,
+      status,
+      plate_num: vehicle.plate_num,
+      vin: vehicle.vin,
+      car_model: vehicle.name,
+      fueltype: vehicle.fueltype,
+      contact: vehicle.user_name,
+      tel: vehicle.tel,
+      curr_mileage: '32000',
+      next_mileage: '37000',
+      next_time: '2026-07-05',
+      is_recognize: 0,
+      form_config: {},
+      print_remarks: '',
+      update_time: '',
+      product: [],
+      sales_check: [],
+      sales_serivce: [],
+      ...extra,
+    },
+  })
+  const [first, second] = demoVehicleFiles()
+  return [
+    order(1, 'WB20260105001', first, 2, {
+      date_time_day: '2026-01-05',
+      update_time: '2026-01-05 17:20:00',
+      notes: '常规保养',
+      sales_amounts: '680.000',
+      discount_amounts: '650.000',
+      pay_amounts: '300.000',
+      is_recognize: 1,
+      sales_serivce: [{ id: 301, name: '更换机油机滤', price: '45.000', actual_price: '45.000', num: '1', commission: '8.000', user_str: '张师傅', notes: '' }],
+      product: [
+        {
+          id: 101,
+          name: '全合成机油 5W-30',
+          specs: '4L',
+          unit_adjunct: [{ unit_id: 1011, nuit_name: '瓶', unit_price: '88.000', level_price: '' }],
+          unit_index: 0,
+          warehouse: [{ warehouse_id: 1, temp_names: '主仓库' }],
+          discount_price: '85.000',
+          number: '1',
+          batch_number: '',
+          notes: '',
+          issuing: 1,
+          suing_data: ['未出库', '已出库'],
+        },
+      ],
+    }),
+    order(2, 'WB20260105002', second, 1, {
+      date_time_day: '2026-01-05',
+      notes: '更换刹车片',
+      sales_amounts: '1200.000',
+      discount_amounts: '1200.000',
+      pay_amounts: '0.000',
+      sales_check: [
+        {
+          id: 202,
+          name: '制动系统',
+          child_count: 2,
+          price: '20.000',
+          actual_price: '20.000',
+          commission: '3.000',
+          user_str: '李师傅',
+          child: [
+            { id: 2021, name: '刹车片厚度', list: [{ name: '过薄', now: true }, { name: '偏磨', now: false }], abnormal_item: '过薄', other_exceptions: '' },
+            { id: 2022, name: '刹车油', list: [{ name: '含水量高', now: false }], abnormal_item: '', other_exceptions: '' },
+          ],
+        },
+      ],
+    }),
+  ]
 }

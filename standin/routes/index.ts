@@ -11,6 +11,8 @@ import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
+import * as vehiclefile from './vehiclefile'
+import * as workbench from './workbench'
 
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
@@ -27,7 +29,7 @@ export interface RouteFile {
   siteRoutes?: Record<string, Handler>
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, help, notices, personal, queryservice }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -234,7 +234,7 @@ function saveOrder(shop: Shop, body: Fields): Envelope<unknown> {
 }
 
 /** A saved order as the editor reads it back. */
-function savedResult(shop: Shop, order: ShopOrder) {
+export function savedResult(shop: Shop, order: ShopOrder) {
   const f = order.form
   const list = (key: string) => texts(f[key])
   const vehicle = vehicleByPlate(shop, text(f.plate_num))

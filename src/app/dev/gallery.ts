@@ -4,10 +4,17 @@
  * never loaded otherwise.
  */
 import { createApp } from 'vue'
+import { platform } from '@/platform'
+import { registerFixtureScreen } from '@/screens'
 import ControlsGallery from './ControlsGallery.vue'
 
-export function mountGallery(): void {
+const BLANK = 'dev/gallery'
+
+export async function mountGallery(): Promise<void> {
   if (document.getElementById('controls-gallery')) return
+  // No screen of the app may sit under the gallery (the workbench draws bars and overlays of its own).
+  registerFixtureScreen(BLANK, () => ({}))
+  await platform().pages.relaunch(BLANK)
   const host = document.createElement('div')
   host.id = 'controls-gallery'
   document.body.appendChild(host)

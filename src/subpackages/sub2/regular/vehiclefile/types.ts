@@ -1,0 +1,112 @@
+/**
+ * Vehicle files as `vehiclefile/*` lists, loads and saves them. A vehicle file
+ * is also the shop's customer: its id is the `customer_id` of every receivable.
+ */
+import type { CustomFieldColumn, CustomFieldDef } from '../ordersales/model/types'
+
+// Shop-defined fields are described alike for vehicle files and maintenance orders.
+export type { CustomFieldColumn, CustomFieldDef }
+
+export const VEHICLE_LIST = 'subpackages/sub2/regular/vehiclefile/index'
+export const VEHICLE_EDIT = 'subpackages/sub2/regular/vehiclefile/edit'
+export const VEHICLE_DETAILS = 'subpackages/sub2/regular/vehiclefile/details'
+export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
+export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
+export const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
+
+/** The `globalData` key in which the order editor leaves the id of an order saved from a reception. */
+export const TO_ORDER_DETAILS = 'toOrderDetails'
+
+export type Id = string | number
+
+/** Values of the shop-defined fields by `input_name`; the service sends an empty list for none. */
+export type FormConfig = Record<string, unknown>
+
+/** One of the vehicle's maintenance orders as the details page lists them. */
+export interface VehicleOrderRow {
+  id: Id
+  order_no?: string
+  order_type?: string
+  status_str?: string
+  discount_amounts?: Id
+  date_time?: string
+}
+
+/** A vehicle and its owner; every value as the service sends it. */
+export interface VehicleFileRecord {
+  id?: Id
+  plate_num?: string
+  vin?: string
+  /** The car model. */
+  name?: string
+  fueltype?: string
+  user_name?: string
+  tel?: Id
+  notes?: string
+  form_config?: FormConfig | unknown[]
+  /** In list and details answers the file's current receivable. */
+  debt?: Id
+  num?: Id
+  add_time2?: string
+  add_time_str?: string
+  finally_time_str?: string
+  order_list?: VehicleOrderRow[]
+}
+
+
+export interface VehicleListData {
+  list?: VehicleFileRecord[]
+  next_page?: unknown
+  custom_field?: CustomFieldColumn[]
+}
+
+export interface VehicleEditData {
+  result?: VehicleFileRecord | unknown[] | null
+  custom_field?: CustomFieldDef[]
+}
+
+/** `vehiclefile/edit` with `get_vin`: the model and fuel type of a VIN. */
+export interface VinLookup {
+  name?: string
+  fueltype?: string
+}
+
+export interface VehicleDetailsData {
+  /** Without an `id` the plate has no file. */
+  result?: VehicleFileRecord | unknown[] | null
+  is_edit?: unknown
+  is_edit_order?: unknown
+  custom_field?: CustomFieldDef[]
+}
+
+/** The ledger entry types with their labels, in the order the search sheet offers them. */
+export const LEDGER_TYPES = [
+  { value: '0', label: '预收账款' },
+  { value: '1', label: '应收账款' },
+  { value: '2', label: '退货退款' },
+  { value: '99', label: '其它调节' },
+] as const
+
+export type LedgerType = (typeof LEDGER_TYPES)[number]['value']
+
+/** One line of a customer's debt ledger; amounts are texts shown as sent. */
+export interface DebtLedgerEntry {
+  id: Id
+  is_new?: unknown
+  customer_name?: string
+  date_time?: string
+  type?: Id
+  sales_no?: string
+  prev_amount?: Id
+  /** The entry's own amount; the service spells it so. */
+  current_amout?: Id
+  period_balance?: Id
+  creator_name?: string
+  notes?: string
+}
+
+export interface LedgerData {
+  list?: DebtLedgerEntry[]
+  next_page?: unknown
+  customer_name?: string
+}

@@ -1,0 +1,18 @@
+/** How service values are shown as text on read-only rows. */
+
+/** The value as text, or `fallback` when it is empty (not set, null or the empty text). */
+export function shown(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null || value === '') return fallback
+  if (typeof value === 'object') return fallback
+  return String(value)
+}
+
+/** The values of shop-defined fields as an object; the service sends an empty list when there are none. */
+export function formConfigOf(config: unknown): Record<string, unknown> {
+  return config && typeof config === 'object' && !Array.isArray(config) ? (config as Record<string, unknown>) : {}
+}
+
+/** Whether a service flag is set: 1, "1", true or any other non-empty value but "0". */
+export function isSet(flag: unknown): boolean {
+  return !!flag && flag !== '0'
+}

@@ -1,0 +1,266 @@
+import Big from 'big.js'
+import type { DemoDb, DemoVehicleFile } from '../data'
+import { shopOf } from '../shop'
+import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
+import { savedResult } from './ordersales'
+
+// Vehicle files with their receivable ledger, and the details of one maintenance order.
+
+const PAGE_SIZE = 10
+const STATUS_TEXT = ['已接车', '进行中', '已完成', '已作废']
+const LEDGER_OPENING = 99
+
+/** A tiny picture that stands in for the service's QR codes. */
+const QR_PICTURE = `data:image/svg+xml;base64,${Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 21 21" shape-rendering="crispEdges">' +
+    '<rect width="21" height="21" fill="#fff"/>' +
+    '<path d="M0 0h7v7H0zM14 0h7v7h-7zM0 14h7v7H0z" fill="#000"/>' +
+    '<path d="M1 1h5v5H1zM15 1h5v5h-5zM1 15h5v5H1z" fill="#fff"/>' +
+    '<path d="M2 2h3v3H2zM16 2h3v3h-3zM2 16h3v3H2zM9 9h3v3H9zM14 14h2v2h-2zM17 17h3v3h-3z" fill="#000"/>' +
+    '</svg>',
+).toString('base64')}`
+
+/** Model and fuel type by a VIN's first three characters (the maker's code). */
+const MODELS_BY_MAKER: Record<string, { name: string; fueltype: string }> = {
+  LSV: { name: '上汽大众 朗逸', fueltype: '汽油' },
+  LFV: { name: '一汽大众 速腾', fueltype: '汽油' },
+  LGB: { name: '东风日产 轩逸', fueltype: '汽油' },
+  LRW: { name: '特斯拉 Model 3', fueltype: '纯电动' },
+  LSG: { name: '上汽通用 别克英朗', fueltype: '汽油' },
+}
+
+export const routes: Record<string, Handler> = {
+  'vehiclefile/index': (ctx) => (ctx.params.get_vehicle_file ? ledger(ctx) : fileList(ctx)),
+  'vehiclefile/edit': (ctx) => (ctx.method === 'POST' ? save(ctx) : ctx.params.get_vin ? vinLookup(ctx) : loadFile(ctx)),
+  'vehiclefile/del': remove,
+  'vehiclefile/details': details,
+  'vehiclefile/orderqrcode': qrPicture,
+  'ordersales/detailqrcode': qrPicture,
+}
+
+function fileList({ params, db }: HandlerCtx): Answer {
+  const plate = text(params.plate_num_w).toUpperCase()
+  const vin = text(params.vin_w).toUpperCase()
+  const keyword = text(params.keyword)
+  const rows = db.vehicleFiles
+    .filter((f) => !plate || f.plate_num.toUpperCase().includes(plate))
+    .filter((f) => !vin || f.vin.toUpperCase().includes(vin))
+    .filter((f) => !keyword || [f.name, f.user_name, f.tel].some((v) => v.includes(keyword)))
+    .sort((a, b) => b.id - a.id)
+    .map((f) => ({ ...fileRow(db, f), add_time2: f.add_time.slice(0, 16) }))
+  return ok({ ...pageOf(rows, params), custom_field: db.vehicleFileFields.map((f) => ({ title: f.title, name: f.input_name })) })
+}
+
+function ledger({ params, db }: HandlerCtx): Answer {
+  const file = db.vehicleFiles.find((f) => f.id === Number(params.customer_id))
+  if (!file) return fail('客户不存在')
+  const type = text(params.type_w)
+  const salesNo = text(params.sales_no_w)
+  const from = text(params.add_time1)
+  const to = text(params.add_time2)
+  const rows = db.ledger
+    .filter((e) => e.customer_id === file.id)
+    .filter((e) => type === '' || String(e.type) === type)
+    .filter((e) => !salesNo || e.sales_no.includes(salesNo))
+    .filter((e) => (!from || e.date_time >= from) && (!to || e.date_time.slice(0, 10) <= to))
+    .sort((a, b) => b.id - a.id)
+    .map(({ customer_id: _, ...e }) => ({ ...e, customer_name: file.user_name }))
+  return ok({ ...pageOf(rows, params), customer_name: file.user_name })
+}
+
+function loadFile({ params, db }: HandlerCtx): Answer {
+  const custom_field = db.vehicleFileFields
+  if (text(params.id)) {
+    const file = db.vehicleFiles.find((f) => f.id === Number(params.id))
+    if (!file) return fail('车辆档案不存在')
+    return ok({ result: fileRow(db, file), custom_field })
+  }
+  // A new file starts with the plate it was opened for.
+  return ok({ result: { id: '', plate_num: text(params.plate_num) }, custom_field })
+}
+
+function vinLookup({ params }: HandlerCtx): Answer {
+  const vin = text(params.vin).toUpperCase()
+  const model = vin.length === 17 ? MODELS_BY_MAKER[vin.slice(0, 3)] : undefined
+  return model ? ok(model) : fail('未查询到该VIN的车型')
+}
+
+function save({ body, db }: HandlerCtx): Answer {
+  const id = text(body.id)
+  const plate = text(body.plate_num).toUpperCase()
+  if (!plate) return fail('车牌号必填')
+  if (!text(body.name)) return fail('车型必填')
+  if (!text(body.tel)) return fail('联系电话必填')
+  const existing = id ? db.vehicleFiles.find((f) => f.id === Number(id)) : undefined
+  if (id && !existing) return fail('车辆档案不存在')
+  if (db.vehicleFiles.some((f) => f.plate_num === plate && f.id !== existing?.id)) return fail('该车牌号已建档')
+  for (const field of db.vehicleFileFields) {
+    if (field.is_required > 0 && !text(body[field.input_name])) return fail(`${field.title}必填`)
+  }
+  const fields = {
+    plate_num: plate,
+    vin: text(body.vin).toUpperCase(),
+    name: text(body.name),
+    fueltype: text(body.fueltype),
+    user_name: text(body.user_name),
+    tel: text(body.tel),
+    notes: text(body.notes),
+    form_config: Object.fromEntries(db.vehicleFileFields.map((f) => [f.input_name, text(body[f.input_name])])),
+  }
+  if (existing) {
+    // The receivable of an existing file changes only through the ledger.
+    Object.assign(existing, fields)
+    return ok({ id: existing.id }, '提交成功')
+  }
+  const opening = openingDebt(body)
+  if (opening === undefined) return fail('期初数值格式不正确')
+  const file: DemoVehicleFile = { id: nextId(db.vehicleFiles), ...fields, debt: opening.toFixed(3), add_time: nowText() }
+  db.vehicleFiles.push(file)
+  if (!opening.eq(0)) {
+    db.ledger.push({
+      id: nextId(db.ledger),
+      customer_id: file.id,
+      type: LEDGER_OPENING,
+      sales_no: '',
+      prev_amount: '0.000',
+      current_amout: opening.toFixed(3),
+      period_balance: opening.toFixed(3),
+      creator_name: '管理员',
+      notes: '期初应收',
+      date_time: nowText().slice(0, 10),
+      is_new: 1,
+    })
+  }
+  return ok({ id: file.id }, '提交成功')
+}
+
+/** The opening receivable of a new file: `owed_type` "-" makes it negative; undefined when it is no decimal. */
+function openingDebt(body: Fields): Big | undefined {
+  const amount = text(body.debt)
+  if (amount === '') return new Big(0)
+  if (!/^\d+(\.\d+)?$/.test(amount)) return undefined
+  const value = new Big(amount)
+  return text(body.owed_type) === '-' ? value.times(-1) : value
+}
+
+function remove({ params, db }: HandlerCtx): Answer {
+  const ids = text(params.ids)
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
+  const before = db.vehicleFiles.length
+  db.vehicleFiles = db.vehicleFiles.filter((f) => !ids.includes(f.id))
+  if (db.vehicleFiles.length === before) return fail('请选择要删除的条目')
+  return ok({}, '删除成功')
+}
+
+function details({ params, db }: HandlerCtx): Answer {
+  const plate = text(params.plate_num).toUpperCase()
+  if (!plate) return fail('车牌号必填')
+  const file = db.vehicleFiles.find((f) => f.plate_num === plate)
+  const flags = { is_edit: 1, is_edit_order: 1, custom_field: db.vehicleFileFields }
+  if (!file) return ok({ result: [], ...flags })
+  const orders = ordersOf(db, file)
+  const types = shopOf(db).orderTypes
+  const result = {
+    ...fileRow(db, file),
+    add_time_str: file.add_time,
+    finally_time_str: orders.length ? text(orders[0].record.date_time_day) : '',
+    order_list: orders.map(({ record }) => ({
+      id: record.id,
+      order_no: text(record.order_no),
+      order_type: types[text(record.order_type)] ?? '',
+      status_str: STATUS_TEXT[Number(record.status)] ?? '',
+      discount_amounts: text(record.discount_amounts) || '0.000',
+      date_time: text(record.date_time_day),
+    })),
+  }
+  return ok({ result, ...flags })
+}
+
+/** The details of one order by `id` (the plate lookup on the same path is the workbench's). */
+export function orderDetailsById({ params, db }: HandlerCtx): Answer {
+  const order = allOrders(db).find((o) => o.id === Number(params.id))
+  if (!order) return fail('订单不存在')
+  return ok({
+    result: order.record,
+    order_no: text(order.record.order_no),
+    is_edit: 1,
+    order_cate: shopOf(db).orderTypes,
+    custom_field: [],
+    custom_pro_field: [],
+    list_pro_img_show: 0,
+  })
+}
+
+function qrPicture({ params, db }: HandlerCtx): Answer {
+  const id = Number(params.id)
+  const known = db.vehicleFiles.some((f) => f.id === id) || allOrders(db).some((o) => o.id === id)
+  if (!known) return fail('记录不存在')
+  return { raw: true, contentType: 'text/plain;charset=UTF-8', body: QR_PICTURE }
+}
+
+function fileRow(db: DemoDb, file: DemoVehicleFile) {
+  return { ...file, num: ordersOf(db, file).length }
+}
+
+interface OrderView {
+  id: number
+  plate_num: string
+  record: Record<string, unknown>
+}
+
+/** The demo orders and the ones saved from the order editor, each as the details page reads it. */
+function allOrders(db: DemoDb): OrderView[] {
+  const demo = db.serviceOrders.map((o) => ({ id: o.id, plate_num: o.plate_num, record: { ...o.record, id: o.id, status: o.status, order_type: o.order_type } }))
+  const shop = shopOf(db)
+  const saved = shop.orders.map((o) => {
+    const day = nowText(new Date(o.add_time * 1000))
+    const record = {
+      ...savedResult(shop, o),
+      order_no: text(o.form.order_no),
+      sales_amounts: text(o.form.amount),
+      discount_amounts: text(o.form.discount_amounts),
+      date_time_day: day.slice(0, 10),
+      update_time: '',
+      is_recognize: 0,
+    }
+    return { id: o.id, plate_num: text(o.form.plate_num).toUpperCase(), record }
+  })
+  return [...demo, ...saved]
+}
+
+/** The file's orders, newest first. */
+function ordersOf(db: DemoDb, file: DemoVehicleFile): OrderView[] {
+  return allOrders(db)
+    .filter((o) => o.plate_num === file.plate_num)
+    .sort((a, b) => b.id - a.id)
+}
+
+function pageOf<T>(rows: T[], params: Record<string, string>): { list: T[]; next_page: string } {
+  const page = Math.max(1, Math.floor(Number(params.page) || 1))
+  const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  if (page * PAGE_SIZE >= rows.length) return { list, next_page: '' }
+  return { list, next_page: new URLSearchParams({ ...params, page: String(page + 1) }).toString() }
+}
+
+function nextId(rows: Array<{ id: number }>): number {
+  return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function nowText(at = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}
+
+function ok<T>(data: T, info = 'ok'): Envelope<T> {
+  return { error_code: 0, info, data }
+}
+
+function fail(info: string, code = 1): Envelope<Record<string, never>> {
+  return { error_code: code, info, data: {} }
+}

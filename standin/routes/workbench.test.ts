@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { GLYPHS } from '../../src/components/app-icon/app-icon'
+import { findRoute } from '../../src/utils/routeTable'
+import { createDemoDb } from '../data'
+import type { HandlerCtx } from '../types'
+import { DEMO_MENU, DEMO_REGULAR, routes } from './workbench'
+
+function ctx(params: Record<string, string> = {}): HandlerCtx {
+  const db = createDemoDb()
+  return { method: 'GET', area: 'administer', path: '', params, body: {}, files: [], headers: {}, user: db.users[0], db, standin: undefined as never }
+}
+
+describe('demo home data', () => {
+  it('names only screens of the app and glyphs of the app', () => {
+    const items = DEMO_MENU.flatMap((g) => g.child.flat())
+    const paths = [...items.map((i) => i.app_path), ...Object.values(DEMO_REGULAR).flatMap((e) => [e.list_path, 'edit_path' in e ? e.edit_path : undefined])]
+    expect(paths.filter((p) => p !== undefined && !findRoute(p))).toEqual([])
+    const glyphs = [...DEMO_MENU.map((g) => g.app_icon), ...items.map((i) => i.app_icon)]
+    expect(glyphs.filter((g) => !(g in GLYPHS))).toEqual([])
+  })
+
+  it('switches the user to another store of the merchant, and refuses a store that is not one', async () => {
+    const c = ctx({ id: '2' })
+    expect(await routes['index/switchstore'](c)).toMatchObject({ error_code: 0 })
+    expect(await routes['index/appindex'](c)).toMatchObject({ data: { store: { current_store: '贝沃罗汽修城东分店' } } })
+    expect(await routes['index/switchstore'](ctx({ id: '99' }))).toMatchObject({ error_code: 1 })
+  })
+
+  it.each([
+    ['粤B12345', 1001],
+    ['粤B67890', ''],
+  ])('finds the open order of %s: %j', async (plate, id) => {
+    expect(await routes['ordersales/details'](ctx({ plate_num: plate }))).toEqual({ error_code: 0, info: 'ok', data: { id } })
+  })
+})
