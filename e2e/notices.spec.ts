@@ -27,7 +27,7 @@ test.describe('notices', () => {
     const details = page.locator('[data-route="pages/sys-notice/details"]')
     await expect(details.getByText('正文')).toBeVisible()
     await expect(details.locator('.van-nav-bar__title')).toHaveText('维护通知')
-    const img = details.locator('.text img')
+    const img = details.locator('.rich-text img')
     await expect(img).toHaveCount(1)
     expect(await img.evaluate((el) => el.getAttributeNames())).not.toContain('onerror')
     await expect(details.locator('script')).toHaveCount(0)
