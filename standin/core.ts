@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { parseBody } from './body'
 import { createDemoDb, type DemoUser } from './data'
-import { openPaths, printedPaths, publicRoutes, routes, unsignedPublicPaths } from './routes/index'
+import { openPaths, printedPaths, publicRoutes, routes, siteRoutes, unsignedPublicPaths } from './routes/index'
 import { checkSignedQuery } from './sign'
 import { FILES_PREFIX, storedFileResponse } from './files'
 import type {
@@ -113,6 +113,8 @@ export function createStandin(opts: StandinOptions): Standin {
     if (pathname.startsWith(CONTROL_PREFIX) && opts.control) {
       return withHeaders(await control(method, pathname.slice(CONTROL_PREFIX.length), rawQuery, body), cors)
     }
+    const site = siteRoutes[pathname.replace(/\/$/, '')]
+    if (site) return withHeaders(toResponse(await answerSite(site, method, pathname, rawQuery, headers)), cors)
     if (method === 'GET' && pathname.startsWith(FILES_PREFIX)) {
       return withHeaders(storedFileResponse(standin.db, pathname.slice(FILES_PREFIX.length)), cors)
     }
@@ -192,6 +194,20 @@ export function createStandin(opts: StandinOptions): Standin {
       console.error(`standin: ${area}/${path} failed`, error)
       return fail(500, `stand-in 处理出错: ${error instanceof Error ? error.message : String(error)}`)
     }
+  }
+
+  // The help site shares the origin in development: plain GETs, answered without sign or token checks.
+  async function answerSite(site: Handler, method: string, pathname: string, rawQuery: string, headers: Record<string, string>): Promise<Answer> {
+    const params = looseParams(rawQuery)
+    const call: Call = { at: now(), method, area: 'index', path: pathname, params, body: {}, files: [], headers, errorCode: null }
+    calls.push(call)
+    const override = overrides.get(overrideKey('index', pathname))
+    const ctx: HandlerCtx = { method, area: 'index', path: pathname, params, body: {}, files: [], headers, user: undefined, db: standin.db, standin }
+    if (override && --override.remaining <= 0) overrides.delete(overrideKey('index', pathname))
+    if (override && override.delayMs > 0) await new Promise((r) => setTimeout(r, override.delayMs))
+    const answer = override ? (typeof override.answer === 'function' ? await override.answer(ctx) : override.answer) : await site(ctx)
+    call.errorCode = isRaw(answer) ? null : answer.error_code
+    return answer
   }
 
   async function control(method: string, name: string, rawQuery: string, raw: Buffer): Promise<StandinResponse> {

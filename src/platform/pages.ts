@@ -24,6 +24,8 @@ export class Page {
   vm: unknown = undefined
   /** Written by a screen above this one before it goes back (the camera's hand-back). */
   backData = shallowReactive<Record<string, unknown>>({})
+  /** The host title bar's text once the screen sets it; the route table's title until then. */
+  readonly bar = shallowReactive<{ title?: string }>({})
   alive = true
   private hooks = {
     load: [] as Hook<[Query]>[],

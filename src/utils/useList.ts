@@ -52,6 +52,8 @@ export interface ListOptions<Row, Data> {
   onAnswer?: (data: Data, kind: LoadKind) => void
   /** A row's id for the menu and for deletion; `row.id` when not given. */
   idOf?: (row: Row) => string | number
+  /** Rows that batch mode may tick: "全选" passes over the others and their ids are never sent; every row when not given. */
+  selectable?: (row: Row) => boolean
   /** Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given. */
   remove?: { path: string; params?: (ids: string) => Params }
   /** The editor's route, opened with `id` from the row menu's "编辑". */
@@ -195,7 +197,9 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   function take(answer: ResponseEnvelope<Data>, kind: LoadKind): void {
     const data = (answer.data ?? {}) as Data
     const fresh = (options.rowsOf ? options.rowsOf(data) : (data as { list?: Row[] }).list) ?? []
-    const rows = (Array.isArray(fresh) ? fresh : []).map((r) => ({ ...r, checkbox: false, now: false }) as ListRow<Row>)
+    // Rows of a further page follow batch mode; a first page ends it (below).
+    const checkbox = kind === 'append' && state.batch
+    const rows = (Array.isArray(fresh) ? fresh : []).map((r) => ({ ...r, checkbox, now: false }) as ListRow<Row>)
     if (kind === 'replace') {
       generation++
       stopPaging()
@@ -251,7 +255,8 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   function toggleBatch(): void {
     if (!state.rows.length) return
-    const on = !state.rows[0].checkbox
+    // One flag for the whole list, so rows of later pages follow it too.
+    const on = !state.batch
     for (const row of state.rows) row.checkbox = on
     state.batch = on
     state.allChecked = false
@@ -259,11 +264,15 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   function checkAll(checked: boolean): void {
     state.allChecked = checked
-    for (const row of state.rows) row.now = checked
+    for (const row of state.rows) row.now = checked && selectable(row)
+  }
+
+  function selectable(row: Row): boolean {
+    return options.selectable ? options.selectable(row) : true
   }
 
   function deleteChosen(): void {
-    const ids = state.rows.filter((r) => r.now).map(idOf).join(',')
+    const ids = state.rows.filter((r) => r.now && selectable(r)).map(idOf).join(',')
     if (!ids) {
       showToast(NONE_CHOSEN_TEXT)
       return

@@ -4,9 +4,13 @@ import * as articles from './articles'
 import * as collections from './collections'
 import * as enclosure from './enclosure'
 import * as goods from './goods'
+import * as help from './help'
 import * as login from './login'
+import * as notices from './notices'
 import * as orderlist from './orderlist'
 import * as ordersales from './ordersales'
+import * as personal from './personal'
+import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
@@ -24,21 +28,25 @@ export interface RouteFile {
   openPaths?: readonly string[]
   /** Paths under /index/ that the service answers without a signed query. */
   unsignedPublicPaths?: readonly string[]
+  /** Paths at the origin's root, outside both areas (the help site): no signature, no token. */
+  siteRoutes?: Record<string, Handler>
   /** Edit paths under /administer/ whose printed document (`export_type`) is fetched unsigned, with the token. */
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, collections }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
 export const openPaths = new Set<string>()
 export const unsignedPublicPaths = new Set<string>()
+export const siteRoutes: Record<string, Handler> = {}
 export const printedPaths = new Set<string>()
 
 for (const [file, mod] of Object.entries(files)) {
   merge(file, routes, mod.routes)
   merge(file, publicRoutes, mod.publicRoutes)
+  merge(file, siteRoutes, mod.siteRoutes)
   for (const path of mod.openPaths ?? []) openPaths.add(path)
   for (const path of mod.unsignedPublicPaths ?? []) unsignedPublicPaths.add(path)
   for (const path of mod.printedPaths ?? []) printedPaths.add(path)

@@ -141,8 +141,7 @@ export const routes: Record<string, Handler> = {
     })
   },
 
-  // The counts sit beside error_code, not inside data.
-  'index/index': () => ({ error_code: 0, info: 'ok', data: {}, count: 3, out_stock_num: 5 }) as Envelope,
+  // `index/index` (the counts with `get_new`, and the notice list) lives in notices.ts.
 
   'index/switchstore': (ctx) => {
     const store = storesOf(ctx).find((s) => String(s.id) === ctx.params.id)

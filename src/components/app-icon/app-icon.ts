@@ -40,6 +40,14 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   shezhi: 'setting-o',
   fuwu: 'service-o',
   jiancha: 'passed',
+  // personal tab and notice list
+  fuzhi: 'chart-trending-o',
+  jiabanshenqing: 'todo-list-o',
+  mendianguanli: 'underway-o',
+  'a-bangzhu2x': 'question-o',
+  'a-shezhi2': 'setting-o',
+  delete: 'delete-o',
+  'unpin-line': 'revoke',
 }
 
 /** Drawn for a glyph name the app does not know. */

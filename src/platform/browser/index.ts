@@ -15,6 +15,7 @@ import {
   type SystemInfo,
 } from '../types'
 import { bindHistory } from './history'
+import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
 import { createBrowserCamera } from './camera'
 import { pickFiles } from './fileInput'
@@ -205,9 +206,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),
     },
     camera: createBrowserCamera(files),
-    scanner: {
-      scan: () => Promise.reject(new Error('scanner not available')),
-    },
+    scanner: createBrowserScanner(),
     splash: {
       close() {
         splashOpen = false

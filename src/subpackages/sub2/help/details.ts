@@ -1,0 +1,33 @@
+/**
+ * One help document: its video over the full width when it has one, and its
+ * text, cleaned for the phone and sanitised; a tapped picture opens alone in
+ * the full-screen preview.
+ */
+import { reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { globalGet } from '@/utils/globalStore'
+import { httpLink } from '@/utils/httpLink'
+import { sanitizeHtml } from '@/utils/sanitize'
+import { cleanHelpMarkup } from './cleanMarkup'
+import { HELP_SLOT, type HelpDoc } from './types'
+
+export function setup(page: Page) {
+  const state = reactive({ shown: false, video: '', content: '' })
+  page.onLoad(load)
+  return { state, previewPicture }
+
+  function load(): void {
+    const doc = globalGet<HelpDoc>(HELP_SLOT) ?? { cn_title: '' }
+    if (doc.cn_content1) doc.cn_content1 = cleanHelpMarkup(doc.cn_content1)
+    page.bar.title = doc.cn_title ?? ''
+    state.video = httpLink(doc.video_path)
+    state.content = sanitizeHtml(doc.cn_content1 ?? '')
+    state.shown = true
+    platform().splash.close()
+  }
+
+  function previewPicture(src: string): void {
+    const url = httpLink(src)
+    if (url) platform().pictures.preview([url], 0)
+  }
+}

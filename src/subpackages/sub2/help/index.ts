@@ -1,0 +1,57 @@
+/**
+ * The help list: the operation documents of the maker's help site, one row
+ * each; a tap hands the document to the details page.
+ */
+import { reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { ENV, shellConfig } from '@/utils/config'
+import { globalSet } from '@/utils/globalStore'
+import { SPLASH_DELAY } from '@/utils/useList'
+import { goPage, showToast } from '@/utils/util'
+import { HELP_DETAILS_ROUTE, HELP_SITE_PATH, HELP_SLOT, type HelpDoc } from './types'
+
+export const EMPTY_HELP_TEXT = '暂无相关内容！'
+
+export function setup(page: Page) {
+  const state = reactive({ ready: false, loaded: false, docs: [] as HelpDoc[] })
+  page.onLoad(() => void load())
+  return { state, open }
+
+  async function load(): Promise<void> {
+    const outcome = await fetchHelpDocs()
+    if (!page.alive) return
+    state.ready = true
+    if (!outcome.ok) {
+      showToast(outcome.reason)
+      return
+    }
+    state.docs = outcome.docs
+    state.loaded = true
+    setTimeout(() => platform().splash.close(), SPLASH_DELAY)
+  }
+
+  function open(doc: HelpDoc): void {
+    globalSet(HELP_SLOT, doc)
+    goPage(HELP_DETAILS_ROUTE)
+  }
+}
+
+type HelpOutcome = { ok: true; docs: HelpDoc[] } | { ok: false; reason: string }
+
+/** The help site's documents; a failure, a refusal or no answer within the time-out gives its reason. */
+async function fetchHelpDocs(): Promise<HelpOutcome> {
+  const url = `${ENV.HELP_SITE_URL.replace(/\/+$/, '')}${HELP_SITE_PATH}`
+  let res
+  try {
+    // Not the shop service: none of its headers (token, device) go to this site.
+    res = await platform().http.request({ url, method: 'GET', headers: { 'request-type': 'app' }, timeout: shellConfig.networkTimeout.request })
+  } catch (e) {
+    platform().log.warn('help site not reached', e)
+    return { ok: false, reason: e instanceof Error ? e.message : String(e) }
+  }
+  const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { error_code?: unknown; info?: unknown; data?: unknown }
+  const info = typeof body.info === 'string' && body.info ? body.info : ''
+  if (res.statusCode < 200 || res.statusCode >= 300) return { ok: false, reason: info || `HTTP ${res.statusCode}` }
+  if (body.error_code !== undefined && Number(body.error_code) !== 0) return { ok: false, reason: info || `error ${String(body.error_code)}` }
+  return { ok: true, docs: Array.isArray(body.data) ? (body.data as HelpDoc[]) : [] }
+}
