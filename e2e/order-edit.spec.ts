@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { addFromPicker } from './orderEditor'
 import { callService } from './sign'
 
 // The maintenance-order editor in the browser against the stand-in: a reception
@@ -25,17 +26,6 @@ async function openEditor(page: Page, query: string) {
     },
     { below: BELOW, url: query ? `${EDIT}?${query}` : EDIT },
   )
-}
-
-/** Opens a tab's picker, taps one row, sees its line on the tab and closes the picker. */
-async function addFromPicker(page: Page, tab: string, picker: string, row: string, line: string) {
-  const editor = page.locator('.order-edit')
-  await editor.locator('.van-tab', { hasText: tab }).tap()
-  await editor.locator(`[data-open="${picker}"]`).tap()
-  const popup = page.locator(`[data-popup="${picker}"]`)
-  await popup.getByText(row).tap()
-  await expect(editor.locator(`[data-line="${line}"]`)).toHaveCount(1)
-  await popup.locator('.popup-done').tap()
 }
 
 async function currentRoute(page: Page) {

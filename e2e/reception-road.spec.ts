@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { addFromPicker } from './orderEditor'
 
 // The road of one reception, in the browser against the stand-in: a plate on the
 // reception tab, the vehicle file, a new order with its lines, the saved order's
@@ -8,17 +9,6 @@ import { expect, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
-/** Opens a tab's picker in the order editor, takes one row and closes the picker. */
-async function addLine(page: Page, tab: string, picker: string, row: string, line: string) {
-  const editor = page.locator('.order-edit')
-  await editor.locator('.van-tab', { hasText: tab }).tap()
-  await editor.locator(`[data-open="${picker}"]`).tap()
-  const popup = page.locator(`[data-popup="${picker}"]`)
-  await popup.getByText(row).tap()
-  await expect(editor.locator(`[data-line="${line}"]`)).toHaveCount(1)
-  await popup.locator('.popup-done').tap()
-}
 
 test('a car is received, ordered, printed and collected for', async ({ page, signIn, standin }) => {
   const { access_token } = await signIn(page)
@@ -41,8 +31,8 @@ test('a car is received, ordered, printed and collected for', async ({ page, sig
   await editor.getByText('订单类型').tap()
   await page.locator('.van-picker').getByText('维修').tap()
   await page.locator('.van-picker__confirm').tap()
-  await addLine(page, '服务项目', 'services', '更换机油机滤', 'service')
-  await addLine(page, '配件信息', 'products', '机油滤芯', 'goods')
+  await addFromPicker(page, '服务项目', 'services', '更换机油机滤', 'service')
+  await addFromPicker(page, '配件信息', 'products', '机油滤芯', 'goods')
   await editor.locator('.van-tab', { hasText: '费用结算' }).tap()
   await expect(editor.locator('input[name="amount"]')).toHaveValue('75.000')
   await editor.locator('.navbar-submit').tap()
