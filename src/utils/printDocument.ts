@@ -1,7 +1,7 @@
 /**
  * Printing a record of the service: read the print set-up, then download and
  * open the PDF the service renders from the record's edit path. A shop without
- * a print template first picks a paper specification in the "打印设置" sheet.
+ * a print template first picks the paper in the "打印设置" sheet.
  */
 import { reactive } from 'vue'
 import { buildPageUrl } from '@/platform'
@@ -14,7 +14,7 @@ export const PRINT_SETUP_PATH = 'base.printset/getprintsetup'
 export const SPEC_REQUIRED_TEXT = '打印纸规格必填'
 export const PDF_FAILED_TEXT = 'PDF打开失败'
 
-/** One paper specification offered by the set-up. */
+/** One kind of paper offered by the set-up. */
 export interface PrintSpec {
   spec: string
   title: string
