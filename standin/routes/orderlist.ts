@@ -112,7 +112,7 @@ function fromShop(shop: Shop, o: ShopOrder): ListedOrder {
 }
 
 /** Every order, newest first. */
-export function listedOrders(db: DemoDb): ListedOrder[] {
+function listedOrders(db: DemoDb): ListedOrder[] {
   const shop = shopOf(db)
   return [...db.serviceOrders.map((o) => fromDemo(db, o)), ...shop.orders.map((o) => fromShop(shop, o))].sort((a, b) => b.id - a.id)
 }
@@ -127,7 +127,7 @@ export function customerOf(db: DemoDb, order: ListedOrder): DemoVehicleFile | un
 }
 
 /** What has been collected for the order. */
-export function paidAmount(db: DemoDb, order: ListedOrder): Big {
+function paidAmount(db: DemoDb, order: ListedOrder): Big {
   return db.receipts.filter((r) => r.order_no === order.order_no).reduce((sum, r) => sum.plus(r.amount), order.paidBefore)
 }
 
@@ -256,7 +256,7 @@ function printedOrder(db: DemoDb, p: Record<string, string>): Answer {
  * pickers: voiding (`void` 1 with `ids`), the printed order (`export_type` 2) and
  * the money accounts (`get_account` 1). Undefined for every other call of the path.
  */
-export function orderEditExtra({ method, params, db }: HandlerCtx): Answer | undefined {
+function orderEditExtra({ method, params, db }: HandlerCtx): Answer | undefined {
   if (method !== 'GET') return undefined
   if (text(params.void) === '1') return voidOrders(db, idList(params.ids))
   if (text(params.export_type) === '2') return printedOrder(db, params)
