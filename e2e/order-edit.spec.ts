@@ -39,7 +39,7 @@ test('a reception order with an inspection item, a service and a part is saved a
   const editor = page.locator('.order-edit')
   await expect(editor.getByText('新建维保单')).toBeVisible()
   await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤B12345')
-  await expect(editor.locator('input[name="car_model"]')).toHaveValue('大众朗逸')
+  await expect(editor.locator('input[name="car_model"]')).toHaveValue('大众朗逸 1.5L')
 
   // Order type
   await editor.getByText('订单类型').tap()
@@ -117,8 +117,8 @@ test('a plate typed on the keyboard fills the car from its vehicle file', async 
   for (const k of ['粤', 'B', '1', '2', '3', '4', '5']) await keys.getByText(k, { exact: true }).tap()
   await page.locator('.plate-picker__action--confirm').tap()
   await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤B12345')
-  await expect(editor.locator('input[name="vin"]')).toHaveValue('LSVAM4187C2184847')
-  await expect(editor.locator('input[name="contact"]')).toHaveValue('陈先生')
+  await expect(editor.locator('input[name="vin"]')).toHaveValue('LSVNV2182E2100001')
+  await expect(editor.locator('input[name="contact"]')).toHaveValue('张伟')
   const lookups = (await standin.calls('ordersales/edit')).filter((c) => c.params.get_license)
   expect(lookups.map((c) => c.params)).toEqual([{ get_license: '1', license: '粤B12345' }])
 })

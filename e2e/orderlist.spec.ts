@@ -11,7 +11,7 @@ test('an order is printed through the paper choice as the service PDF, then void
   const list = page.locator(`[data-route="${LIST}"]`)
   const row = list.getByTestId('order-row').filter({ hasText: 'WB-E2E-1' })
   await expect(row).toContainText('已完成')
-  await expect(row).toContainText('陈先生-13800138000')
+  await expect(row).toContainText('张伟-13800138001')
   await expect(row).toContainText('常规保养')
 
   await row.getByLabel('更多').tap()

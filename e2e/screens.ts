@@ -26,7 +26,7 @@ const NO_LINES = Object.fromEntries(
 
 /** Saves a maintenance order on the stand-in as the order editor posts it; gives its id. */
 export async function saveOrder(standin: StandinControl, token: string, fields: Record<string, unknown>): Promise<string> {
-  const form = { ...NO_LINES, id: '', order_type: '1', plate_num: '粤B12345', contact: '陈先生', tel: '13800138000', amount: '650.000', status: '2', ...fields }
+  const form = { ...NO_LINES, id: '', order_type: '1', plate_num: '粤B12345', contact: '张伟', tel: '13800138001', amount: '650.000', status: '2', ...fields }
   const saved = await callService<{ id: number }>(standin.serviceUrl, 'ordersales/edit', { key: standin.key, token, body: { form_data: JSON.stringify(form) } })
   if (saved.error_code !== 0) throw new Error(`saveOrder: ${saved.info}`)
   return String(saved.data.id)

@@ -88,6 +88,12 @@ export interface DemoVehicleFile {
   add_time: string
 }
 
+/** The vehicle file of a plate; files keep their plates in capitals. */
+export function vehicleFileByPlate(db: DemoDb, plate: string): DemoVehicleFile | undefined {
+  const wanted = plate.trim().toUpperCase()
+  return wanted ? db.vehicleFiles.find((f) => f.plate_num === wanted) : undefined
+}
+
 /** A shop-defined field of vehicle files. */
 export interface DemoCustomField {
   title: string

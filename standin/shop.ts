@@ -1,8 +1,9 @@
 /**
  * The stand-in's workshop data: the service and inspection catalogue, goods
- * with their unit rows, vehicle files, technicians, warehouses and the saved
- * maintenance orders. Each demo database gets its own copy, so a reset of the
- * stand-in starts them afresh.
+ * with their unit rows, technicians, warehouses and the saved maintenance
+ * orders. The cars and their customers are the demo database's vehicle files.
+ * Each demo database gets its own copy, so a reset of the stand-in starts them
+ * afresh.
  */
 import type { DemoDb } from './data'
 
@@ -65,17 +66,6 @@ export interface ShopServiceItem {
   is_enable: string
 }
 
-export interface ShopVehicle {
-  id: number
-  plate_num: string
-  vin: string
-  name: string
-  fueltype: string
-  user_name: string
-  tel: string
-  prepay: string
-}
-
 export interface ShopWarehouse {
   id: number
   name: string
@@ -94,7 +84,6 @@ export interface Shop {
   products: ShopProduct[]
   inspectionItems: ShopInspectionItem[]
   serviceItems: ShopServiceItem[]
-  vehicles: ShopVehicle[]
   orders: ShopOrder[]
   orderTypes: Record<string, string>
   nextId: number
@@ -182,9 +171,6 @@ function createShop(): Shop {
     serviceItems: [
       { id: 301, name: '更换机油机滤', cate: '保养', cost: '10.000', price: '45.000', commission: '8.000', user_ids: [7], orders: '1', notes: '', is_enable: '1' },
       { id: 302, name: '四轮定位', cate: '底盘', cost: '20.000', price: '120.000', commission: '15.000', user_ids: [8, 9], orders: '2', notes: '', is_enable: '1' },
-    ],
-    vehicles: [
-      { id: 401, plate_num: '粤B12345', vin: 'LSVAM4187C2184847', name: '大众朗逸', fueltype: '汽油', user_name: '陈先生', tel: '13800138000', prepay: '50.000' },
     ],
     orders: [],
     orderTypes: { '1': '保养', '2': '维修', '3': '美容' },

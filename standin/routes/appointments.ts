@@ -1,4 +1,4 @@
-import type { DemoAppointment, DemoDb } from '../data'
+import { vehicleFileByPlate, type DemoAppointment, type DemoDb } from '../data'
 import { fail, idList, inDateRange, ok, pageOf, text, today } from '../paging'
 import type { Handler } from '../types'
 
@@ -51,7 +51,7 @@ const list: Handler = ({ params, db }) => {
 const edit: Handler = ({ method, params, body, db }) => {
   if (method === 'GET') {
     if (text(params.get_license) === '1') {
-      const car = db.vehicleFiles.find((v) => v.plate_num === text(params.license))
+      const car = vehicleFileByPlate(db, text(params.license))
       // A bare object, not an envelope; empty when the plate has no vehicle file.
       return { raw: true, json: car ? { id: car.id, name: car.name, user_name: car.user_name, tel: car.tel, plate_num: car.plate_num } : {} }
     }

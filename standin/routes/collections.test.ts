@@ -15,7 +15,7 @@ const NO_LINES = Object.fromEntries(
 
 /** Saves an order as the order editor posts it; gives its id. */
 async function saveOrder(order_no: string, status: string): Promise<string> {
-  const form = { ...NO_LINES, id: '', order_no, order_type: '1', plate_num: '粤B12345', contact: '陈先生', tel: '13800138000', amount: '650.000', status }
+  const form = { ...NO_LINES, id: '', order_no, order_type: '1', plate_num: '粤B12345', contact: '张伟', tel: '13800138001', amount: '650.000', status }
   const saved = await call('ordersales/edit', {}, { form_data: JSON.stringify(form) })
   expect(saved.error_code).toBe(0)
   return String(saved.data.id)

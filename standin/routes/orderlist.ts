@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { accountRow, type DemoDb, type DemoServiceOrder, type DemoVehicleFile } from '../data'
+import { accountRow, vehicleFileByPlate, type DemoDb, type DemoServiceOrder, type DemoVehicleFile } from '../data'
 import { makePdf } from '../pdf'
 import { fail, idList, inDateRange, ok, pageOf, text, today } from '../paging'
 import { shopOf, type Shop, type ShopOrder } from '../shop'
@@ -123,7 +123,7 @@ export function findOrder(db: DemoDb, where: (o: ListedOrder) => boolean): Liste
 
 /** The order's vehicle file: the customer of its money documents. */
 export function customerOf(db: DemoDb, order: ListedOrder): DemoVehicleFile | undefined {
-  return db.vehicleFiles.find((f) => f.plate_num === order.plate_num)
+  return vehicleFileByPlate(db, order.plate_num)
 }
 
 /** What has been collected for the order. */

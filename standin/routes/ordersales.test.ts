@@ -4,11 +4,12 @@ import { createDemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
 import { routes as goodsRoutes } from './goods'
 import { routes } from './ordersales'
+import { routes as vehicleFileRoutes } from './vehiclefile'
 
 const db = createDemoDb()
 
 async function call(method: string, params: Record<string, string> = {}, body: Record<string, unknown> = {}, path = 'ordersales/edit') {
-  const handler = path === 'ordersales/edit' ? routes[path] : goodsRoutes[path]
+  const handler = { ...goodsRoutes, ...vehicleFileRoutes, ...routes }[path]
   const ctx = { method, area: 'administer', path, params, body, files: [], headers: {}, user: db.users[0], db, standin: {} as Standin } satisfies HandlerCtx
   return (await handler!(ctx)) as { raw?: true; json?: unknown; error_code?: number; info?: string; data?: any }
 }
@@ -46,11 +47,21 @@ const form = {
 
 describe('stand-in maintenance orders', () => {
   it('answers the editor look-ups bare where the service does', async () => {
-    expect((await call('GET', { get_license: '1', license: '粤B12345' })).json).toMatchObject({ id: 401, name: '大众朗逸' })
+    expect((await call('GET', { get_license: '1', license: '粤B12345' })).json).toMatchObject({ id: 1, name: '大众朗逸 1.5L', user_name: '张伟' })
     expect((await call('GET', { get_license: '1', license: '无此车' })).json).toEqual({})
     expect((await call('GET', { get_checks: '1', name: '制动' })).json).toEqual([{ id: 202, name: '制动系统' }])
     expect((await call('GET', { get_service: '1', id: '301' })).json).toMatchObject([{ id: 301, price: '45.000' }])
     expect((await call('GET', { name: '滤芯', get_product: '1', store_id: '1' }, {}, 'goods.product/selectsearch')).json).toEqual([{ id: 102, name: '机油滤芯', code: 'LX-001', specs: '通用', color: '白' }])
+  })
+
+  it('prefills a new order with the car and customer of the plate\'s vehicle file, also of a file just created', async () => {
+    const file = { id: '', plate_num: '粤c20260', vin: '', name: '比亚迪 秦', fueltype: '', user_name: '赵六', tel: '13600136000', notes: '', color: '', insurance: '', owed_type: '-', debt: '20.5' }
+    const created = await call('POST', {}, file, 'vehiclefile/edit')
+    expect(created.error_code).toBe(0)
+    const business = { unit_name: '赵六', prepay: '20.500', account_payable: '' }
+    expect((await call('GET', { plate_num: '粤C20260' })).data.result).toMatchObject({ car_model: '比亚迪 秦', contact: '赵六', tel: '13600136000', business_id: created.data.id, business })
+    expect((await call('GET', { get_license: '1', license: '粤C20260' })).json).toMatchObject({ id: created.data.id, name: '比亚迪 秦', prepay: '20.500' })
+    expect((await call('GET', { plate_num: '粤B12345' })).data.result).toMatchObject({ contact: '张伟', business_id: 1, business: { prepay: '0.000' } })
   })
 
   it('finds a part line by a code sent whole', async () => {
@@ -63,6 +74,7 @@ describe('stand-in maintenance orders', () => {
     expect(saved).toMatchObject({ error_code: 0 })
     const loaded = await call('GET', { id: String(saved.data.id) })
     expect(loaded.data.order_no).toBe('WB-T1')
+    expect(loaded.data.result).toMatchObject({ business_id: 1, business: { unit_name: '张伟' } })
     expect(loaded.data.result.product).toMatchObject([{ product_id: 102, discount_price: '30', number: '2', ware_index: 1, unit_adjunct: [{ nuit_name: '个' }] }])
     expect(loaded.data.result.sales_check).toMatchObject([{ id: 201, actual_price: '30.000', user_str: '张师傅', child: [{ id: 2011, abnormal_item: '漏油', list: [{ name: '漏油', now: true }, { name: '异响', now: false }] }, { id: 2012 }] }])
     expect(loaded.data.result.sales_serivce).toMatchObject([{ id: 301, actual_price: '45.000', num: '1' }])

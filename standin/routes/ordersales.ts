@@ -1,3 +1,5 @@
+import Big from 'big.js'
+import { vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
 import type { Answer, Envelope, Fields, Handler } from '../types'
 import { nextShopId, shopOf, type Shop, type ShopInspectionItem, type ShopOrder, type ShopProduct, type ShopServiceItem } from '../shop'
 import { withOrderListCalls } from './orderlist'
@@ -13,7 +15,7 @@ const edit: Handler = ({ method, params, body, db }) => {
     if (body.get_temp_service) return createServiceItem(shop, body)
     return saveOrder(shop, body)
   }
-  if (params.get_license) return bare(vehicleByPlate(shop, params.license ?? '') ?? {})
+  if (params.get_license) return bare(vehicleOf(db, params.license ?? '') ?? {})
   if (params.get_checks_dec) return bare(inspectionItem(shop, Number(params.id)) ?? {})
   if (params.get_checks) return bare(shop.inspectionItems.filter((i) => matches(i.name, params.name)).map(({ id, name }) => ({ id, name })))
   if (params.get_service && params.id) {
@@ -24,7 +26,7 @@ const edit: Handler = ({ method, params, body, db }) => {
   if (params.get_temp_service) return ok({ user: shop.staff })
   if (params.get_temp_product) return ok({ warehouse: shop.warehouses })
   if (params.get_product) return ok({ result: partLine(shop, params) })
-  return load(shop, params)
+  return load(db, params)
 }
 
 export const routes: Record<string, Handler> = { 'ordersales/edit': withOrderListCalls(edit) }
@@ -67,11 +69,27 @@ function namesOf(shop: Shop, ids: string): string {
     .join(',')
 }
 
-// ---------------------------------------------------------------- catalogue
+// ---------------------------------------------------------------- vehicles
 
-function vehicleByPlate(shop: Shop, plate: string) {
-  return shop.vehicles.find((v) => v.plate_num === plate)
+/** What the customer has paid ahead: a receivable below nought. */
+function prepayOf(file: DemoVehicleFile): string {
+  const debt = new Big(file.debt)
+  return debt.lt(0) ? debt.times(-1).toFixed(3) : '0.000'
 }
+
+/** The car and its customer from the plate's vehicle file. */
+function vehicleOf(db: DemoDb, plate: string) {
+  const file = vehicleFileByPlate(db, plate)
+  if (!file) return undefined
+  const { id, plate_num, vin, name, fueltype, user_name, tel } = file
+  return { id, plate_num, vin, name, fueltype, user_name, tel, prepay: prepayOf(file) }
+}
+
+function businessOf(vehicle: NonNullable<ReturnType<typeof vehicleOf>>) {
+  return { unit_name: vehicle.user_name, prepay: vehicle.prepay, account_payable: '' }
+}
+
+// ---------------------------------------------------------------- catalogue
 
 function inspectionItem(shop: Shop, id: number) {
   const item = shop.inspectionItems.find((i) => i.id === id)
@@ -165,7 +183,8 @@ function proposeOrderNo(shop: Shop): string {
   return `WB${day}${String(shop.orders.length + 1).padStart(4, '0')}`
 }
 
-function load(shop: Shop, params: Record<string, string>): Envelope<unknown> {
+function load(db: DemoDb, params: Record<string, string>): Envelope<unknown> {
+  const shop = shopOf(db)
   const common = {
     order_cate: shop.orderTypes,
     custom_field: [{ title: '送修人', input_name: 'sender', is_required: 0, field_type: 0, default_val_arr: [] }],
@@ -176,10 +195,10 @@ function load(shop: Shop, params: Record<string, string>): Envelope<unknown> {
   if (params.id) {
     const order = shop.orders.find((o) => o.id === Number(params.id))
     if (!order) return fail(1, '维保单不存在')
-    return ok({ ...common, order_no: text(order.form.order_no), result: savedResult(shop, order) })
+    return ok({ ...common, order_no: text(order.form.order_no), result: savedResult(db, order) })
   }
   const plate = params.plate_num ?? ''
-  const vehicle = plate ? vehicleByPlate(shop, plate) : undefined
+  const vehicle = vehicleOf(db, plate)
   const result = vehicle
     ? {
         plate_num: plate,
@@ -189,7 +208,7 @@ function load(shop: Shop, params: Record<string, string>): Envelope<unknown> {
         contact: vehicle.user_name,
         tel: vehicle.tel,
         business_id: vehicle.id,
-        business: { unit_name: vehicle.user_name, prepay: vehicle.prepay, account_payable: '' },
+        business: businessOf(vehicle),
         tourist_id: 0,
       }
     : { plate_num: plate, tourist_id: 0 }
@@ -235,10 +254,11 @@ function saveOrder(shop: Shop, body: Fields): Envelope<unknown> {
 }
 
 /** A saved order as the editor reads it back. */
-export function savedResult(shop: Shop, order: ShopOrder) {
+export function savedResult(db: DemoDb, order: ShopOrder) {
+  const shop = shopOf(db)
   const f = order.form
   const list = (key: string) => texts(f[key])
-  const vehicle = vehicleByPlate(shop, text(f.plate_num))
+  const vehicle = vehicleOf(db, text(f.plate_num))
   const product = list('tr_goods_id').map((goodsId, i) => {
     const p = shop.products.find((x) => String(x.id) === goodsId)!
     const warehouse = warehousesOf(shop, p)
@@ -341,7 +361,7 @@ export function savedResult(shop: Shop, order: ShopOrder) {
     pay_amounts: '0.000',
     pay_status: 0,
     use_advance: '0.000',
-    business: vehicle ? { unit_name: vehicle.user_name, prepay: vehicle.prepay, account_payable: '' } : {},
+    business: vehicle ? businessOf(vehicle) : {},
     business_id: vehicle?.id ?? 0,
     tourist_id: Number(text(f.tourist_id)) || 0,
     finance_account_id: text(f.finance_account_id),

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import type { DemoDb, DemoVehicleFile } from '../data'
+import { vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
 import { shopOf } from '../shop'
 import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
 import { savedResult } from './ordersales'
@@ -157,7 +157,7 @@ function remove({ params, db }: HandlerCtx): Answer {
 function details({ params, db }: HandlerCtx): Answer {
   const plate = text(params.plate_num).toUpperCase()
   if (!plate) return fail('车牌号必填')
-  const file = db.vehicleFiles.find((f) => f.plate_num === plate)
+  const file = vehicleFileByPlate(db, plate)
   const flags = { is_edit: 1, is_edit_order: 1, custom_field: db.vehicleFileFields }
   if (!file) return ok({ result: [], ...flags })
   const orders = ordersOf(db, file)
@@ -217,7 +217,7 @@ function allOrders(db: DemoDb): OrderView[] {
   const saved = shop.orders.map((o) => {
     const day = nowText(new Date(o.add_time * 1000))
     const record = {
-      ...savedResult(shop, o),
+      ...savedResult(db, o),
       order_no: text(o.form.order_no),
       sales_amounts: text(o.form.amount),
       discount_amounts: text(o.form.discount_amounts),
