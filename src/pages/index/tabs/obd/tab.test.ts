@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok } from '@/test-utils'
+import { deferred, fail, flushPromises, ok } from '@/test-utils'
 import { openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
 import type { FaultEntry, ObdTab } from './tab'
 
@@ -93,6 +93,23 @@ describe('fault-code query', () => {
     tab.choose(1)
     tab.cancel()
     expect(tab.state).toMatchObject({ code: '', chosen: 0, entries: [{}], notFound: false, failure: '' })
+  })
+
+  it.each([
+    ['a newer query', () => ask('P0301'), { code: 'P0301', carmodel: '丰田', notFound: false }],
+    ['"取消"', async () => tab.cancel(), { code: '', carmodel: undefined, notFound: false }],
+  ])('drops an answer overtaken by %s', async (_name, overtake, shown) => {
+    const late = deferred<unknown>()
+    await openObd(ok([entry('丰田')]))
+    app.service.sequence('queryservice/getobd', () => late.promise, ok([entry('丰田')]))
+    const first = ask('P0300')
+    await flushPromises()
+    await overtake()
+    late.resolve(ok([entry('通用'), entry('大众')]))
+    await first
+    expect({ code: tab.state.code, carmodel: tab.entry.value.carmodel, notFound: tab.state.notFound }).toEqual(shown)
+    expect(tab.makers.value).toEqual([])
+    expect(tab.state.ready).toBe(true)
   })
 
   it('keeps the last query across tab switches', async () => {

@@ -43,6 +43,8 @@ export interface EntryRow {
 export function setup(_page: Page, _props: TabProps) {
   const state = reactive<ObdState>({ code: '', entries: [{}], chosen: 0, notFound: false, failure: '', popupOpen: false, ready: true })
   const busy = createBusy((ready) => (state.ready = ready))
+  /** The number of the latest query: an answer of an older one, or one that "取消" overtook, is dropped. */
+  let asked = 0
 
   const entry = computed<FaultEntry>(() => state.entries[state.chosen] ?? {})
   const rows = computed<EntryRow[]>(() => entryRows(entry.value))
@@ -71,7 +73,9 @@ export function setup(_page: Page, _props: TabProps) {
       return
     }
     state.popupOpen = false
+    const mine = ++asked
     const res = await busy.run(() => get<unknown>('queryservice/getobd', { obd: state.code.toUpperCase() }))
+    if (mine !== asked) return
     state.chosen = 0
     if (res.error_code !== 0) {
       state.entries = [{}]
@@ -85,6 +89,7 @@ export function setup(_page: Page, _props: TabProps) {
   }
 
   function cancel(): void {
+    asked++
     state.code = ''
     state.chosen = 0
     state.entries = [{}]
