@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, setupApp } from '@/test-utils'
 import type { setup } from './not-agree-privacy'
 
@@ -41,6 +41,19 @@ describe('privacy gate', () => {
     await vm.accept()
     await flushPromises()
     expect(routes(app)).toEqual([GATE])
+  })
+
+  it.each(['app', 'mp'] as const)('in the %s mode restarts at sign-in once for a second tap before the restart', async (mode) => {
+    const { app, vm } = await openGate()
+    vm.state.mode = mode
+    app.platform.privacyState.dialogResults = [1, 1]
+    const relaunch = vi.spyOn(app.platform.pages, 'relaunch')
+    await vm.accept()
+    await vm.accept()
+    await flushPromises()
+    expect(relaunch.mock.calls).toEqual([['/pages/login-app/login-app']])
+    expect(app.platform.privacyState.dialogResults).toHaveLength(mode === 'app' ? 1 : 2)
+    expect(routes(app)).toEqual([LOGIN])
   })
 
   it('in the mini-program mode goes to sign-in without a dialog', async () => {

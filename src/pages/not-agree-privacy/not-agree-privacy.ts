@@ -15,21 +15,23 @@ export function setup(page: Page) {
   return { state, accept }
 
   async function accept(): Promise<void> {
+    if (state.asking) return
+    // Stays set once the way to sign-in is taken: a tap before the restart has shown it must not start another.
+    state.asking = true
     if (state.mode === 'mp') {
       goPage(LOGIN_PATH, 2)
       return
     }
-    if (state.asking) return
-    state.asking = true
     let code = 0
     try {
       code = await platform().privacy.showDialog()
     } catch {
       // The dialog failed: the gate stays and may be tapped again.
-    } finally {
-      state.asking = false
     }
-    if (code !== PRIVACY_ACCEPTED) return
+    if (code !== PRIVACY_ACCEPTED) {
+      state.asking = false
+      return
+    }
     platform().privacy.agree()
     goPage(LOGIN_PATH, 2)
   }
