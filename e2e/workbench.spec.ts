@@ -128,13 +128,14 @@ test.describe('reception', () => {
 
   test('a photographed plate with an open order opens that order', async ({ page, standin }) => {
     await openWorkbench(page)
-    await standInScreens(page, [ORDER_DETAILS])
     await page.locator('[data-bar="reception"]').tap()
     await page.getByTestId('reception-camera').getByRole('button').tap()
     await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
     await page.getByRole('button', { name: '拍照' }).tap()
     await page.getByRole('button', { name: '确认' }).tap()
-    await expect(page).toHaveURL(new RegExp(`#/${ORDER_DETAILS}\\?currently=1&id=1001$`))
+    // The recognised plate's open demo order.
+    await expect(page).toHaveURL(new RegExp(`#/${ORDER_DETAILS}\\?currently=1&id=2$`))
+    await expect(page.locator(`.page-host[data-route="${ORDER_DETAILS}"] [data-test="order-basic"]`)).toContainText('WB20260105002')
     const [upload] = await standin.calls('parsecamera/getplate')
     expect(upload.files).toEqual([expect.objectContaining({ field: 'file' })])
   })

@@ -431,7 +431,7 @@ function demoServiceOrders(): DemoServiceOrder[] {
       ...extra,
     },
   })
-  const [first, second] = demoVehicleFiles()
+  const [first] = demoVehicleFiles()
   return [
     order(1, 'WB20260105001', first, 2, {
       date_time_day: '2026-01-05',
@@ -459,7 +459,8 @@ function demoServiceOrders(): DemoServiceOrder[] {
         },
       ],
     }),
-    order(2, 'WB20260105002', second, 1, {
+    // The one open order, of the plate that picture recognition reads.
+    order(2, 'WB20260105002', first, 1, {
       date_time_day: '2026-01-05',
       notes: '更换刹车片',
       sales_amounts: '1200.000',

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { GLYPHS } from '../../src/components/app-icon/app-icon'
 import { findRoute } from '../../src/utils/routeTable'
-import { createDemoDb } from '../data'
+import { createDemoDb, type DemoDb } from '../data'
+import { shopOf } from '../shop'
 import type { HandlerCtx } from '../types'
 import { DEMO_MENU, DEMO_REGULAR, routes } from './workbench'
 
-function ctx(params: Record<string, string> = {}): HandlerCtx {
-  const db = createDemoDb()
+function ctx(params: Record<string, string> = {}, db: DemoDb = createDemoDb()): HandlerCtx {
   return { method: 'GET', area: 'administer', path: '', params, body: {}, files: [], headers: {}, user: db.users[0], db, standin: undefined as never }
 }
 
@@ -26,11 +26,28 @@ describe('demo home data', () => {
     expect(await routes['index/appindex'](c)).toMatchObject({ data: { store: { current_store: '贝沃罗汽修城东分店' } } })
     expect(await routes['index/switchstore'](ctx({ id: '99' }))).toMatchObject({ error_code: 1 })
   })
+})
+
+describe('the plate look-up', () => {
+  const lookUp = (plate: string, db?: DemoDb) => routes['ordersales/details'](ctx({ plate_num: plate }, db))
 
   it.each([
-    ['粤B12345', 1001],
+    ['粤B12345', 2],
+    [' 粤b12345 ', 2],
     ['粤B67890', ''],
-  ])('finds the open order of %s: %j', async (plate, id) => {
-    expect(await routes['ordersales/details'](ctx({ plate_num: plate }))).toEqual({ error_code: 0, info: 'ok', data: { id } })
+    ['', ''],
+  ])('answers the demo order still open for %j: %j', async (plate, id) => {
+    expect(await lookUp(plate)).toEqual({ error_code: 0, info: 'ok', data: { id } })
+  })
+
+  it.each([
+    ['0', 1500],
+    ['1', 1500],
+    ['2', ''],
+    ['3', ''],
+  ])('answers an order saved from the editor with status %s: %j', async (status, id) => {
+    const db = createDemoDb()
+    shopOf(db).orders.push({ id: 1500, add_time: 1767600000, form: { order_no: 'WB-T9', order_type: '2', plate_num: '粤a88888', status } })
+    expect(await lookUp('粤A88888', db)).toEqual({ error_code: 0, info: 'ok', data: { id } })
   })
 })

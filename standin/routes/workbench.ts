@@ -1,11 +1,9 @@
 import type { DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
+import { findOrder } from './orderlist'
 import { orderDetailsById } from './vehiclefile'
 
 // The workbench: home data, notice counts, store switch, the plate lookup and fault codes.
-
-/** Plates with an open maintenance order in the demo data; any other plate has none. */
-export const DEMO_OPEN_ORDERS: ReadonlyArray<{ plate_num: string; id: number }> = [{ plate_num: '粤B12345', id: 1001 }]
 
 const COUNTS: Record<number, { appointment: number; reception: number; progress: number; complete: number }> = {
   1: { appointment: 2, reception: 3, progress: 5, complete: 8 },
@@ -120,10 +118,13 @@ function storesOf(ctx: HandlerCtx): DemoStore[] {
   return ctx.db.stores.filter((s) => s.merchant_id === ctx.user?.merchant_id)
 }
 
-/** The plate lookup: `data.id` is the plate's open order, '' when it has none. */
+/**
+ * The plate lookup: `data.id` is the plate's newest open order (已接车 or 进行中)
+ * among the demo orders and the saved ones, '' when it has none.
+ */
 export function plateLookup(ctx: HandlerCtx): Envelope {
   const plate = (ctx.params.plate_num ?? '').trim().toUpperCase()
-  const open = DEMO_OPEN_ORDERS.find((o) => o.plate_num === plate)
+  const open = plate ? findOrder(ctx.db, (o) => o.plate_num === plate && (o.status === 0 || o.status === 1)) : undefined
   return ok({ id: open ? open.id : '' })
 }
 
