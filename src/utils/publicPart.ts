@@ -23,7 +23,7 @@ export function publicUrl(path: string, params: Params = {}): string {
 
 export type PublicTextKind = 'accord' | 'privacy'
 
-/** What the service answered as `data.content` (whatever its code), or why no answer came. */
+/** What the service answered as `data.content`, or why no text came (no answer, or a refusal). */
 export type PublicText = { answered: true; content: unknown } | { answered: false; info: string }
 
 /** One of the two public texts: a plain GET without headers, parameters or signature. */
@@ -37,7 +37,10 @@ export async function getPublicText(kind: PublicTextKind): Promise<PublicText> {
     })
     const body = res.data
     if (!body || typeof body !== 'object') return { answered: false, info: `服务返回了无法识别的内容 (HTTP ${res.statusCode})` }
-    return { answered: true, content: (body as { data?: { content?: unknown } }).data?.content }
+    const envelope = body as { error_code?: unknown; info?: unknown; data?: { content?: unknown } }
+    // A refusal is no empty text: its reason is said.
+    if (envelope.error_code !== undefined && Number(envelope.error_code) !== 0) return { answered: false, info: String(envelope.info ?? '') }
+    return { answered: true, content: envelope.data?.content }
   } catch (e) {
     return { answered: false, info: e instanceof Error ? e.message : String(e) }
   }

@@ -25,14 +25,14 @@ describe.each([
   })
 
   it.each([
-    ['a refusal', fail('not found', 404)],
-    ['an answer without content', ok({})],
-  ])('shows an empty text after %s and lets the overlay go', async (_name, answer) => {
+    ['a refusal', fail('文章不存在', 404), ['文章不存在']],
+    ['an answer without content', ok({}), []],
+  ])('after %s shows an empty text, lets the overlay go and toasts %j', async (_name, answer, toasts) => {
     const app = setupApp()
     app.service.on(`public:${path}`, answer)
     const { vm } = await app.openScreen<VM>(route)
     expect(vm.state).toEqual({ idle: true, showText: true, content: '' })
-    expect(app.platform.record.toasts).toEqual([])
+    expect(app.platform.record.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('reports a text that never arrived and lets the overlay go', async () => {

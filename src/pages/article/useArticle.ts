@@ -12,7 +12,7 @@ export function useArticle(page: Page, kind: PublicTextKind) {
 
   async function load(): Promise<void> {
     const text = await getPublicText(kind)
-    // The answer's code is not read: a refusal without text shows an empty page.
+    // No text (no answer or a refusal) says why; an answer without content shows an empty page.
     if (!text.answered) showToast(text.info)
     state.content = text.answered ? sanitizeHtml(text.content) : ''
     state.showText = true
