@@ -227,6 +227,20 @@ describe('copying the new account', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('after a success answer without tokens still shows the account and copies its password', async () => {
+    const { token: _none, ...withoutToken } = REGISTERED
+    const vm = await openRegister()
+    app.service.on('public:index/register', ok(withoutToken))
+    Object.assign(vm.state.form, FORM)
+    await vm.submit()
+    expect(vm.state).toMatchObject({ phase: 'done', result: { merchant_id: '10002', login_name: 'admin' } })
+    expect(app.platform.storage.get('Authorization')).toBeUndefined()
+    await vm.copyAccount()
+    await flushPromises()
+    expect(app.platform.clipboardText).toBe(`企业ID: 10002\n登录账号: admin\n登录密码: ${PASSWORD}\n`)
+    expect(routes()).toEqual([HOME])
+  })
+
   it('when the copy fails, shows the account with its password and stays until the user confirms', async () => {
     const vm = await registered()
     app.platform.clipboardFails = true

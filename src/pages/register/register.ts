@@ -131,12 +131,15 @@ export function setup(page: Page) {
       showToast(res.info)
       return
     }
-    const data = res.data as RegistrationAnswer
-    const merchantId = String(data.merchant_id ?? '')
-    initialPassword = String(data.initial ?? '')
-    rememberSignIn(merchantId, data.login_name)
-    setToken(data.token.access_token, data.token.refresh_token)
-    state.result = { merchant_id: merchantId, login_name: data.login_name }
+    const data: Partial<RegistrationAnswer> = res.data ?? {}
+    const merchantId = text(data.merchant_id)
+    const loginName = text(data.login_name)
+    initialPassword = text(data.initial)
+    rememberSignIn(merchantId, loginName)
+    // The account exists now: an answer short of its tokens must not cost the user the one showing of its password.
+    const access = data.token?.access_token
+    if (typeof access === 'string' && access !== '') setToken(access, text(data.token?.refresh_token))
+    state.result = { merchant_id: merchantId, login_name: loginName }
     state.phase = 'done'
   }
 
@@ -161,6 +164,10 @@ export function setup(page: Page) {
 
   async function publicCall(path: string, params: Record<string, string>): Promise<ResponseEnvelope<unknown>> {
     return ordinaryHttp<ResponseEnvelope<unknown>>(publicUrl(path, params), {}, 'get')
+  }
+
+  function text(value: unknown): string {
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
   }
 
   function openAccord(): void {
