@@ -194,12 +194,17 @@ describe('signing in', () => {
     expect(JSON.parse(app.platform.storage.get<string>('login_accounts')!)).toEqual({ merchant_id: '', login_name: 'admin' })
   })
 
-  it('after a refusal shows its text, stores nothing and lets the user try again', async () => {
+  it.each([
+    ['a refusal', fail('账号或密码错误'), '账号或密码错误'],
+    ['a success answer without a token', ok({ main_type: 1 }, '账号未激活'), '账号未激活'],
+  ])('after %s shows its text, stores nothing and lets the user try again', async (_name, answer, toast) => {
     const vm = await openLogin({ storage: { login_accounts: JSON.stringify({ merchant_id: '9', login_name: 'old' }) } })
-    app.service.sequence('login/logindo', fail('账号或密码错误'), ok(TOKENS))
+    app.service.sequence('login/logindo', answer, ok(TOKENS))
     fill(vm, {})
     await vm.submit()
-    expect(toasts()).toEqual(['账号或密码错误'])
+    vi.advanceTimersByTime(3000)
+    expect(toasts()).toEqual([toast])
+    expect(routes()).toEqual([LOGIN])
     expect(app.platform.storage.get('Authorization')).toBeUndefined()
     expect(JSON.parse(app.platform.storage.get<string>('login_accounts')!)).toEqual({ merchant_id: '9', login_name: 'old' })
     expect(vm.state.form.password).toBe('pw')

@@ -107,12 +107,14 @@ export function setup(page: Page) {
     }
     state.phase = 'signing'
     const res = await post<SignInAnswer>('login/logindo', body)
-    if (res.error_code !== 0) {
+    const access = res.data?.access_token
+    // Without a token nobody is signed in, whatever the code says.
+    if (res.error_code !== 0 || typeof access !== 'string' || access === '') {
       state.phase = 'ready'
       showToast(res.info)
       return
     }
-    setToken(res.data.access_token, res.data.refresh_token)
+    setToken(access, typeof res.data.refresh_token === 'string' ? res.data.refresh_token : '')
     rememberSignIn(merchantId, form.login_name)
     // Busy until the restart: a tap while the toast fades must not sign in again.
     state.phase = 'done'
