@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { Page, SystemInfo } from '@/platform'
 import { writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
+import { openWorkbench } from '@/test-utils/workbench'
 import { setup } from './tab'
 import { machineOilText, sheetRows, type VinSheet } from './sheet'
 
@@ -108,6 +109,22 @@ describe('typed VIN', () => {
     late.resolve(ok({ vin: VIN }))
     await running
     expect(vm.state).toMatchObject({ vin: '', sheet: undefined })
+  })
+})
+
+describe('on the workbench', () => {
+  it('keeps the VIN text and the sheet across tab switches, asking nothing again', async () => {
+    const bench = await openWorkbench({ script: (a) => a.service.on('queryservice/getvin', ok({ vin: VIN, brand_name: '别克' })) })
+    bench.workbench.choose(1)
+    const tab = bench.workbench.tabs[1] as Vm
+    await typeAndQuery(tab, VIN)
+    bench.workbench.choose(0)
+    bench.workbench.choose(1)
+    tab.refreshData()
+    await flushPromises()
+    expect(bench.workbench.tabs[1]).toBe(tab)
+    expect(tab.state).toMatchObject({ vin: VIN, sheet: { vin: VIN, brand_name: '别克' } })
+    expect(bench.service.callsTo('queryservice/getvin')).toHaveLength(1)
   })
 })
 
