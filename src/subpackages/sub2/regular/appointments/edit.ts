@@ -4,6 +4,7 @@
  */
 import { computed, reactive } from 'vue'
 import type { Page } from '@/platform'
+import { shown } from '@/utils/display'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { get } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
@@ -14,10 +15,6 @@ const PATH = 'appointments/edit'
 
 /** Which picker of the form is open. */
 export type FormPicker = '' | 'type' | 'time' | 'status'
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function emptyForm(): AppointmentForm {
   return { order_no: '', plate_num: '', car_model: '', order_type: '', appointment_time: '', user_name: '', tel: '', description: '', remark: '', status: '0', id: '' }
@@ -62,12 +59,12 @@ export function setup(page: Page) {
     view.types = keyedOptions(data.order_cate)
     const record = asRecord(data.result)
     for (const key of Object.keys(form) as (keyof AppointmentForm)[]) {
-      if (key in record) form[key] = textOf(record[key])
+      if (key in record) form[key] = shown(record[key])
     }
-    view.typeName = textOf(record.order_type_name)
-    view.saved = textOf(record.id) !== ''
+    view.typeName = shown(record.order_type_name)
+    view.saved = shown(record.id) !== ''
     if (!view.saved) {
-      form.order_no = form.order_no || textOf(data.order_no)
+      form.order_no = form.order_no || shown(data.order_no)
       form.status = '0'
     }
   }
@@ -85,10 +82,10 @@ export function setup(page: Page) {
       showToast(answer.info)
       return
     }
-    if (!answer || textOf(answer.id) === '') return
-    form.car_model = textOf(answer.name)
-    form.user_name = textOf(answer.user_name)
-    form.tel = textOf(answer.tel)
+    if (!answer || shown(answer.id) === '') return
+    form.car_model = shown(answer.name)
+    form.user_name = shown(answer.user_name)
+    form.tel = shown(answer.tel)
   }
 
   function pickType(option: Option): void {

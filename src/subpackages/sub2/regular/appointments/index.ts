@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
+import { shown } from '@/utils/display'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { goPage } from '@/utils/util'
@@ -78,7 +79,7 @@ export function setup(page: Page) {
   }
 
   function call(row: AppointmentRow): void {
-    const tel = row.tel === undefined || row.tel === null ? '' : String(row.tel)
+    const tel = shown(row.tel)
     if (tel) platform().phone.call(tel)
   }
 }
