@@ -49,6 +49,11 @@ describe('help list', () => {
     expect(vm.state).toMatchObject({ loaded: true, docs: [] })
   })
 
+  it('reads each document field by field, leaving out rows that are no document', async () => {
+    const vm = await open({ data: [null, '接车', { cn_title: 2024, cn_bewrite: null, cn_content1: { html: '<p>x</p>' }, video_path: false }, doc('盘点')] })
+    expect(vm.state.docs).toEqual([{ cn_title: '2024' }, doc('盘点')])
+  })
+
   it.each([
     ['a transport failure', () => app.service.fail(SITE, 'request:fail timeout'), 'request:fail timeout'],
     ['a refusal', () => app.service.on(SITE, { error_code: 5, info: '站点维护中', data: [] }), '站点维护中'],

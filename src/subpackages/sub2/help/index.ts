@@ -53,5 +53,16 @@ async function fetchHelpDocs(): Promise<HelpOutcome> {
   const info = typeof body.info === 'string' && body.info ? body.info : ''
   if (res.statusCode < 200 || res.statusCode >= 300) return { ok: false, reason: info || `HTTP ${res.statusCode}` }
   if (body.error_code !== undefined && Number(body.error_code) !== 0) return { ok: false, reason: info || `error ${String(body.error_code)}` }
-  return { ok: true, docs: Array.isArray(body.data) ? (body.data as HelpDoc[]) : [] }
+  return { ok: true, docs: Array.isArray(body.data) ? body.data.flatMap(helpDoc) : [] }
+}
+
+/** One document of the site read field by field: a row that is no object is left out, a field of another kind counts as missing. */
+function helpDoc(value: unknown): HelpDoc[] {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return []
+  const row = value as Record<string, unknown>
+  return [{ cn_title: text(row.cn_title) ?? '', cn_bewrite: text(row.cn_bewrite), cn_content1: text(row.cn_content1), video_path: text(row.video_path) }]
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined
 }
