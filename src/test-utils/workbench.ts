@@ -1,17 +1,17 @@
 /**
  * Test kit of the workbench tabs: the workbench opened on the in-memory
  * platform, the screens it tries to open, and a small home-data fixture.
+ * A photograph on the camera screen is taken with `takePhoto` of ./camera.
  */
 import { vi } from 'vitest'
 import { parsePageUrl, type Query } from '@/platform'
 import { flushPromises, ok, setupApp, type TestApp, type TestAppOptions } from './index'
-import type { setupCameraScreen } from '@/components/NativeCamera/cameraScreen'
+import { CAMERA_NATIVE_ROUTE } from '@/components/NativeCamera/nativeCamera'
 import type { Workbench } from '@/pages/index/index'
 import type { HomeData, Regular } from '@/pages/index/tabs/home/homeData'
 import { routeTable } from '@/utils/routeTable'
 
 export const WORKBENCH = 'pages/index/index'
-export const CAMERA_ROUTE = 'pages/camera-native/camera-native'
 
 export interface OpenedRoute {
   route: string
@@ -52,7 +52,7 @@ export function noticeCounts(count: unknown, out_stock_num: unknown) {
 /** Opens the workbench with the home data answered (unless the test scripted it first). */
 export async function openWorkbench(opts: TestAppOptions & { script?: (app: TestApp) => void } = {}): Promise<WorkbenchApp> {
   // Blank screens on every other route, so no real screen opened by a tap runs on into the next test.
-  const blanks = Object.fromEntries(routeTable.filter((r) => r.route !== WORKBENCH && r.route !== CAMERA_ROUTE).map((r) => [r.route, () => ({})]))
+  const blanks = Object.fromEntries(routeTable.filter((r) => r.route !== WORKBENCH && r.route !== CAMERA_NATIVE_ROUTE).map((r) => [r.route, () => ({})]))
   const app = setupApp({ ...opts, fixtures: { ...blanks, ...opts.fixtures } })
   app.service.on('index/appindex', ok(homeData()))
   app.service.on('index/index', noticeCounts(0, 0))
@@ -67,20 +67,4 @@ export async function openWorkbench(opts: TestAppOptions & { script?: (app: Test
     toasts: () => app.platform.record.toasts.map((t) => t.title),
     errors: () => app.platform.record.logs.filter((l) => l.level === 'error').map((l) => l.args.map(String).join(' ')),
   }
-}
-
-/** Shoots and confirms on the camera screen on top; gives the picture's local handle. */
-export async function takePhoto(app: TestApp): Promise<string> {
-  // The camera screen's logic is imported on its first opening.
-  for (let i = 0; i < 5 && app.platform.pages.current()?.route !== CAMERA_ROUTE; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-  }
-  const vm = app.platform.pages.current()?.vm as ReturnType<typeof setupCameraScreen>
-  await vm.attach({})
-  await vm.shoot()
-  const photo = vm.state.photo
-  await vm.confirm()
-  await flushPromises()
-  return photo
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, SystemInfo } from '@/platform'
 import { flushPromises, setupApp } from '@/test-utils'
+import { takePhoto } from '@/test-utils/camera'
 import { CAMERA_NATIVE_ROUTE, CAMERA_RESULT_EVENT, MP_CAMERA_ROUTE, useNativeCamera, type CameraMessage } from './nativeCamera'
 import type { setupCameraScreen } from './cameraScreen'
 
@@ -36,16 +37,6 @@ function top(app: ReturnType<typeof holderApp>) {
   return app.platform.pages.current()!
 }
 
-async function shootAndConfirm(app: ReturnType<typeof holderApp>): Promise<string> {
-  const vm = top(app).vm as CameraVm
-  await vm.attach({})
-  await vm.shoot()
-  const photo = vm.state.photo
-  await vm.confirm()
-  await flushPromises()
-  return photo
-}
-
 describe('NativeCamera', () => {
   it('hands the photograph to the control that asked, once, and empties backData', async () => {
     const app = holderApp()
@@ -54,7 +45,7 @@ describe('NativeCamera', () => {
     const camera = top(app)
     expect(camera.route).toBe(CAMERA_NATIVE_ROUTE)
     expect(camera.query).toMatchObject({ x: '95', y: '160', width: '200', height: '60' })
-    const photo = await shootAndConfirm(app)
+    const photo = await takePhoto(app)
     expect(top(app)).toBe(holder)
     expect(app.messages).toEqual([['vin', { image: photo }]])
     expect({ ...holder.backData }).toEqual({})
@@ -70,7 +61,7 @@ describe('NativeCamera', () => {
     expect(app.controls.vin!.state.waiting).toBe(false)
     // ...then a plate is photographed.
     await app.controls.plate!.toCamera(plateBox)
-    const photo = await shootAndConfirm(app)
+    const photo = await takePhoto(app)
     expect(app.messages).toEqual([['plate', { image: photo }]])
     expect(top(app)).toBe(holder)
   })

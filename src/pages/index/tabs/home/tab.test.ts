@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok } from '@/test-utils'
-import { ALL_REGULAR, homeData, noticeCounts, openWorkbench, takePhoto, type WorkbenchApp } from '@/test-utils/workbench'
+import { takePhoto } from '@/test-utils/camera'
+import { ALL_REGULAR, homeData, noticeCounts, openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { HomeTab } from './tab'
 import type { MenuGroup } from './homeData'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok } from '@/test-utils'
-import { openWorkbench, takePhoto, type WorkbenchApp } from '@/test-utils/workbench'
+import { takePhoto } from '@/test-utils/camera'
+import { openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
 import type { ReceptionTab } from './tab'
 
 const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
