@@ -8,10 +8,10 @@ import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { formConfigOf, isSet, shown } from '@/utils/display'
 import { httpLink } from '@/utils/httpLink'
+import { keyedOptions } from '@/utils/keyedOptions'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
-import { orderTypesOf } from './model/order'
 import type { CustomFieldColumn, CustomFieldDef, GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
 import { sameId } from './model/values'
 import { ORDER_EDIT } from '../vehiclefile/types'
@@ -121,7 +121,7 @@ export function setup(page: Page) {
     state.isEdit = isSet(data.is_edit)
     state.partFields = Array.isArray(data.custom_pro_field) ? data.custom_pro_field : []
     state.fields = Array.isArray(data.custom_field) ? data.custom_field : []
-    state.orderTypes = orderTypesOf(data.order_cate)
+    state.orderTypes = keyedOptions(data.order_cate)
     const record = (data.result && !Array.isArray(data.result) ? { ...data.result } : {}) as OrderDetailsRecord
     record.order_no = data.order_no
     state.record = record

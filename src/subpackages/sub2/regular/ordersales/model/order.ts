@@ -1,6 +1,7 @@
 /**
  * The editor's working copy of one maintenance order, built from the load answer.
  */
+import { keyedOptions } from '@/utils/keyedOptions'
 import { isPositive } from '@/utils/money'
 import { list, record, text } from './values'
 import { normaliseSavedCheck } from './checks'
@@ -76,11 +77,6 @@ export interface OrderContext {
   storeId: string
 }
 
-/** Order types in key order. */
-export function orderTypesOf(cate: unknown): OrderType[] {
-  return Object.entries(record<Record<string, unknown>>(cate)).map(([id, name]) => ({ id, name: text(name) }))
-}
-
 function currentStore(stores: unknown): string {
   const now = list<{ id?: unknown; now?: unknown }>(stores).find((s) => s && s.now)
   return now ? text(now.id) || '0' : '0'
@@ -90,7 +86,7 @@ function currentStore(stores: unknown): string {
 export function draftFromLoad(data: OrderEditData): { draft: OrderDraft; context: OrderContext } {
   const r = record<MaintenanceOrderRecord>(data.result)
   const business = record<OrderBusiness>(r.business)
-  const orderTypes = orderTypesOf(data.order_cate)
+  const orderTypes = keyedOptions(data.order_cate)
   const customFields = list<CustomFieldDef>(data.custom_field)
   const values = record<Record<string, unknown>>(r.form_config)
   const status = Number.parseInt(text(r.status), 10)
