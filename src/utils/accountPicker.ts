@@ -131,7 +131,7 @@ export function useAccountPicker(page: Page, options: AccountPickerOptions) {
 
   async function submitAdd(): Promise<void> {
     if (busy.pending() > 0) return
-    const refusal = firstMissing(state.form as unknown as Record<string, unknown>, options.checks ?? NEW_ACCOUNT_CHECKS)
+    const refusal = firstMissing(state.form, options.checks ?? NEW_ACCOUNT_CHECKS)
     if (refusal) {
       showToast(refusal)
       return
