@@ -18,14 +18,23 @@ export const CAMERA_NONE = -1
 /** Where each kind of photograph is recognised. */
 export const RECOGNITION_PATHS = { 0: 'parsecamera/getplate', 1: 'parsecamera/getvin' } as const
 
-/** Uploads a cropped picture for recognition: the recognised text, or undefined after a failure (told in a toast). */
+/** Said when the service answers a photograph without any text read from it. */
+export const NOTHING_RECOGNISED_TEXT = '识别失败请重试'
+
+/**
+ * Uploads a cropped picture for recognition: the recognised text, or undefined
+ * after a failure (told in a toast). An answer that read nothing is a failure
+ * too, so it never empties what the user typed.
+ */
 export async function recognise(mode: 0 | 1, image: string): Promise<string | undefined> {
   const answer = await uploadFile<unknown>(RECOGNITION_PATHS[mode], image)
   if (answer.error_code !== 0) {
     showToast(answer.info)
     return undefined
   }
-  return shown(answer.data)
+  const text = shown(answer.data).trim()
+  if (!text) showToast(NOTHING_RECOGNISED_TEXT)
+  return text || undefined
 }
 
 export interface RecognitionCamera {

@@ -160,6 +160,22 @@ describe('the vehicle file editor', () => {
     expect(vm.editor.state.ready).toBe(true)
   })
 
+  it.each([
+    ['a plate', 0, 'parsecamera/getplate', ''],
+    ['a VIN', 1, 'parsecamera/getvin', null],
+  ] as const)('%s photograph answered without any text changes nothing in the form and looks nothing up', async (_, mode, path, data) => {
+    serve(SAVED)
+    app.service.on(path, ok(data))
+    const { vm } = await open({ id: '7' })
+    vm.form.name = '手填车型'
+    const before = { ...vm.form }
+    await photographBack(vm, mode)
+    expect(vm.form).toEqual(before)
+    expect(toasts()).toEqual(['识别失败请重试'])
+    expect(loads()).toHaveLength(1)
+    expect(vm.editor.state.ready).toBe(true)
+  })
+
   it('ignores a submit while a photograph is being recognised', async () => {
     serve(SAVED)
     const upload = deferred<unknown>()

@@ -94,6 +94,21 @@ describe('the vehicle file list', () => {
     expect(listCalls()).toHaveLength(2)
   })
 
+  it.each([
+    ['plate', 0, 'parsecamera/getplate', 'plate_num_w'],
+    ['VIN', 1, 'parsecamera/getvin', 'vin_w'],
+  ] as const)('a %s photograph answered without any text keeps what was typed in the sheet and says so', async (_, mode, path, field) => {
+    app.service.on('vehiclefile/index', listed())
+    app.service.on(path, ok(' '))
+    const { vm } = await open()
+    vm.sheet[field] = '手输'
+    await vm.photograph(mode)
+    await cameraGivesBack('local://photo/1')
+    expect(vm.sheet[field]).toBe('手输')
+    expect(toasts()).toEqual(['识别失败请重试'])
+    expect(vm.camera.mode).toBe(-1)
+  })
+
   it('fetches a row\'s QR picture once, also for a double tap, and shows it', async () => {
     app.service.on('vehiclefile/index', listed())
     const answer = deferred<string>()
