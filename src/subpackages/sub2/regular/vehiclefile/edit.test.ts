@@ -148,6 +148,19 @@ describe('the vehicle file editor', () => {
     expect(vm.form).toMatchObject({ vin: 'LSVAM4187C2184847', name: '上汽大众 朗逸', fueltype: '汽油' })
   })
 
+  it.each([
+    ['no data', ok([]), { name: '手填车型', fueltype: '柴油' }],
+    ['only a model', ok({ name: '上汽大众 朗逸' }), { name: '上汽大众 朗逸', fueltype: '柴油' }],
+  ])('a VIN look-up answered with %s replaces only what it carries', async (_, answer, after) => {
+    serve(SAVED, answer)
+    app.service.on('parsecamera/getvin', ok('LSVAM4187C2184847'))
+    const { vm } = await open({ id: '7' })
+    vm.form.name = '手填车型'
+    vm.form.fueltype = '柴油'
+    await photographBack(vm, 1)
+    expect(vm.form).toMatchObject({ vin: 'LSVAM4187C2184847', ...after })
+  })
+
   it('a failed VIN look-up leaves model and fuel type and says nothing; a failed recognition says its info', async () => {
     serve(SAVED, fail('未查询到车型'))
     app.service.sequence('parsecamera/getvin', ok('LSVAM4187C2184847'), fail('图片不清晰'))

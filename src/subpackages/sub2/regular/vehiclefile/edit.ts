@@ -146,10 +146,11 @@ export function setup(page: Page) {
       }
       form.vin = text
       const lookup = await get<VinLookup>('vehiclefile/edit', { get_vin: 1, vin: text })
-      // A failed look-up leaves what the user typed.
+      // A failed look-up leaves what the user typed, and so does a field the answer does not carry.
       if (lookup.error_code !== 0 || !page.alive) return
-      form.name = shown(lookup.data?.name)
-      form.fueltype = shown(lookup.data?.fueltype)
+      const found = lookup.data
+      if (found?.name !== undefined && found.name !== null) form.name = shown(found.name)
+      if (found?.fueltype !== undefined && found.fueltype !== null) form.fueltype = shown(found.fueltype)
     })
   }
 }
