@@ -67,6 +67,16 @@ describe('the prefilled collection', () => {
     expect(vm.form).toMatchObject(shown)
   })
 
+  it('refuses to post a collection whose load brought no order number', async () => {
+    app.service.on('finance.arm.received/edit', ok({ result: BILL }))
+    await app.openScreen(BILLS)
+    const { vm } = await app.openScreen<VM>(ORDER_BILL_EDIT, { quick_received_id: '3' })
+    Object.assign(vm.form, { finance_account_id: '1', amount: '5' })
+    await vm.editor.submit()
+    expect(toasts()).toEqual(['维保单号必填'])
+    expect(posts()).toHaveLength(0)
+  })
+
   it('shows a failed load and refuses to post without the order', async () => {
     app.service.on('finance.arm.received/edit', fail('订单不存在'))
     await app.openScreen(BILLS)

@@ -58,6 +58,8 @@ export function setup(page: Page) {
     recordAsked: () => true,
     values: () => form,
     required: () => [
+      // A collection without its order's number would be booked against no order.
+      { field: 'order_no', title: '维保单号' },
       { field: 'finance_account_id', title: '收款账户' },
       { field: 'amount', title: '收款金额' },
       { field: 'notes', title: '备注' },
