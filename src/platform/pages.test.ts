@@ -101,3 +101,15 @@ describe('page addresses', () => {
     expect(parsePageUrl(url)).toEqual({ route: 'x/y', query: { plate_num: '粤B 1&2=3', n: '2' } })
   })
 })
+
+describe('double taps', () => {
+  it('opens a screen once for two opens of the same address while it loads, and again once it has opened', async () => {
+    const log: string[] = []
+    const { platform: p } = appWith(log)
+    await p.pages.open('a')
+    await Promise.all([p.pages.open('b?id=1'), p.pages.open('b?id=1')])
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a', 'b'])
+    await p.pages.open('b?id=1')
+    expect(p.pages.all().map((x) => x.route)).toEqual(['a', 'b', 'b'])
+  })
+})

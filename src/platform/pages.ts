@@ -112,6 +112,7 @@ export class PageStack {
   readonly stack: Page[] = shallowReactive([])
   private queue: Promise<unknown> = Promise.resolve()
   private listeners: Array<(change: StackChange, count: number) => void> = []
+  private pendingOpens = new Map<string, Promise<Page | undefined>>()
 
   constructor(
     private readonly resolve: ScreenResolver,
@@ -138,7 +139,10 @@ export class PageStack {
 
   /** Opens a screen on top. Resolves with the new page, or undefined when the route has no screen. */
   open(url: string): Promise<Page | undefined> {
-    return this.enqueue(async () => {
+    // A second tap while the same screen is still loading must not stack it twice.
+    const pending = this.pendingOpens.get(url)
+    if (pending) return pending
+    const opening = this.enqueue(async () => {
       const page = await this.create(url)
       if (!page) return undefined
       const below = this.current()
@@ -147,7 +151,9 @@ export class PageStack {
       this.start(page)
       this.emit('push', 1)
       return page
-    })
+    }).finally(() => this.pendingOpens.delete(url))
+    this.pendingOpens.set(url, opening)
+    return opening
   }
 
   /** Replaces the top screen. */

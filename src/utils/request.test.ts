@@ -315,3 +315,16 @@ describe('nextPageParams', () => {
     expect(nextPageParams(input)).toEqual(out)
   })
 })
+
+describe('answers that are no answer', () => {
+  it.each([
+    ['get', () => get('x')],
+    ['post', () => post('x', { a: 1 })],
+    ['ordinaryHttp', () => ordinaryHttp('x')],
+  ])('%s gives a failed envelope for a JSON null body instead of null', async (_n, call) => {
+    app.service.on('x', null)
+    const res = (await call()) as { error_code: number }
+    expect(res.error_code).not.toBe(0)
+    expect(res.error_code).toEqual(expect.any(Number))
+  })
+})

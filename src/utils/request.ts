@@ -266,7 +266,16 @@ async function send(method: string, url: string, body: unknown, extra: Record<st
     body: body === undefined ? undefined : JSON.stringify(body),
     timeout: shellConfig.networkTimeout.request,
   })
-  return { body: res.data, token: headers[cacheConfig.TOKENNAME] }
+  return { body: bodyOrEmptyAnswer(res), token: headers[cacheConfig.TOKENNAME] }
+}
+
+/** A JSON `null` body is no answer at all: callers get a failed envelope they can read. */
+function bodyOrEmptyAnswer(res: HttpResponse): unknown {
+  return res.data === null ? emptyAnswer(res.statusCode) : res.data
+}
+
+function emptyAnswer(status: number): ResponseEnvelope<Record<string, never>> {
+  return { error_code: EMPTY_ANSWER, info: `服务没有返回内容 (HTTP ${status})`, data: {} }
 }
 
 /** The one operation behind `get` and `post`. */
@@ -337,9 +346,7 @@ export function nextPageParams(next: unknown): Params | undefined {
 // ---------------------------------------------------------------- uploads
 
 function uploadAnswer(res: HttpResponse): ResponseEnvelope<unknown> {
-  if (res.text.trim() === '') {
-    return { error_code: EMPTY_ANSWER, info: `服务没有返回内容 (HTTP ${res.statusCode})`, data: {} }
-  }
+  if (res.text.trim() === '') return emptyAnswer(res.statusCode)
   if (res.data && typeof res.data === 'object') return res.data as ResponseEnvelope<unknown>
   return { error_code: TRANSPORT_NO_ANSWER, info: `服务返回了无法识别的内容 (HTTP ${res.statusCode})`, data: {} }
 }
@@ -390,7 +397,7 @@ export async function ordinaryHttp<T = unknown>(url: string, data: Params = {}, 
       body: m === 'POST' ? JSON.stringify(data) : undefined,
       timeout: shellConfig.networkTimeout.request,
     })
-    return res.data as T
+    return bodyOrEmptyAnswer(res) as T
   } catch (e) {
     return failedEnvelope(e)
   }
