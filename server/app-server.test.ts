@@ -104,3 +104,19 @@ describe('serving the built app', () => {
     expect((await fetch(`${base}/`)).headers.get('cache-control')).toBe('no-cache')
   })
 })
+
+describe('a build missing under the server', () => {
+  it('answers 503 for the page while dist has no index.html, and keeps serving', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'dist-empty-'))
+    const server = createAppServer(empty, { APP_ENV: 'dev', PROD_SERVICE_URL: '', DEV_SERVICE_URL: '', APP_KEY: 'k', HELP_SITE_URL: '' })
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      expect((await fetch(`${base}/pages/index/index`)).status).toBe(503)
+      expect((await fetch(`${base}/app-settings.json`)).status).toBe(200)
+    } finally {
+      server.close()
+      rmSync(empty, { recursive: true, force: true })
+    }
+  })
+})

@@ -118,13 +118,25 @@ export function createAppServer(distDir: string, settings: AppSettings): Server 
 
     function stream(path: string): void {
       const hashed = path.startsWith(join(root, 'assets') + sep)
-      res.writeHead(200, {
+      const head = {
         'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
         // Vite puts content hashes in asset names; everything else must be fetched fresh.
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      }
+      // Opened before the head is sent: a file gone since the check (a rebuild under way)
+      // gets an answer instead of taking the server down.
+      const file = createReadStream(path)
+      file.on('error', () => {
+        if (res.headersSent) res.destroy()
+        else send(503, TYPES['.txt']!, 'Service Unavailable')
       })
-      if (req.method === 'HEAD') res.end()
-      else createReadStream(path).pipe(res)
+      file.on('open', () => {
+        res.writeHead(200, head)
+        if (req.method === 'HEAD') {
+          file.destroy()
+          res.end()
+        } else file.pipe(res)
+      })
     }
   })
 }
