@@ -1,5 +1,11 @@
 /** How service values are shown as text on read-only rows. */
 
+/** A service value read as text: texts as they are, numbers and flags written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
 /** The value as text, or `fallback` when it is empty (not set, null or the empty text). */
 export function shown(value: unknown, fallback = ''): string {
   if (value === undefined || value === null || value === '') return fallback

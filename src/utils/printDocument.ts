@@ -9,6 +9,7 @@ import { appConfig } from './config'
 import { downloadAndOpenFile } from './fileUtils'
 import { get } from './request'
 import { showToast } from './util'
+import { textOf } from './display'
 
 export const PRINT_SETUP_PATH = 'base.printset/getprintsetup'
 export const SPEC_REQUIRED_TEXT = '打印纸规格必填'
@@ -52,10 +53,6 @@ export interface Printer {
   /** The sheet's "提交设置". */
   submitSettings(): Promise<void>
   closeSheet(): void
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /**

@@ -3,6 +3,7 @@
  * the last successful sign-in or registration, as a JSON text. Never a password.
  */
 import { platform } from '@/platform'
+import { textOf as text } from './display'
 
 export const REMEMBERED_SIGN_IN_KEY = 'login_accounts'
 
@@ -21,10 +22,6 @@ function parse(raw: unknown): Record<string, unknown> | undefined {
     }
   }
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**

@@ -6,6 +6,7 @@ import { get, LOGIN_PATH, ordinaryHttp, setToken, type ResponseEnvelope } from '
 import { rememberSignIn } from '@/utils/rememberedSignIn'
 import { goPage, showModal, showToast } from '@/utils/util'
 import { ACCORD_ROUTE, PRIVACY_ROUTE, WORKBENCH_ROUTE } from '../login-app/login-app'
+import { textOf as text } from '@/utils/display'
 
 export const CODE_BUTTON_TEXT = '获取验证码'
 /** Seconds the counter starts from; a new code can be asked for when it reaches 1. */
@@ -164,10 +165,6 @@ export function setup(page: Page) {
 
   async function publicCall(path: string, params: Record<string, string>): Promise<ResponseEnvelope<unknown>> {
     return ordinaryHttp<ResponseEnvelope<unknown>>(publicUrl(path, params), {}, 'get')
-  }
-
-  function text(value: unknown): string {
-    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
   }
 
   function openAccord(): void {

@@ -6,6 +6,7 @@
 import { safeColor, safeSize } from '@/components/app-icon/app-icon'
 import { ENV } from '@/utils/config'
 import { substr } from '@/utils/util'
+import { textOf as text } from '@/utils/display'
 
 export interface StoreOption {
   id: number | string
@@ -143,10 +144,6 @@ export interface MenuTile {
   /** '' for none. */
   badge: string
   path: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 export function menuTile(item: MenuItem, shortageBadge: number, key: string): MenuTile {

@@ -8,6 +8,7 @@ import { createBusy } from '@/utils/busy'
 import { get } from '@/utils/request'
 import { showToast } from '@/utils/util'
 import type { TabHandle, TabProps } from '../types'
+import { textOf as text } from '@/utils/display'
 
 export const BAD_CODE_TEXT = 'OBD故障码格式错误'
 export const NOT_FOUND_TEXT = '未查询到故障码信息！'
@@ -96,10 +97,6 @@ export function setup(_page: Page, _props: TabProps) {
     state.notFound = false
     state.failure = ''
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The card's rows; "范围" shows "-" when empty, "解决方案" only when there is one. */

@@ -1,6 +1,7 @@
 /** Maintenance orders as `ordersales/index` lists them, and how a row shows them. */
 import type { Option } from '@/utils/keyedOptions'
 import type { CustomFieldColumn, StaffOption } from './model/types'
+import { textOf } from '@/utils/display'
 
 export const ORDER_LIST = 'subpackages/sub2/regular/ordersales/index'
 export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
@@ -49,9 +50,7 @@ export const ORDER_STATUS_OPTIONS: Option[] = ['已接车', '进行中', '已完
 /** Payment status (`pay_status_w`) by code. */
 export const PAY_STATUS_OPTIONS: Option[] = ['未付款', '部份付款', '全部付款', '超付款'].map((name, i) => ({ id: String(i), name }))
 
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export { textOf }
 
 /** The value, or "-" when it is empty. */
 export function orDash(value: unknown): string {

@@ -1,10 +1,7 @@
 /** Reading loosely typed service values. */
+import { textOf as text } from '@/utils/display'
 
-/** A service value as text: '' for anything that is not a text, number or flag. */
-export function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
-}
+export { text }
 
 /** An object answer, or an empty one for anything else (the service sends [] for an empty object). */
 export function record<T extends object>(value: unknown): Partial<T> {
