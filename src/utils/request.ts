@@ -2,11 +2,13 @@
  * The service client: signed calls to the shop service, one shared token
  * renewal, uploads, signed links to stored files and plain calls to the
  * service's public part. Failures are values: every call settles with an
- * envelope (or the bare answer the service gave), never with an exception.
+ * envelope (or, for a bare look-up, the bare answer the service gave), never
+ * with an exception; an answer without the shape its call expects becomes a
+ * failed envelope in the app's words.
  */
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { platform, TransportError, TRANSPORT_NO_ANSWER, type HttpResponse, type SystemInfo } from '@/platform'
+import { platform, TransportError, TRANSPORT_NO_ANSWER, TRANSPORT_TIMEOUT, type HttpResponse, type SystemInfo } from '@/platform'
 import { appConfig, cacheConfig, shellConfig } from './config'
 
 export interface ResponseEnvelope<T = unknown> {
@@ -29,8 +31,24 @@ export const LOGIN_PATH = '/pages/login-app/login-app'
 export const TOKEN_EXPIRED = -300
 export const UPLOAD_TOKEN_EXPIRED = -3000
 export const REFRESH_REFUSED = 454555
-/** An upload answered with an empty body. */
-export const EMPTY_ANSWER = -1003
+/** An answer without the shape its call expects (an empty body, a markup page, a bare value where an envelope was due). */
+export const UNREADABLE_ANSWER = -1003
+/** A status other than 2xx that came without an envelope. */
+export const SERVICE_UNAVAILABLE = -1004
+
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+export const NO_ANSWER_TEXT = '网络连接失败，请检查网络后重试'
+export const UNREADABLE_TEXT = '服务返回的数据无法识别'
+/** A document download that met an expired token after the sign-in was lost. */
+export const SIGNED_OUT_TEXT = '登录已失效，请重新登录'
+
+/** What a user reads for a status other than 2xx that came without an envelope. */
+export function unavailableText(status: number): string {
+  return `服务暂时不可用（HTTP ${status}）`
+}
+
+/** What a call expects back: the service's envelope (the default), or the bare value of a look-up. */
+export type AnswerShape = 'envelope' | 'bare'
 
 /** The shared header map (the very object `appConfig` holds). */
 export const HEADER = appConfig.HEADER
@@ -49,6 +67,7 @@ export function startServiceClient(): void {
   if (!stored) storage.set(cacheConfig.DEVICE_ID, system.info().deviceId)
   HEADER[cacheConfig.TOKENNAME] = storage.get<string>(cacheConfig.TOKENNAME) || ''
   HEADER[cacheConfig.DEVICE_ID] = storage.get<string>(cacheConfig.DEVICE_ID) || ''
+  signedOut = false
 }
 
 // ---------------------------------------------------------------- signing
@@ -152,6 +171,7 @@ export function callHeaders(url: string, extra: Record<string, string> = {}): Re
 /** Stores both tokens and sends the access token from now on. */
 export function setToken(access: string, refresh: string): void {
   const { storage } = platform()
+  signedOut = false
   storage.set(cacheConfig.TOKENNAME, access)
   storage.set(cacheConfig.REFRESH_TOKENNAME, refresh)
   HEADER[cacheConfig.TOKENNAME] = access
@@ -167,9 +187,35 @@ export function unsetToken(): void {
 
 // ---------------------------------------------------------------- calls
 
-function failedEnvelope(e: unknown): ResponseEnvelope<Record<string, never>> {
-  if (e instanceof TransportError) return { error_code: e.errno, info: e.message, data: {} }
-  return { error_code: TRANSPORT_NO_ANSWER, info: e instanceof Error ? e.message : String(e), data: {} }
+function failure(code: number, info: string): ResponseEnvelope<Record<string, never>> {
+  return { error_code: code, info, data: {} }
+}
+
+/** A transport failure as a failed envelope in the app's words; its code stays negative and is never 0, -300 or 454555. */
+export function transportFailure(e: unknown): ResponseEnvelope<Record<string, never>> {
+  if (e instanceof TransportError) return failure(e.errno, e.errno === TRANSPORT_TIMEOUT ? TIMEOUT_TEXT : NO_ANSWER_TEXT)
+  return failure(TRANSPORT_NO_ANSWER, NO_ANSWER_TEXT)
+}
+
+/**
+ * One answer as its call expects it. An envelope passes whatever its status; anything
+ * else fails (a status other than 2xx, or an answer of the wrong shape), except the
+ * 2xx value of a bare look-up: any JSON but null, or a text that is no markup page.
+ */
+export function answerOf(res: HttpResponse, shape: AnswerShape): unknown {
+  const body = res.data
+  if (codeOf(body) !== undefined) return body
+  if (res.statusCode < 200 || res.statusCode >= 300) return failure(SERVICE_UNAVAILABLE, unavailableText(res.statusCode))
+  if (shape === 'bare' && isBareValue(res)) return body
+  return failure(UNREADABLE_ANSWER, UNREADABLE_TEXT)
+}
+
+function isBareValue(res: HttpResponse): boolean {
+  const body = res.data
+  if (body === null || body === undefined || body === '') return false
+  // A text that did not parse as JSON is the body itself: a picture address passes, a page does not.
+  if (typeof body === 'string' && body === res.text) return !/^\s*</.test(body)
+  return true
 }
 
 function codeOf(body: unknown): number | undefined {
@@ -188,6 +234,21 @@ function never<T>(): Promise<T> {
 type Renewal = { ok: true } | { ok: false; failed?: ResponseEnvelope<Record<string, never>> }
 
 let renewal: Promise<Renewal> | null = null
+/** Set once a failed renewal has restarted the stack at sign-in; the next sign-in clears it. */
+let signedOut = false
+
+/**
+ * Whether an expired-token answer may be renewed: not on the sign-in page, and not after a
+ * renewal failed (the stack restarts once; a late -300 must not throw away a new sign-in form).
+ */
+function mayRenew(): boolean {
+  return !signedOut && platform().pages.current()?.route !== LOGIN_PATH.replace(/^\//, '')
+}
+
+function restartAtSignIn(): void {
+  signedOut = true
+  void platform().pages.relaunch(LOGIN_PATH)
+}
 
 /** One renewal shared by every call that meets an expired token while it runs. */
 function renewTokens(): Promise<Renewal> {
@@ -198,11 +259,11 @@ function renewTokens(): Promise<Renewal> {
 }
 
 async function runRenewal(): Promise<Renewal> {
-  const { storage, pages, ui } = platform()
+  const { storage, ui } = platform()
   const refresh = storage.get<string>(cacheConfig.REFRESH_TOKENNAME)
   if (!refresh) {
     unsetToken()
-    void pages.relaunch(LOGIN_PATH)
+    restartAtSignIn()
     return { ok: false }
   }
   let body: unknown
@@ -217,7 +278,7 @@ async function runRenewal(): Promise<Renewal> {
     body = res.data
   } catch (e) {
     // No answer at all: the tokens may still be good, so nothing is thrown away.
-    return { ok: false, failed: failedEnvelope(e) }
+    return { ok: false, failed: transportFailure(e) }
   }
   const code = codeOf(body)
   const data = (body as { data?: { access_token?: unknown; refresh_token?: unknown } }).data
@@ -229,7 +290,7 @@ async function runRenewal(): Promise<Renewal> {
   if (code === REFRESH_REFUSED) {
     await ui.modal({ title: '温馨提示', content: String((body as { info?: unknown }).info ?? ''), showCancel: false })
   }
-  void pages.relaunch(LOGIN_PATH)
+  restartAtSignIn()
   return { ok: false }
 }
 
@@ -254,10 +315,11 @@ async function renewAndRepeat<T>(sentWith: string | undefined, repeat: () => Pro
  * restarted the stack at sign-in. `sentWith` is the token the first sending carried.
  */
 export function renewAndSendAgain<T>(sentWith: string | undefined, repeat: () => Promise<T>): Promise<T | ResponseEnvelope<Record<string, never>>> {
+  if (!mayRenew()) return Promise.resolve(failure(TOKEN_EXPIRED, SIGNED_OUT_TEXT))
   return renewAndRepeat<T | ResponseEnvelope<Record<string, never>>>(sentWith, repeat)
 }
 
-async function send(method: string, url: string, body: unknown, extra: Record<string, string>): Promise<{ body: unknown; token?: string }> {
+async function send(method: string, url: string, body: unknown, extra: Record<string, string>, shape: AnswerShape): Promise<{ body: unknown; token?: string }> {
   const headers = callHeaders(url, extra)
   const res = await platform().http.request({
     url,
@@ -266,43 +328,35 @@ async function send(method: string, url: string, body: unknown, extra: Record<st
     body: body === undefined ? undefined : JSON.stringify(body),
     timeout: shellConfig.networkTimeout.request,
   })
-  return { body: bodyOrEmptyAnswer(res), token: headers[cacheConfig.TOKENNAME] }
+  return { body: answerOf(res, shape), token: headers[cacheConfig.TOKENNAME] }
 }
 
-/** A JSON `null` body is no answer at all: callers get a failed envelope they can read. */
-function bodyOrEmptyAnswer(res: HttpResponse): unknown {
-  return res.data === null ? emptyAnswer(res.statusCode) : res.data
-}
-
-function emptyAnswer(status: number): ResponseEnvelope<Record<string, never>> {
-  return { error_code: EMPTY_ANSWER, info: `服务没有返回内容 (HTTP ${status})`, data: {} }
-}
-
-/** The one operation behind `get` and `post`. */
+/** The one operation behind `get`, `getBare` and `post`; `shape` is what the caller expects back. */
 export async function request<T = unknown>(
   path: string,
   data: Params = {},
   method = 'get',
   headers: Record<string, string> = {},
+  shape: AnswerShape = 'envelope',
 ): Promise<ResponseEnvelope<T>> {
   const m = method.toUpperCase()
   const once = async () => {
     const url = m === 'GET' ? setUrl(path, data) : setUrl(path, {})
-    return send(m, url, m === 'GET' ? undefined : data, headers)
+    return send(m, url, m === 'GET' ? undefined : data, headers, shape)
   }
   let first: { body: unknown; token?: string }
   try {
     first = await once()
   } catch (e) {
-    return failedEnvelope(e) as ResponseEnvelope<T>
+    return transportFailure(e) as ResponseEnvelope<T>
   }
-  if (codeOf(first.body) !== TOKEN_EXPIRED) return first.body as ResponseEnvelope<T>
+  if (codeOf(first.body) !== TOKEN_EXPIRED || !mayRenew()) return first.body as ResponseEnvelope<T>
   return renewAndRepeat(first.token, async () => {
     try {
       // The repeat is final: a second expired answer goes to the caller as it is.
       return (await once()).body as ResponseEnvelope<T>
     } catch (e) {
-      return failedEnvelope(e) as ResponseEnvelope<T>
+      return transportFailure(e) as ResponseEnvelope<T>
     }
   })
 }
@@ -310,6 +364,15 @@ export async function request<T = unknown>(
 /** A signed GET: the parameters travel in the signed query. */
 export function get<T = unknown>(path: string, params: Params = {}, headers: Record<string, string> = {}): Promise<ResponseEnvelope<T>> {
   return request<T>(path, params, 'get', headers)
+}
+
+/**
+ * A signed GET of a look-up that answers bare (a list, an object, a picture's text):
+ * gives that value, or a failed envelope for a failure, a status other than 2xx or a
+ * markup page. The caller's own reader decides what a failed envelope means.
+ */
+export function getBare(path: string, params: Params = {}): Promise<unknown> {
+  return request(path, params, 'get', {}, 'bare')
 }
 
 /** A signed POST: only `time` and the path's own pairs are signed; data goes as the JSON body. */
@@ -345,12 +408,6 @@ export function nextPageParams(next: unknown): Params | undefined {
 
 // ---------------------------------------------------------------- uploads
 
-function uploadAnswer(res: HttpResponse): ResponseEnvelope<unknown> {
-  if (res.text.trim() === '') return emptyAnswer(res.statusCode)
-  if (res.data && typeof res.data === 'object') return res.data as ResponseEnvelope<unknown>
-  return { error_code: TRANSPORT_NO_ANSWER, info: `服务返回了无法识别的内容 (HTTP ${res.statusCode})`, data: {} }
-}
-
 /** One local file as a multipart upload to a signed service path. */
 export async function uploadFile<T = unknown>(
   path: string,
@@ -372,20 +429,20 @@ export async function uploadFile<T = unknown>(
         headers,
         timeout: shellConfig.networkTimeout.uploadFile,
       })
-      return { env: uploadAnswer(res), token: headers[cacheConfig.TOKENNAME] }
+      return { env: answerOf(res, 'envelope') as ResponseEnvelope<unknown>, token: headers[cacheConfig.TOKENNAME] }
     } catch (e) {
-      return { env: failedEnvelope(e) }
+      return { env: transportFailure(e) }
     }
   }
   const first = await once()
   const code = codeOf(first.env)
-  if (code !== TOKEN_EXPIRED && code !== UPLOAD_TOKEN_EXPIRED) return first.env as ResponseEnvelope<T>
+  if ((code !== TOKEN_EXPIRED && code !== UPLOAD_TOKEN_EXPIRED) || !mayRenew()) return first.env as ResponseEnvelope<T>
   return renewAndRepeat(first.token, async () => (await once()).env as ResponseEnvelope<T>)
 }
 
 // ---------------------------------------------------------------- public part and links
 
-/** A call without token handling, for the service's public part; the answer body comes back unchanged. */
+/** A call without token handling, for the service's public part; gives its envelope, or a failed one. */
 export async function ordinaryHttp<T = unknown>(url: string, data: Params = {}, method = 'get'): Promise<T | ResponseEnvelope<Record<string, never>>> {
   const m = method.toUpperCase()
   const address = url.includes('://') ? url : m === 'POST' ? setUrl(url, {}) : setUrl(url, data)
@@ -397,9 +454,9 @@ export async function ordinaryHttp<T = unknown>(url: string, data: Params = {}, 
       body: m === 'POST' ? JSON.stringify(data) : undefined,
       timeout: shellConfig.networkTimeout.request,
     })
-    return bodyOrEmptyAnswer(res) as T
+    return answerOf(res, 'envelope') as T
   } catch (e) {
-    return failedEnvelope(e)
+    return transportFailure(e)
   }
 }
 

@@ -6,19 +6,13 @@ import { showConfirmDialog, showDialog, showToast, closeToast, showLoadingToast,
 import { PageStack, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
-import {
-  TransportError,
-  TRANSPORT_NO_ANSWER,
-  TRANSPORT_TIMEOUT,
-  type HttpResponse,
-  type Platform,
-  type SystemInfo,
-} from '../types'
+import type { Platform, SystemInfo } from '../types'
 import { bindHistory } from './history'
 import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
 import { createBrowserCamera } from './camera'
 import { pickFiles } from './fileInput'
+import { createBrowserHttp } from './http'
 
 function platformName(ua: string): string {
   const s = ua.toLowerCase()
@@ -26,34 +20,6 @@ function platformName(ua: string): string {
   if (s.includes('android')) return 'android'
   if (/iphone|ipad|ipod/.test(s)) return 'ios'
   return 'web'
-}
-
-function parseBody(text: string): unknown {
-  if (text.trim() === '') return ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-function headersOf(h: Headers): Record<string, string> {
-  const out: Record<string, string> = {}
-  h.forEach((v, k) => (out[k] = v))
-  return out
-}
-
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
-  try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
-  } catch (e) {
-    if (ctrl.signal.aborted) throw new TransportError(TRANSPORT_TIMEOUT, 'request:fail timeout')
-    throw new TransportError(TRANSPORT_NO_ANSWER, `request:fail ${e instanceof Error ? e.message : String(e)}`)
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 const DEVICE_KEY = '__platform_device_id'
@@ -126,29 +92,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       set: (key, value) => localStorage.setItem(key, JSON.stringify(value)),
       remove: (key) => localStorage.removeItem(key),
     },
-    http: {
-      async request(o): Promise<HttpResponse> {
-        const res = await fetchWithTimeout(o.url, { method: o.method, headers: o.headers, body: o.body }, o.timeout)
-        const text = await res.text()
-        return { statusCode: res.status, headers: headersOf(res.headers), data: parseBody(text), text }
-      },
-      async upload(o): Promise<HttpResponse> {
-        const blob = files.get(o.filePath)
-        if (!blob) throw new TransportError(TRANSPORT_NO_ANSWER, `uploadFile:fail file not found ${o.filePath}`)
-        const form = new FormData()
-        for (const [k, v] of Object.entries(o.formData)) form.append(k, v)
-        form.append(o.name, blob, files.name(o.filePath) ?? 'file')
-        const res = await fetchWithTimeout(o.url, { method: 'POST', headers: o.headers, body: form }, o.timeout)
-        const text = await res.text()
-        return { statusCode: res.status, headers: headersOf(res.headers), data: parseBody(text), text }
-      },
-      async download(o) {
-        const res = await fetchWithTimeout(o.url, { method: 'GET', headers: o.headers }, o.timeout)
-        const blob = await res.blob()
-        const contentType = res.headers.get('content-type') ?? ''
-        return { statusCode: res.status, contentType, tempFilePath: files.put(blob, 'download') }
-      },
-    },
+    http: createBrowserHttp(files),
     system: {
       info(): SystemInfo {
         const w = window.innerWidth

@@ -4,7 +4,7 @@
  * in their place is told apart here, so the editor can say why instead of
  * showing nothing.
  */
-import { get, post, uploadFile, type ResponseEnvelope } from '@/utils/request'
+import { get, getBare, post, uploadFile, type ResponseEnvelope } from '@/utils/request'
 import type {
   CatalogueRow,
   ProductSearchRow,
@@ -34,26 +34,26 @@ function fromEnvelope<T>(res: ResponseEnvelope<unknown>, read: (data: Record<str
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
 export async function lookupVehicle(plate: string): Promise<VehicleLookup | undefined> {
-  const answer = record<VehicleLookup>(await get(EDIT, { get_license: 1, license: plate }))
+  const answer = record<VehicleLookup>(await getBare(EDIT, { get_license: 1, license: plate }))
   return text(answer.id) ? answer : undefined
 }
 
 export async function listInspectionItems(name: string): Promise<Answered<CatalogueRow[]>> {
-  return bare(await get(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }), offered<CatalogueRow>)
+  return bare(await getBare(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }), offered<CatalogueRow>)
 }
 
 /** The bare inspection-item object. */
 export async function fetchInspectionItem(id: unknown): Promise<Answered<unknown>> {
-  return bare(await get(EDIT, { get_checks_dec: 1, id: text(id) }), (a) => a)
+  return bare(await getBare(EDIT, { get_checks_dec: 1, id: text(id) }), (a) => a)
 }
 
 export async function listServiceItems(search: string): Promise<Answered<CatalogueRow[]>> {
-  return bare(await get(EDIT, search ? { get_service: 1, search } : { get_service: 1 }), offered<CatalogueRow>)
+  return bare(await getBare(EDIT, search ? { get_service: 1, search } : { get_service: 1 }), offered<CatalogueRow>)
 }
 
 /** The bare one-element list of a service item. */
 export async function fetchServiceItem(id: unknown): Promise<Answered<unknown>> {
-  return bare(await get(EDIT, { get_service: 1, id: text(id) }), (a) => a)
+  return bare(await getBare(EDIT, { get_service: 1, id: text(id) }), (a) => a)
 }
 
 export async function serviceTechnicians(): Promise<Answered<StaffOption[]>> {
@@ -92,12 +92,12 @@ export async function fetchProductLine(by: { pro_id: string } | { code_w: string
 
 /** The product picker's rows. */
 export async function searchProducts(name: string, storeId: string): Promise<Answered<ProductSearchRow[]>> {
-  return bare(await get(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }), offered<ProductSearchRow>)
+  return bare(await getBare(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }), offered<ProductSearchRow>)
 }
 
 /** Suggestions under the quick-add name box; a missing answer counts as none. */
 export async function suggestProducts(keyword: string, storeId: string): Promise<ProductSearchRow[]> {
-  return list<ProductSearchRow>(await get(PRODUCT_SEARCH, { keyword, store_id: storeId }))
+  return list<ProductSearchRow>(await getBare(PRODUCT_SEARCH, { keyword, store_id: storeId }))
 }
 
 /** A cropped plate or VIN photo sent for recognition. */
