@@ -213,6 +213,27 @@ describe('token renewal', () => {
     expect(HEADER.Authorization).toBe('')
   })
 
+  it('restarts once after a failed renewal: a late -300 and a -300 on the sign-in page go to their callers', async () => {
+    let restarts = 0
+    app.platform.pages.onChange((change) => void (change === 'relaunch' && restarts++))
+    app.service.on('x', fail('expired', -300)).on('late', fail('expired', -300)).on('login/refreshtoken', fail('refused', 500))
+    app.service.on('login/index', fail('登录已过期', -300))
+    void get('x')
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
+    await flushPromises()
+    expect(await get('late')).toEqual(fail('expired', -300))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(restarts).toBe(1)
+    expect(app.service.callsTo('login/index')).toHaveLength(1)
+    expect(app.service.callsTo('login/refreshtoken')).toHaveLength(1)
+    expect(app.platform.pages.current()?.vm).toMatchObject({ state: { phase: 'failed', failInfo: '登录已过期' } })
+    // A new sign-in renews again.
+    setToken('acc-2', 'ref-2')
+    await app.platform.pages.relaunch('pages/index/index')
+    app.service.sequence('again', fail('expired', -300), ok('fresh')).on('login/refreshtoken', ok({ access_token: 'a3', refresh_token: 'r3' }))
+    expect(await get('again')).toEqual(ok('fresh'))
+  })
+
   it('gives a transport failure of the refresh call to the caller and keeps the tokens', async () => {
     app.service.on('x', fail('expired', -300)).fail('login/refreshtoken', 'request:fail', -1001)
     expect(await get('x')).toEqual({ error_code: -1001, info: '网络连接失败，请检查网络后重试', data: {} })
