@@ -213,25 +213,36 @@ describe('token renewal', () => {
     expect(HEADER.Authorization).toBe('')
   })
 
-  it('restarts once after a failed renewal: a late -300 and a -300 on the sign-in page go to their callers', async () => {
+  it('restarts once after a failed renewal: a late -300, and one on the sign-in page, go to their callers', async () => {
     let restarts = 0
     app.platform.pages.onChange((change) => void (change === 'relaunch' && restarts++))
-    app.service.on('x', fail('expired', -300)).on('late', fail('expired', -300)).on('login/refreshtoken', fail('refused', 500))
+    const lateAnswer = deferred<unknown>()
+    app.service.on('x', fail('expired', -300)).on('late', () => lateAnswer.promise).on('login/refreshtoken', fail('refused', 500))
     app.service.on('login/index', fail('登录已过期', -300))
+    const late = get('late')
     void get('x')
     await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
     await flushPromises()
-    expect(await get('late')).toEqual(fail('expired', -300))
+    const signIn = app.platform.pages.current()!
+    // The user reads the agreement on top of the sign-in page when the late answer comes.
+    await app.platform.pages.open('pages/article/accord')
+    lateAnswer.resolve(fail('expired', -300))
+    expect(await late).toEqual(fail('expired', -300))
     await vi.advanceTimersByTimeAsync(5000)
     expect(restarts).toBe(1)
     expect(app.service.callsTo('login/index')).toHaveLength(1)
     expect(app.service.callsTo('login/refreshtoken')).toHaveLength(1)
-    expect(app.platform.pages.current()?.vm).toMatchObject({ state: { phase: 'failed', failInfo: '登录已过期' } })
-    // A new sign-in renews again.
-    setToken('acc-2', 'ref-2')
+    expect(signIn.vm).toMatchObject({ state: { phase: 'failed', failInfo: '登录已过期' } })
+  })
+
+  it('restarts again for a call sent after the restart, away from the sign-in pages', async () => {
+    app.platform.storage.remove('RefreshAuthorization')
+    app.service.on('x', fail('expired', -300)).on('login/index', ok({}))
+    void get('x')
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
     await app.platform.pages.relaunch('pages/index/index')
-    app.service.sequence('again', fail('expired', -300), ok('fresh')).on('login/refreshtoken', ok({ access_token: 'a3', refresh_token: 'r3' }))
-    expect(await get('again')).toEqual(ok('fresh'))
+    void get('x')
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
   })
 
   it('gives a transport failure of the refresh call to the caller and keeps the tokens', async () => {

@@ -28,6 +28,7 @@ export type ParamValue = string | number | boolean | null | undefined | ParamVal
 export type Params = Record<string, ParamValue>
 
 export const LOGIN_PATH = '/pages/login-app/login-app'
+const REGISTER_PATH = '/pages/register/register'
 export const TOKEN_EXPIRED = -300
 export const UPLOAD_TOKEN_EXPIRED = -3000
 export const REFRESH_REFUSED = 454555
@@ -67,7 +68,6 @@ export function startServiceClient(): void {
   if (!stored) storage.set(cacheConfig.DEVICE_ID, system.info().deviceId)
   HEADER[cacheConfig.TOKENNAME] = storage.get<string>(cacheConfig.TOKENNAME) || ''
   HEADER[cacheConfig.DEVICE_ID] = storage.get<string>(cacheConfig.DEVICE_ID) || ''
-  signedOut = false
 }
 
 // ---------------------------------------------------------------- signing
@@ -171,7 +171,6 @@ export function callHeaders(url: string, extra: Record<string, string> = {}): Re
 /** Stores both tokens and sends the access token from now on. */
 export function setToken(access: string, refresh: string): void {
   const { storage } = platform()
-  signedOut = false
   storage.set(cacheConfig.TOKENNAME, access)
   storage.set(cacheConfig.REFRESH_TOKENNAME, refresh)
   HEADER[cacheConfig.TOKENNAME] = access
@@ -234,19 +233,22 @@ function never<T>(): Promise<T> {
 type Renewal = { ok: true } | { ok: false; failed?: ResponseEnvelope<Record<string, never>> }
 
 let renewal: Promise<Renewal> | null = null
-/** Set once a failed renewal has restarted the stack at sign-in; the next sign-in clears it. */
-let signedOut = false
+/** How many times a failed renewal has restarted the stack at sign-in. */
+let restarts = 0
+/** The pages a signed-out user is on; an expired token there is no reason to restart. */
+const ENTRY_ROUTES = [LOGIN_PATH, REGISTER_PATH].map((path) => path.replace(/^\//, ''))
 
 /**
- * Whether an expired-token answer may be renewed: not on the sign-in page, and not after a
- * renewal failed (the stack restarts once; a late -300 must not throw away a new sign-in form).
+ * Whether an expired-token answer may be renewed: not on the sign-in pages, and not for a
+ * call sent before a failed renewal restarted the stack (that restart is the only one).
+ * `sentAt` is the restart count when the call was sent.
  */
-function mayRenew(): boolean {
-  return !signedOut && platform().pages.current()?.route !== LOGIN_PATH.replace(/^\//, '')
+function mayRenew(sentAt: number): boolean {
+  return sentAt === restarts && !ENTRY_ROUTES.includes(platform().pages.current()?.route ?? '')
 }
 
 function restartAtSignIn(): void {
-  signedOut = true
+  restarts++
   void platform().pages.relaunch(LOGIN_PATH)
 }
 
@@ -315,7 +317,7 @@ async function renewAndRepeat<T>(sentWith: string | undefined, repeat: () => Pro
  * restarted the stack at sign-in. `sentWith` is the token the first sending carried.
  */
 export function renewAndSendAgain<T>(sentWith: string | undefined, repeat: () => Promise<T>): Promise<T | ResponseEnvelope<Record<string, never>>> {
-  if (!mayRenew()) return Promise.resolve(failure(TOKEN_EXPIRED, SIGNED_OUT_TEXT))
+  if (!mayRenew(restarts)) return Promise.resolve(failure(TOKEN_EXPIRED, SIGNED_OUT_TEXT))
   return renewAndRepeat<T | ResponseEnvelope<Record<string, never>>>(sentWith, repeat)
 }
 
@@ -344,13 +346,14 @@ export async function request<T = unknown>(
     const url = m === 'GET' ? setUrl(path, data) : setUrl(path, {})
     return send(m, url, m === 'GET' ? undefined : data, headers, shape)
   }
+  const sentAt = restarts
   let first: { body: unknown; token?: string }
   try {
     first = await once()
   } catch (e) {
     return transportFailure(e) as ResponseEnvelope<T>
   }
-  if (codeOf(first.body) !== TOKEN_EXPIRED || !mayRenew()) return first.body as ResponseEnvelope<T>
+  if (codeOf(first.body) !== TOKEN_EXPIRED || !mayRenew(sentAt)) return first.body as ResponseEnvelope<T>
   return renewAndRepeat(first.token, async () => {
     try {
       // The repeat is final: a second expired answer goes to the caller as it is.
@@ -434,9 +437,10 @@ export async function uploadFile<T = unknown>(
       return { env: transportFailure(e) }
     }
   }
+  const sentAt = restarts
   const first = await once()
   const code = codeOf(first.env)
-  if ((code !== TOKEN_EXPIRED && code !== UPLOAD_TOKEN_EXPIRED) || !mayRenew()) return first.env as ResponseEnvelope<T>
+  if ((code !== TOKEN_EXPIRED && code !== UPLOAD_TOKEN_EXPIRED) || !mayRenew(sentAt)) return first.env as ResponseEnvelope<T>
   return renewAndRepeat(first.token, async () => (await once()).env as ResponseEnvelope<T>)
 }
 
