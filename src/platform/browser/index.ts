@@ -22,6 +22,8 @@ function platformName(ua: string): string {
   return 'web'
 }
 
+/** A modal takes no tap this long after it opened (ms). */
+const MODAL_TAP_DELAY = 300
 const DEVICE_KEY = '__platform_device_id'
 const PRIVACY_KEY = '__platform_privacy_agreed'
 /** The result codes of the host's privacy dialog. */
@@ -64,18 +66,22 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
         })
       },
       hideToast: () => closeToast(),
-      modal: (o) =>
-        showDialog({
+      modal: (o) => {
+        const opened = performance.now()
+        return showDialog({
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#7c3aed',
+          // The second tap of a double tap must not answer the question it opened.
+          beforeClose: () => performance.now() - opened >= MODAL_TAP_DELAY,
         }).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
-        ),
+        )
+      },
       showLoading: (title) => void showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
       hideLoading: () => closeToast(),
     },
