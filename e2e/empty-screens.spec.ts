@@ -20,11 +20,12 @@ test('the settings that failed to load still offer "退出登录"', async ({ pag
   await expect(page.locator('[data-route="pages/login-app/login-app"]')).toBeVisible()
 })
 
-test('the vehicle details after a failed first load keep their title bar and go back', async ({ page, signIn, standin }) => {
+test('the vehicle details after a first load met by a 502 page say so, keep their title bar and go back', async ({ page, signIn, standin }) => {
   await signIn(page)
   await openScreen(page, SETUP)
-  await standin.setAnswer('vehiclefile/details', { error_code: 1, info: '档案暂不可用', data: {} })
+  await standin.setAnswer('vehiclefile/details', { raw: true, status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' })
   await openScreen(page, VEHICLE, { plate_num: '粤B12345' })
+  await expect(page.locator('.van-toast').getByText('服务暂时不可用（HTTP 502）')).toBeVisible()
   const details = page.locator(`[data-route="${VEHICLE}"]`)
   await expect(details.getByText('车辆详情')).toBeVisible()
   await expect(details.getByText('车辆档案加载失败，请返回后重试')).toBeVisible()
