@@ -36,6 +36,8 @@ export const REFRESH_REFUSED = 454555
 export const UNREADABLE_ANSWER = -1003
 /** A status other than 2xx that came without an envelope. */
 export const SERVICE_UNAVAILABLE = -1004
+/** A document download met an expired token where no renewal may run. */
+export const SIGNED_OUT = -1005
 
 export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
 export const NO_ANSWER_TEXT = '网络连接失败，请检查网络后重试'
@@ -317,7 +319,7 @@ async function renewAndRepeat<T>(sentWith: string | undefined, repeat: () => Pro
  * restarted the stack at sign-in. `sentWith` is the token the first sending carried.
  */
 export function renewAndSendAgain<T>(sentWith: string | undefined, repeat: () => Promise<T>): Promise<T | ResponseEnvelope<Record<string, never>>> {
-  if (!mayRenew(restarts)) return Promise.resolve(failure(TOKEN_EXPIRED, SIGNED_OUT_TEXT))
+  if (!mayRenew(restarts)) return Promise.resolve(failure(SIGNED_OUT, SIGNED_OUT_TEXT))
   return renewAndRepeat<T | ResponseEnvelope<Record<string, never>>>(sentWith, repeat)
 }
 
