@@ -6,6 +6,7 @@
  */
 import { globalGet, globalSet } from './globalStore'
 import { goPage } from './util'
+import { ATTACHMENT_LIBRARY_ROUTE } from '@/utils/routes'
 
 /** One stored picture as forms post it and records hold it. */
 export interface AttachmentRef {
@@ -16,7 +17,6 @@ export interface AttachmentRef {
 }
 
 export const TEMP_FILES = 'tempFiles'
-export const ATTACHMENT_LIBRARY_ROUTE = 'subpackages/sub1/base/base_enclosure/index'
 
 /** The library's hand-back: the chosen picture into the slot. */
 export function putTempFiles(ref: AttachmentRef): void {
@@ -30,7 +30,7 @@ export function resetTempFiles(): void {
 
 /** The form's upload row: the library on top, in pick mode for one picture. */
 export function openAttachmentLibrary(): void {
-  goPage(`/${ATTACHMENT_LIBRARY_ROUTE}`, 0, { file_count: 1 })
+  goPage(ATTACHMENT_LIBRARY_ROUTE, 0, { file_count: 1 })
 }
 
 /** On a form's show: the picture the library left, taken out of the slot; undefined when none. */

@@ -8,6 +8,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { platform, TransportError, TRANSPORT_NO_ANSWER, type HttpResponse, type SystemInfo } from '@/platform'
 import { appConfig, cacheConfig, shellConfig } from './config'
+import { failureOf } from './values'
 
 export interface ResponseEnvelope<T = unknown> {
   error_code: number
@@ -315,6 +316,20 @@ export function get<T = unknown>(path: string, params: Params = {}, headers: Rec
 /** A signed POST: only `time` and the path's own pairs are signed; data goes as the JSON body. */
 export function post<T = unknown>(path: string, data: Params = {}, headers: Record<string, string> = {}): Promise<ResponseEnvelope<T>> {
   return request<T>(path, data, 'post', headers)
+}
+
+/** What a bare answer gave, or the service's `info` when it failed (never an empty answer in its place). */
+export type Answered<T> = { ok: true; value: T } | { ok: false; info: string }
+
+/**
+ * A signed GET of a path that answers with the object or list itself (no
+ * envelope): `read` makes the value of it; a failed envelope that comes in its
+ * place (a refusal or a transport failure) gives its `info` instead.
+ */
+export async function getBare<T>(path: string, params: Params, read: (answer: unknown) => T): Promise<Answered<T>> {
+  const answer: unknown = await get(path, params)
+  const info = failureOf(answer)
+  return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
 }
 
 /** The parameters of a list's next page, whether the service gave `next_page` as a query text or an object. */

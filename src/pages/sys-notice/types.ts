@@ -12,8 +12,6 @@ export interface NoticeRow {
 
 /** The `globalData` slot that hands the tapped notice to the details page. */
 export const NOTICE_SLOT = 'noticeItem'
-export const NOTICE_DETAILS_ROUTE = 'pages/sys-notice/details'
-export const SHORTAGE_ROUTE = 'subpackages/sub1/wms/wms_storage/shortage'
 export const SHORTAGE_LINE = '仓库缺货点击这里查看更多内容'
 
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" }

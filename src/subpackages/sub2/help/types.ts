@@ -11,6 +11,5 @@ export interface HelpDoc {
 
 /** The `globalData` slot that hands the tapped document to the details page. */
 export const HELP_SLOT = 'help_data'
-export const HELP_DETAILS_ROUTE = 'subpackages/sub2/help/details'
 /** The help site's path under its configured address. */
 export const HELP_SITE_PATH = '/index-cultivate-plimtor'

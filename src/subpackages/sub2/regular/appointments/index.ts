@@ -8,7 +8,8 @@ import { shown } from '@/utils/display'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { goPage } from '@/utils/util'
-import { APPOINTMENT_EDIT, type AppointmentListData, type AppointmentRow } from './types'
+import { type AppointmentListData, type AppointmentRow } from './types'
+import { APPOINTMENT_EDIT } from '@/utils/routes'
 
 export const LIST_TITLE = '车辆预约'
 export const TODAY_TITLE = '今天预约车辆'
@@ -35,7 +36,7 @@ export function setup(page: Page) {
       if (data.today) q.title = TODAY_TITLE
     },
     remove: { path: 'appointments/del' },
-    editRoute: `/${APPOINTMENT_EDIT}`,
+    editRoute: APPOINTMENT_EDIT,
   })
 
   return { q, sheet, list, add, search, pickCate, pickDate, cancelPicker, call }
@@ -48,7 +49,7 @@ export function setup(page: Page) {
   }
 
   function add(): void {
-    goPage(`/${APPOINTMENT_EDIT}`)
+    goPage(APPOINTMENT_EDIT)
   }
 
   function search(): Promise<void> {

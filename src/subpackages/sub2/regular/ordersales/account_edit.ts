@@ -11,6 +11,7 @@ import { httpLink } from '@/utils/httpLink'
 import { isPositive } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
+import { recordOf } from '@/utils/values'
 import {
   CLASSIFY_RECEIVABLE,
   DEFAULT_NOTES,
@@ -32,10 +33,6 @@ const AMOUNT = /^\d+(\.\d{1,3})?$/
 /** Whether a typed amount is a positive decimal with at most 3 decimals. */
 export function isCollectableAmount(text: string): boolean {
   return AMOUNT.test(text.trim()) && isPositive(text)
-}
-
-function asBill(result: unknown): PrefilledBill {
-  return result && typeof result === 'object' && !Array.isArray(result) ? (result as PrefilledBill) : {}
 }
 
 export function setup(page: Page) {
@@ -79,7 +76,7 @@ export function setup(page: Page) {
   return { form, view, editor, popup, upload, preview }
 
   function take(data: ReceivedEditData): void {
-    const bill = asBill(data.result)
+    const bill = recordOf<PrefilledBill>(data.result)
     const quick = data.quick_received ?? {}
     const first: BillAttachment = (Array.isArray(bill.attachment) && bill.attachment[0]) || {}
     form.order_no = textOf(quick.order_no)

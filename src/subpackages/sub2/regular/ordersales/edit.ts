@@ -7,6 +7,7 @@ import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { httpLink } from '@/utils/httpLink'
+import type { Answered } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { goPage, showToast } from '@/utils/util'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
@@ -15,14 +16,14 @@ import * as api from './model/api'
 import { chosenStaff, offeredStaff, preparedCheckItem, tickedStaff, toggleAbnormal } from './model/checks'
 import { formData, formValues, requiredFields, requiredValues } from './model/form'
 import { addScanned, chooseUnit, fetchedLine, isIssued, isOnOrder, leaveBox, removeLine } from './model/goods'
-import { InFlight, newestOnly } from './model/latest'
+import { InFlight, newestOnly } from '@/utils/latest'
 import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type OrderDraft } from './model/order'
 import { preparedServiceLine } from './model/services'
 import { computeTotals } from './model/totals'
 import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
-import { record, sameId, text } from './model/values'
+import { recordOf, sameId, textOf as text } from '@/utils/values'
+import { ORDER_ACCOUNT_PICKER } from '@/utils/routes'
 
-export const ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
 export const SCAN_PROMPT = '是否继续扫码？'
 
 export type Popup = '' | 'checks' | 'services' | 'products' | 'staff' | 'tempProduct' | 'tempService' | 'tempServiceStaff'
@@ -89,7 +90,7 @@ export function setup(page: Page) {
     // Without its load the editor has no order number, types or lines to post.
     recordAsked: () => true,
     onSaved: (answer) => {
-      if (state.welcome && postedPlate) globalSet('toOrderDetails', record<{ id: unknown }>(answer.data).id)
+      if (state.welcome && postedPlate) globalSet('toOrderDetails', recordOf<{ id: unknown }>(answer.data).id)
     },
   })
   /** The editor's calls are under way, or it saved and is on its way back. */
@@ -171,7 +172,7 @@ export function setup(page: Page) {
   }
 
   /** What a look-up gave; undefined after showing why it failed. */
-  function taken<T>(answer: api.Answered<T>): T | undefined {
+  function taken<T>(answer: Answered<T>): T | undefined {
     if (answer.ok) return answer.value
     showToast(answer.info)
     return undefined
@@ -299,7 +300,7 @@ export function setup(page: Page) {
   }
 
   /** A picker's newest rows; a failed answer says why and leaves the rows shown. */
-  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Answered<T[]> }, into: (rows: T[]) => void) {
+  function takeRows<T>({ fresh, value }: { fresh: boolean; value: Answered<T[]> }, into: (rows: T[]) => void) {
     if (!fresh) return
     const rows = taken(value)
     if (rows) into(rows)
@@ -617,7 +618,7 @@ export function setup(page: Page) {
   }
 
   function openAccountPicker() {
-    if (!busy.value) goPage(ACCOUNT_PICKER, 0)
+    if (!busy.value) goPage(ORDER_ACCOUNT_PICKER, 0)
   }
 
   // ------------------------------------------------------------ pictures

@@ -10,19 +10,9 @@ import { usePrintDocument } from '@/utils/printDocument'
 import { get } from '@/utils/request'
 import { useList } from '@/utils/useList'
 import { goPage, power, showModal, showToast } from '@/utils/util'
-import {
-  canVoid,
-  contactLine,
-  isVoided,
-  ORDER_BILLS,
-  ORDER_DETAILS,
-  ORDER_EDIT,
-  staffOptions,
-  textOf,
-  type OrderListData,
-  type OrderRow,
-} from './listRows'
-import type { CustomFieldColumn } from './model/types'
+import { canVoid, contactLine, isVoided, staffOptions, textOf, type OrderListData, type OrderRow } from './listRows'
+import type { CustomFieldColumn } from '@/utils/customFields'
+import { ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT } from '@/utils/routes'
 
 export const LIST_TITLE = '维保订单'
 export const VOID_QUESTION = '操作不可恢复，确定执行此操作？'
@@ -61,7 +51,7 @@ export function setup(page: Page) {
     beforeShow,
     onAnswer,
     remove: { path: 'ordersales/del' },
-    editRoute: `/${ORDER_EDIT}`,
+    editRoute: ORDER_EDIT,
   })
   const printer = usePrintDocument({ path: 'ordersales/edit', run: list.run })
 
@@ -101,7 +91,7 @@ export function setup(page: Page) {
   }
 
   function add(): void {
-    goPage(`/${ORDER_EDIT}`)
+    goPage(ORDER_EDIT)
   }
 
   /** The first page with exactly the nine fields of the sheet; no `qt`. */
@@ -181,10 +171,10 @@ export function setup(page: Page) {
   }
 
   function openDetails(row: OrderRow): void {
-    goPage(`/${ORDER_DETAILS}`, 0, { id: textOf(row.id) })
+    goPage(ORDER_DETAILS, 0, { id: textOf(row.id) })
   }
 
   function openBills(row: OrderRow): void {
-    goPage(`/${ORDER_BILLS}`, 0, { order_no: textOf(row.order_no), id: textOf(row.id) })
+    goPage(ORDER_BILLS, 0, { order_no: textOf(row.order_no), id: textOf(row.id) })
   }
 }
