@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { createBusy } from './busy'
-import { globalSet } from './globalStore'
+import { slots } from './handBack'
 import { get, post, type Params } from './request'
 import { firstMissing, type RequiredField } from './useEditor'
 import { goPage, power, showToast } from './util'
@@ -117,7 +117,7 @@ export function useAccountPicker(page: Page, options: AccountPickerOptions) {
   }
 
   function choose(row: AccountRecord): void {
-    globalSet('tempData', handBack(row, opened))
+    slots.tempData.put(handBack(row, opened))
     goPage(-1)
   }
 

@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
-import { globalGet, globalSet } from '@/utils/globalStore'
+import { slots, takeOnShow, type PickedRow } from '@/utils/handBack'
 import { httpLink } from '@/utils/httpLink'
 import type { Answered } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
@@ -90,7 +90,7 @@ export function setup(page: Page) {
     // Without its load the editor has no order number, types or lines to post.
     recordAsked: () => true,
     onSaved: (answer) => {
-      if (state.welcome && postedPlate) globalSet('toOrderDetails', recordOf<{ id: unknown }>(answer.data).id)
+      if (state.welcome && postedPlate) slots.toOrderDetails.put(recordOf<{ id: unknown }>(answer.data).id)
     },
   })
   /** The editor's calls are under way, or it saved and is on its way back. */
@@ -113,7 +113,7 @@ export function setup(page: Page) {
   const camera = useNativeCamera(page, (message) => void photographed(state.cameraMode, message.image))
 
   page.onLoad(remember)
-  page.onShow(takeChosenAccount)
+  takeOnShow(page, slots.tempData, takeChosenAccount)
 
   return {
     state,
@@ -189,7 +189,7 @@ export function setup(page: Page) {
 
   function remember(query: Record<string, string>) {
     state.welcome = query.welcome ?? ''
-    globalSet('tempData', '')
+    slots.tempData.clear()
   }
 
   function loaded(data: OrderEditData) {
@@ -200,11 +200,11 @@ export function setup(page: Page) {
     recount()
   }
 
-  function takeChosenAccount() {
-    const chosen = globalGet<{ id?: unknown; name?: unknown; balance?: unknown }>('tempData')
-    if (!state.draft || !chosen || typeof chosen !== 'object' || !text(chosen.id)) return
+  /** The account chosen on the picker, once the order has arrived to take it. */
+  function takeChosenAccount(chosen: PickedRow): boolean {
+    if (!state.draft) return false
     takeAccount(state.draft, chosen)
-    globalSet('tempData', '')
+    return true
   }
 
   /** Works the totals out again and presets the settlement boxes from them. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { setup } from './details'
-import { TO_ORDER_DETAILS, type VehicleDetailsData } from './types'
+import type { VehicleDetailsData } from './types'
+import { TO_ORDER_DETAILS } from '@/utils/handBack'
 import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

@@ -8,10 +8,10 @@ import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { isSet } from '@/utils/display'
-import { globalGet, globalSet } from '@/utils/globalStore'
+import { slots } from '@/utils/handBack'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
-import { TO_ORDER_DETAILS, type CustomFieldDef, type VehicleDetailsData, type VehicleFileRecord, type VehicleOrderRow } from './types'
+import { type CustomFieldDef, type VehicleDetailsData, type VehicleFileRecord, type VehicleOrderRow } from './types'
 import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
 /** Milliseconds between coming back from an editor that was opened at once and going back to the reception. */
@@ -55,9 +55,8 @@ export function setup(page: Page) {
 
   function onShow(): void {
     // The saved order's details win over the go-back and the reload.
-    const orderId = globalGet<unknown>(TO_ORDER_DETAILS)
-    if (orderId !== undefined && orderId !== null && orderId !== '') {
-      globalSet(TO_ORDER_DETAILS, '')
+    const orderId = slots.toOrderDetails.take()
+    if (orderId !== undefined) {
       goPage(ORDER_DETAILS, 1, { id: String(orderId) })
       return
     }

@@ -6,9 +6,6 @@ import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
 
 export type { CustomFieldColumn, CustomFieldDef }
 
-/** The `globalData` key in which the order editor leaves the id of an order saved from a reception. */
-export const TO_ORDER_DETAILS = 'toOrderDetails'
-
 export type Id = string | number
 
 /** Values of the shop-defined fields by `input_name`; the service sends an empty list for none. */
