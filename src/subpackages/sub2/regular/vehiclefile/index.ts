@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import type { Page } from '@/platform'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { useList, type ListRow } from '@/utils/useList'
+import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage } from '@/utils/util'
 import { CAMERA_NONE, recognise, useRecognitionCamera } from './camera'
 import { type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from './types'
@@ -17,7 +18,8 @@ export type VehicleRow = VehicleFileRecord & { base64Img?: string }
 
 export function setup(page: Page) {
   const columns = ref<CustomFieldColumn[]>([])
-  const sheet = reactive({ plate_num_w: '', vin_w: '', keyword: '' })
+  const searchSheet = useSearchSheet({ texts: ['plate_num_w', 'vin_w', 'keyword'] })
+  const sheet = searchSheet.sheet
   const qr = reactive({ open: false, src: '' })
   // Rows whose QR picture is on its way: a second tap waits for the first.
   const asking = new Set<ListRow<VehicleRow>>()
@@ -40,7 +42,7 @@ export function setup(page: Page) {
   }
 
   function search(): Promise<void> {
-    return list.search({ plate_num_w: sheet.plate_num_w, vin_w: sheet.vin_w, keyword: sheet.keyword })
+    return list.search(searchSheet.params())
   }
 
   function photograph(mode: 0 | 1): Promise<void> {
