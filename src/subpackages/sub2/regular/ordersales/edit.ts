@@ -7,8 +7,9 @@ import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
 import { slots, takeOnShow, type PickedRow } from '@/utils/handBack'
 import { httpLink } from '@/utils/httpLink'
-import type { Answered } from '@/utils/request'
-import { useEditor } from '@/utils/useEditor'
+import type { Answered, ResponseEnvelope } from '@/utils/request'
+import { useEditor, type RequiredField } from '@/utils/useEditor'
+import { useQuickAdd } from '@/utils/useQuickAdd'
 import { goPage, showToast } from '@/utils/util'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
 import { recognitionBox } from '@/components/NativeCamera/cropBox'
@@ -41,7 +42,48 @@ function blankService(): QuickServiceItem {
   return { name: '', cate: '', cost: '0.000', price: '0.000', commission: '0.000', user_ids: '', orders: '', notes: '', is_enable: '1' }
 }
 
+/** The quick-add product sheet's checks, in order; amounts must be above 0. */
+const PRODUCT_CHECKS: RequiredField[] = [
+  { field: 'name', title: '商品名称' },
+  { field: 'unit', title: '计量单位' },
+  { field: 'buy_price', title: '采购价', filled: isPositive },
+  { field: 'unit_price', title: '销售价', filled: isPositive },
+  { field: 'opening_inventory', title: '当前库存量', filled: isPositive },
+]
+
+const SERVICE_CHECKS: RequiredField[] = [{ field: 'name', title: '服务名称' }]
+
+/** A quick-added record counts as made once its answer gives its id. */
+function madeId(answer: ResponseEnvelope<{ id?: unknown }>): string {
+  return text(answer.data?.id)
+}
+
 export function setup(page: Page) {
+  const productAdd = useQuickAdd<TemporaryProduct, { id?: unknown }>({
+    blank: blankProduct,
+    required: () => PRODUCT_CHECKS,
+    post: postTempProduct,
+    run: busyWhile,
+    accept: (res) => res.error_code === 0 && !!madeId(res),
+    close: () => void (state.popup = ''),
+    onAdded: (res) => {
+      state.tempProductRound++
+      state.suggestions = []
+      return addProduct(madeId(res), busyWhile)
+    },
+  })
+  const serviceAdd = useQuickAdd<QuickServiceItem, { id?: unknown }>({
+    blank: blankService,
+    required: () => SERVICE_CHECKS,
+    post: (item) => api.postServiceItem({ ...item }),
+    run: busyWhile,
+    accept: (res) => !!madeId(res),
+    close: () => void (state.popup = ''),
+    onAdded: (res) => {
+      state.tempServiceStaffNames = ''
+      return appendService(madeId(res), busyWhile)
+    },
+  })
   const state = reactive({
     title: '编辑维保单',
     tab: 0,
@@ -60,11 +102,11 @@ export function setup(page: Page) {
     staffTarget: null as StaffTarget | null,
     staffOffered: [] as StaffOption[],
     staffTicked: [] as string[],
-    tempProduct: blankProduct(),
+    tempProduct: productAdd.state.form,
     suggestions: [] as ProductSearchRow[],
     warehouses: [] as WarehouseOption[],
     wareIndex: 0,
-    tempService: blankService(),
+    tempService: serviceAdd.state.form,
     tempServiceStaff: [] as StaffOption[],
     tempServiceStaffNames: '',
     /** Bumped after a quick-added product, so its name box starts empty again. */
@@ -107,8 +149,6 @@ export function setup(page: Page) {
   const newestProducts = newestOnly(api.searchProducts)
   const newestSuggestions = newestOnly(api.suggestProducts)
   const newestLookup = newestOnly(api.lookupVehicle)
-  let postingProduct = false
-  let postingService = false
 
   const camera = useNativeCamera(page, (message) => void photographed(state.cameraMode, message.image))
 
@@ -150,9 +190,9 @@ export function setup(page: Page) {
     openTempProduct,
     suggest,
     chooseSuggestion,
-    submitTempProduct,
+    submitTempProduct: productAdd.submit,
     openTempService,
-    submitTempService,
+    submitTempService: serviceAdd.submit,
     openStaff,
     confirmStaff,
     closePopup,
@@ -167,8 +207,8 @@ export function setup(page: Page) {
   }
 
   /** Runs a request with the busy overlay wanted; a submit is ignored meanwhile. */
-  function busyWhile<T>(work: Promise<T>): Promise<T> {
-    return editor.run(() => work)
+  function busyWhile<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    return editor.run(typeof work === 'function' ? work : () => work)
   }
 
   /** What a look-up gave; undefined after showing why it failed. */
@@ -480,6 +520,11 @@ export function setup(page: Page) {
     state.wareIndex = 0
   }
 
+  /** The product in the warehouse chosen on the sheet. */
+  function postTempProduct(product: TemporaryProduct): Promise<ResponseEnvelope<{ id?: unknown }>> {
+    return api.postProduct({ ...product, warehouse_id: state.warehouses[state.wareIndex]?.id || 0 })
+  }
+
   async function suggest(keyword: string) {
     state.tempProduct.name = keyword
     const { fresh, value } = await newestSuggestions(keyword, state.context.storeId)
@@ -491,43 +536,6 @@ export function setup(page: Page) {
     await addProduct(row.id, busyWhile)
   }
 
-  async function submitTempProduct() {
-    if (postingProduct) return
-    const p = state.tempProduct
-    const refused = !p.name
-      ? '商品名称必填'
-      : !p.unit
-        ? '计量单位必填'
-        : !isPositive(p.buy_price)
-          ? '采购价必填'
-          : !isPositive(p.unit_price)
-            ? '销售价必填'
-            : !isPositive(p.opening_inventory)
-              ? '当前库存量必填'
-              : ''
-    if (refused) {
-      showToast(refused)
-      return
-    }
-    postingProduct = true
-    try {
-      const product = { ...p, warehouse_id: state.warehouses[state.wareIndex]?.id || 0 }
-      const res = await busyWhile(api.postProduct(product))
-      const id = text(res.data?.id)
-      if (res.error_code !== 0 || !id) {
-        showToast(res.info)
-        return
-      }
-      state.popup = ''
-      state.tempProduct = blankProduct()
-      state.tempProductRound++
-      state.suggestions = []
-      await addProduct(id, busyWhile)
-    } finally {
-      postingProduct = false
-    }
-  }
-
   // ------------------------------------------------------------ quick-add service
 
   async function openTempService() {
@@ -535,29 +543,6 @@ export function setup(page: Page) {
     if (state.tempServiceStaff.length) return
     const staff = taken(await api.serviceTechnicians())
     if (staff) state.tempServiceStaff = staff
-  }
-
-  async function submitTempService() {
-    if (postingService) return
-    if (!state.tempService.name) {
-      showToast('服务名称必填')
-      return
-    }
-    postingService = true
-    try {
-      const res = await busyWhile(api.postServiceItem({ ...state.tempService }))
-      const id = text(res.data?.id)
-      if (!id) {
-        showToast(res.info)
-        return
-      }
-      await appendService(id, busyWhile)
-      state.popup = ''
-      state.tempService = blankService()
-      state.tempServiceStaffNames = ''
-    } finally {
-      postingService = false
-    }
   }
 
   // ------------------------------------------------------------ technicians
