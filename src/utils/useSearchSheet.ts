@@ -31,6 +31,17 @@ export interface SearchSheet<T extends string, D extends string, C extends strin
   pickDate(field: D, parts: string[]): void
   /** Cancelling a picker clears its own field only. */
   cancelPicker(): void
+  /** Whether a field is chosen from a select (else it is typed or picked as a date). */
+  isChoice(field: string): field is C
+}
+
+/** What the sheet's picker popup (`search-picker`) needs of any search sheet. */
+export interface SearchPickers {
+  sheet: { picker: string }
+  pickOption(field: string, option: Option | undefined): void
+  pickDate(field: string, parts: string[]): void
+  cancelPicker(): void
+  isChoice(field: string): boolean
 }
 
 export function useSearchSheet<T extends string = never, D extends string = never, C extends string = never>(
@@ -45,7 +56,11 @@ export function useSearchSheet<T extends string = never, D extends string = neve
   // The same object, seen by field name.
   const entries = sheet as unknown as Record<string, string | Option | undefined>
 
-  return { sheet, params, pickOption, pickDate, cancelPicker }
+  return { sheet, params, pickOption, pickDate, cancelPicker, isChoice }
+
+  function isChoice(field: string): field is C {
+    return field in choices
+  }
 
   function params(): Params {
     const sent: Params = {}
@@ -66,7 +81,7 @@ export function useSearchSheet<T extends string = never, D extends string = neve
 
   function cancelPicker(): void {
     const field = sheet.picker
-    if (field) entries[field] = field in choices ? undefined : ''
+    if (field) entries[field] = isChoice(field) ? undefined : ''
     sheet.picker = ''
   }
 }

@@ -37,7 +37,7 @@ export function setup(page: Page) {
 
   const { sheet, pickDate, cancelPicker } = searchSheet
 
-  return { q, sheet, list, add: list.add, search, pickCate, pickDate, cancelPicker, call }
+  return { q, sheet, searchSheet, list, add: list.add, search, pickCate, pickDate, cancelPicker, call }
 
   function search(): Promise<void> {
     return list.search(searchSheet.params())

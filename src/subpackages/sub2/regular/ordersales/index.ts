@@ -53,6 +53,7 @@ export function setup(page: Page) {
     rights,
     q,
     sheet,
+    searchSheet,
     list,
     printer,
     menuOffers,
