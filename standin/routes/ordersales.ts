@@ -13,7 +13,7 @@ import {
   type PostedOrder,
 } from '../data'
 import type { Envelope, Fields, Handler } from '../types'
-import { text, textAsSent, textsAsSent } from '../values'
+import { text, textAsSent, textsAsSent, today } from '../values'
 import { withOrderListCalls } from './orderlist'
 
 // `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
@@ -178,9 +178,7 @@ function posted(db: DemoDb): PostedOrder[] {
 }
 
 function proposeOrderNo(db: DemoDb): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `WB${day}${String(posted(db).length + 1).padStart(4, '0')}`
+  return `WB${today().replace(/-/g, '')}${String(posted(db).length + 1).padStart(4, '0')}`
 }
 
 function load(db: DemoDb, params: Record<string, string>): Envelope<unknown> {
