@@ -8,7 +8,7 @@ import { platform, type Page } from '@/platform'
 import { useAccountPopup } from '@/utils/accountPicker'
 import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
 import { httpLink } from '@/utils/httpLink'
-import { isPositive } from '@/utils/money'
+import { amountFormatText, checkAmount, isPositive, type AmountRule } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { recordOf } from '@/utils/values'
@@ -25,14 +25,12 @@ import {
 import { textOf } from './listRows'
 
 export const ADD_TITLE = '添加订单收款'
-export const AMOUNT_FORMAT_TEXT = '收款金额须为大于0的数字，最多3位小数'
-
-// Digits with at most 3 decimals: amounts are kept to 3 places; no sign, exponent or separator.
-const AMOUNT = /^\d+(\.\d{1,3})?$/
+const AMOUNT_RULE = { title: '收款金额', policy: 'positive' } as const satisfies AmountRule
+export const AMOUNT_FORMAT_TEXT = amountFormatText(AMOUNT_RULE)
 
 /** Whether a typed amount is a positive decimal with at most 3 decimals. */
 export function isCollectableAmount(text: string): boolean {
-  return AMOUNT.test(text.trim()) && isPositive(text)
+  return checkAmount(text, AMOUNT_RULE) === undefined
 }
 
 export function setup(page: Page) {
