@@ -76,8 +76,12 @@ export function merchantTables(): MerchantTables {
         password: DEMO_ACCOUNT.password,
         name: '管理员',
       },
+      // The shop's staff: technicians, the storekeeper and the cashier that pickers offer.
+      { id: 2, merchant_id: '10001', store_id: 1, login_name: 'zhangwei', password: 'staff2026', name: '张伟' },
+      { id: 3, merchant_id: '10001', store_id: 1, login_name: 'lina', password: 'staff2026', name: '李娜' },
+      { id: 4, merchant_id: '10001', store_id: 2, login_name: 'wangqiang', password: 'staff2026', name: '王强' },
     ],
-    positions: { 1: [] },
+    positions: { 1: [], 2: ['技师'], 3: ['仓管'], 4: ['技师'] },
     support: {
       service_desc: '工作日 9:00-18:00',
       wechat_support_code: '',
