@@ -7,10 +7,12 @@ import { reactive, toRef, toRefs } from 'vue'
 import type { Page } from '@/platform'
 import { slots, type PickedRow } from './handBack'
 import { usePickerPage } from './pickerPage'
-import { get, post, type Params } from './request'
+import { getData, post } from './request'
 import type { RequiredField } from './useEditor'
+import { useLookup } from './useLookup'
 import { useQuickAdd } from './useQuickAdd'
-import { power, showToast } from './util'
+import { power } from './util'
+import { offeredRows } from './values'
 
 export const ACCOUNT_EDIT_PATH = 'finance.account/edit'
 export const ACCOUNT_ADDED_TEXT = '添加成功'
@@ -137,29 +139,16 @@ export interface AccountPopupOptions {
 
 /** The account popup of a money-document form. */
 export function useAccountPopup(options: AccountPopupOptions) {
-  const state = reactive({ open: false, keyword: '', rows: [] as AccountRecord[], picked: undefined as AccountRecord | undefined })
   // Searches may overlap while the user types; only the latest one's answer counts.
-  let generation = 0
+  // Rows without a real account id (a prepayment row) are no account to choose.
+  const lookup = useLookup<AccountRecord>((keyword) => getData(options.path, { name_w: keyword, get_account: 1 }, offeredRows<AccountRecord>))
+  const state = reactive({ open: false, keyword: toRef(lookup.state, 'text'), rows: toRef(lookup.state, 'rows'), picked: undefined as AccountRecord | undefined })
 
-  return { state, open, search, pick, confirm }
+  return { state, open, search: lookup.search, pick, confirm }
 
   function open(): void {
     state.open = true
-    void search(state.keyword)
-  }
-
-  async function search(keyword: string): Promise<void> {
-    state.keyword = keyword
-    const mine = ++generation
-    const params: Params = { name_w: keyword, get_account: 1 }
-    const answer = await get<AccountRecord[]>(options.path, params)
-    if (mine !== generation) return
-    if (answer.error_code !== 0) {
-      showToast(answer.info)
-      return
-    }
-    // Rows without a real account id (a prepayment row) are no account to choose.
-    state.rows = (Array.isArray(answer.data) ? answer.data : []).filter((row) => Number(row.id) > 0)
+    void lookup.search(state.keyword)
   }
 
   function pick(row: AccountRecord): void {

@@ -332,6 +332,12 @@ export async function getBare<T>(path: string, params: Params, read: (answer: un
   return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
 }
 
+/** A signed GET: `read` makes the value of a successful answer's `data`; a failed answer gives its `info` instead. */
+export async function getData<T>(path: string, params: Params, read: (data: unknown) => T): Promise<Answered<T>> {
+  const res = await get(path, params)
+  return res.error_code === 0 ? { ok: true, value: read(res.data) } : { ok: false, info: res.info }
+}
+
 /** The parameters of a list's next page, whether the service gave `next_page` as a query text or an object. */
 export function nextPageParams(next: unknown): Params | undefined {
   if (!next) return undefined

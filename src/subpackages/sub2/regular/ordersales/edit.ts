@@ -2,13 +2,14 @@
  * The maintenance-order editor: one order on five tabs, its pickers and
  * quick-adds, the scan loop and the save.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
 import { slots, takeOnShow, type PickedRow } from '@/utils/handBack'
 import { httpLink } from '@/utils/httpLink'
 import type { Answered, ResponseEnvelope } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
+import { useLookup } from '@/utils/useLookup'
 import { useQuickAdd } from '@/utils/useQuickAdd'
 import { goPage, showToast } from '@/utils/util'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
@@ -84,6 +85,10 @@ export function setup(page: Page) {
       return appendService(madeId(res), busyWhile)
     },
   })
+  // The catalogue pickers' search boxes and rows.
+  const checkLookup = useLookup<CatalogueRow>(api.listInspectionItems)
+  const serviceLookup = useLookup<CatalogueRow>(api.listServiceItems)
+  const productLookup = useLookup<ProductSearchRow>(searchProducts)
   const state = reactive({
     title: '编辑维保单',
     tab: 0,
@@ -93,12 +98,12 @@ export function setup(page: Page) {
     /** Item toggles and product picks under way (a spinner, not the overlay). */
     picking: 0,
     popup: '' as Popup,
-    checkSearch: '',
-    serviceSearch: '',
-    productSearch: '',
-    checkRows: [] as CatalogueRow[],
-    serviceRows: [] as CatalogueRow[],
-    productRows: [] as ProductSearchRow[],
+    checkSearch: toRef(checkLookup.state, 'text'),
+    serviceSearch: toRef(serviceLookup.state, 'text'),
+    productSearch: toRef(productLookup.state, 'text'),
+    checkRows: toRef(checkLookup.state, 'rows'),
+    serviceRows: toRef(serviceLookup.state, 'rows'),
+    productRows: toRef(productLookup.state, 'rows'),
     staffTarget: null as StaffTarget | null,
     staffOffered: [] as StaffOption[],
     staffTicked: [] as string[],
@@ -144,9 +149,6 @@ export function setup(page: Page) {
   const fetchingChecks = new InFlight()
   const fetchingServices = new InFlight()
   const fetchingProducts = new InFlight()
-  const newestCheckList = newestOnly(api.listInspectionItems)
-  const newestServiceList = newestOnly(api.listServiceItems)
-  const newestProducts = newestOnly(api.searchProducts)
   const newestSuggestions = newestOnly(api.suggestProducts)
   const newestLookup = newestOnly(api.lookupVehicle)
 
@@ -170,16 +172,16 @@ export function setup(page: Page) {
     takePhoto,
     photographed,
     openCheckPicker,
-    searchChecks,
+    searchChecks: checkLookup.search,
     toggleCheck,
     removeCheck,
     tapAbnormal,
     openServicePicker,
-    searchServices,
+    searchServices: serviceLookup.search,
     toggleService,
     removeService,
     openProductPicker,
-    searchProducts,
+    searchProducts: productLookup.search,
     pickProduct,
     removeGoods,
     chooseGoodsUnit,
@@ -331,19 +333,7 @@ export function setup(page: Page) {
 
   async function openCheckPicker() {
     state.popup = 'checks'
-    await searchChecks(state.checkSearch)
-  }
-
-  async function searchChecks(name: string) {
-    state.checkSearch = name
-    takeRows(await newestCheckList(name), (rows) => (state.checkRows = rows))
-  }
-
-  /** A picker's newest rows; a failed answer says why and leaves the rows shown. */
-  function takeRows<T>({ fresh, value }: { fresh: boolean; value: Answered<T[]> }, into: (rows: T[]) => void) {
-    if (!fresh) return
-    const rows = taken(value)
-    if (rows) into(rows)
+    await checkLookup.search(state.checkSearch)
   }
 
   function toggleCheck(row: CatalogueRow) {
@@ -382,12 +372,7 @@ export function setup(page: Page) {
 
   async function openServicePicker() {
     state.popup = 'services'
-    await searchServices(state.serviceSearch)
-  }
-
-  async function searchServices(search: string) {
-    state.serviceSearch = search
-    takeRows(await newestServiceList(search), (rows) => (state.serviceRows = rows))
+    await serviceLookup.search(state.serviceSearch)
   }
 
   function toggleService(row: CatalogueRow) {
@@ -414,12 +399,12 @@ export function setup(page: Page) {
 
   async function openProductPicker() {
     state.popup = 'products'
-    await searchProducts(state.productSearch)
+    await productLookup.search(state.productSearch)
   }
 
-  async function searchProducts(name: string) {
-    state.productSearch = name
-    takeRows(await newestProducts(name, state.context.storeId), (rows) => (state.productRows = rows))
+  /** The product picker searches the order's store. */
+  function searchProducts(name: string): Promise<Answered<ProductSearchRow[]>> {
+    return api.searchProducts(name, state.context.storeId)
   }
 
   function pickProduct(row: ProductSearchRow) {

@@ -4,7 +4,7 @@
  * in their place is told apart here, so the editor can say why instead of
  * showing nothing.
  */
-import { get, getBare, post, uploadFile, type Answered, type ResponseEnvelope } from '@/utils/request'
+import { get, getBare, getData, post, uploadFile, type Answered, type ResponseEnvelope } from '@/utils/request'
 import type {
   CatalogueRow,
   ProductSearchRow,
@@ -18,10 +18,6 @@ import { listOf as list, offeredRows as offered, recordOf as record, textOf as t
 
 const EDIT = 'ordersales/edit'
 const PRODUCT_SEARCH = 'goods.product/selectsearch'
-
-function fromEnvelope<T>(res: ResponseEnvelope<unknown>, read: (data: Record<string, unknown>) => T): Answered<T> {
-  return res.error_code === 0 ? { ok: true, value: read(record<Record<string, unknown>>(res.data)) } : { ok: false, info: res.info }
-}
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
 export async function lookupVehicle(plate: string): Promise<VehicleLookup | undefined> {
@@ -48,7 +44,7 @@ export async function fetchServiceItem(id: unknown): Promise<Answered<unknown>> 
 }
 
 export async function serviceTechnicians(): Promise<Answered<StaffOption[]>> {
-  return fromEnvelope(await get(EDIT, { get_temp_service: 1 }), (data) => list<StaffOption>(data.user))
+  return getData(EDIT, { get_temp_service: 1 }, (data) => list<StaffOption>(record(data).user))
 }
 
 /** Creates a service item; the flag travels in the body. */
@@ -57,7 +53,7 @@ export function postServiceItem(item: QuickServiceItem): Promise<ResponseEnvelop
 }
 
 export async function productWarehouses(): Promise<Answered<WarehouseOption[]>> {
-  return fromEnvelope(await get(EDIT, { get_temp_product: 1 }), (data) => list<WarehouseOption>(data.warehouse))
+  return getData(EDIT, { get_temp_product: 1 }, (data) => list<WarehouseOption>(record(data).warehouse))
 }
 
 /** Creates a catalogue product; the flag travels in the signed query. */
@@ -72,13 +68,7 @@ export interface LineTarget {
 
 /** The part line of a product (`pro_id`) or of a scanned code (`code_w`, sent whole as a value). */
 export async function fetchProductLine(by: { pro_id: string } | { code_w: string }, target: LineTarget): Promise<Answered<unknown>> {
-  const res = await get(EDIT, {
-    get_product: 1,
-    ...by,
-    store_id: target.storeId,
-    business_id: target.businessId || '0',
-  })
-  return fromEnvelope(res, (data) => data.result)
+  return getData(EDIT, { get_product: 1, ...by, store_id: target.storeId, business_id: target.businessId || '0' }, (data) => record(data).result)
 }
 
 /** The product picker's rows. */
