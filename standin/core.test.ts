@@ -222,6 +222,20 @@ describe('tokens', () => {
     expect((await call('/index/test/echo')).error_code).toBe(0)
   })
 
+  it.each([
+    ['/administer/Login/LoginDo', { json: DEMO }],
+    ['/index/Article/Accord', { query: '' }],
+  ])('matches %s without regard to case, open and unsigned paths too', async (path, o) => {
+    expect((await call(path, o)).error_code).toBe(0)
+  })
+
+  it('matches a token path and a set answer without regard to case', async () => {
+    const { access_token } = await signIn()
+    expect((await call('/administer/TEST/Echo', { token: access_token })).error_code).toBe(0)
+    standin.setAnswer('Test/ECHO', { error_code: 7, info: 'busy', data: {} }, { times: 1 })
+    expect((await call('/administer/test/echo', { token: access_token })).info).toBe('busy')
+  })
+
   it('forgets tokens and restores the demo data on reset', async () => {
     const { access_token } = await signIn()
     standin.db.users[0]!.password = 'changed'

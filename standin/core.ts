@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { fail } from './answers'
 import { parseBody } from './body'
 import { createDemoDb, type DemoUser } from './data'
 import { openPaths, printedPaths, publicRoutes, routes, siteRoutes, unsignedPublicPaths } from './routes/index'
@@ -113,7 +114,7 @@ export function createStandin(opts: StandinOptions): Standin {
     if (pathname.startsWith(CONTROL_PREFIX) && opts.control) {
       return withHeaders(await control(method, pathname.slice(CONTROL_PREFIX.length), rawQuery, body), cors)
     }
-    const site = siteRoutes[pathname.replace(/\/$/, '')]
+    const site = siteRoutes[pathname.replace(/\/$/, '').toLowerCase()]
     if (site) return withHeaders(toResponse(await answerSite(site, method, pathname, rawQuery, headers)), cors)
     if (method === 'GET' && pathname.startsWith(FILES_PREFIX)) {
       return withHeaders(storedFileResponse(standin.db, pathname.slice(FILES_PREFIX.length)), cors)
@@ -148,27 +149,29 @@ export function createStandin(opts: StandinOptions): Standin {
     rawQuery: string,
     parsed: Awaited<ReturnType<typeof parseBody>>,
   ): Promise<Answer> {
-    const { area, path } = call
+    const { area } = call
+    // The service matches its paths without regard to case; the call log keeps them as sent.
+    const path = call.path.toLowerCase()
     if (area === 'administer') {
-      if (headers['request-type']?.trim().toLowerCase() !== 'api') return fail(1002, '请求头 Request-Type 应为 api')
-      if (!headers['device-id']?.trim()) return fail(1003, '缺少请求头 device-id')
+      if (headers['request-type']?.trim().toLowerCase() !== 'api') return fail('请求头 Request-Type 应为 api', 1002)
+      if (!headers['device-id']?.trim()) return fail('缺少请求头 device-id', 1003)
     }
     // A few public paths (the agreement and privacy texts) are plain unsigned GETs, and so are
     // printed documents (a printing edit path with `export_type`), which the token alone admits.
     const unsigned =
       (area === 'index' && unsignedPublicPaths.has(path)) || (area === 'administer' && call.method === 'GET' && 'export_type' in call.params && printedPaths.has(path))
     const signed = unsigned ? { ok: true as const, params: call.params } : checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
-    if (!signed.ok) return fail(1001, signed.info)
-    if (!parsed.ok) return fail(400, parsed.info)
+    if (!signed.ok) return fail(signed.info, 1001)
+    if (!parsed.ok) return fail(parsed.info, 400)
 
     const override = overrides.get(overrideKey(area, path))
     const handler = area === 'administer' ? routes[path] : publicRoutes[path]
-    if (!override && !handler) return fail(404, `接口不存在: ${path}`)
+    if (!override && !handler) return fail(`接口不存在: ${call.path}`, 404)
 
     let user: DemoUser | undefined
     if (area === 'administer' && !openPaths.has(path)) {
       user = tokens.userOf(headers.authorization ?? '')
-      if (!user) return fail(-300, '登录已过期')
+      if (!user) return fail('登录已过期', -300)
     }
 
     const ctx: HandlerCtx = {
@@ -192,7 +195,7 @@ export function createStandin(opts: StandinOptions): Standin {
       return await (handler as Handler)(ctx)
     } catch (error) {
       console.error(`standin: ${area}/${path} failed`, error)
-      return fail(500, `stand-in 处理出错: ${error instanceof Error ? error.message : String(error)}`)
+      return fail(`stand-in 处理出错: ${error instanceof Error ? error.message : String(error)}`, 500)
     }
   }
 
@@ -297,15 +300,11 @@ export function createStandin(opts: StandinOptions): Standin {
 }
 
 function overrideKey(area: Area, path: string): string {
-  return `${area}:${path}`
+  return `${area}:${path.toLowerCase()}`
 }
 
 function opaque(): string {
   return randomBytes(24).toString('base64url')
-}
-
-function fail(code: number, info: string): Envelope<Record<string, never>> {
-  return { error_code: code, info, data: {} }
 }
 
 function isRaw(answer: Answer): answer is RawAnswer {

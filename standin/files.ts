@@ -1,4 +1,4 @@
-import type { DemoDb } from './data'
+import { newId, type DemoDb } from './data'
 import type { StandinResponse } from './types'
 
 /** Where the stand-in serves stored files, as the service's file store would: plain GET, no sign. */
@@ -8,7 +8,7 @@ const SAFE_NAME = /^[A-Za-z0-9._-]+$/
 
 /** Keeps bytes under a fresh name and gives the address a client shows them by. */
 export function storeFile(db: DemoDb, host: string | undefined, file: { type: string; bytes: Buffer }, ext: string): { name: string; url: string } {
-  const name = `${Date.now().toString(36)}${(db.nextFileSeq++).toString(36)}.${ext}`
+  const name = `${Date.now().toString(36)}${newId(db, 'files').toString(36)}.${ext}`
   db.files[name] = { type: file.type, bytes: file.bytes }
   return { name, url: fileUrl(host, name) }
 }

@@ -39,7 +39,7 @@ export type Fields = Record<string, unknown>
 export interface HandlerCtx {
   method: string
   area: Area
-  /** The handler key, e.g. `ordersales/edit`. */
+  /** The handler key in lower case, e.g. `ordersales/edit`. */
   path: string
   /** The decoded query, less `time` and `sign`. */
   params: Record<string, string>

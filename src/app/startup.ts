@@ -5,8 +5,7 @@
 import type { Platform } from '@/platform'
 import { ENV, shellConfig } from '@/utils/config'
 import { startServiceClient } from '@/utils/request'
-
-export const PRIVACY_GATE_ROUTE = 'pages/not-agree-privacy/not-agree-privacy'
+import { PRIVACY_GATE_ROUTE } from '@/utils/routes'
 
 export async function startApp(p: Platform): Promise<void> {
   startServiceClient()

@@ -1,8 +1,8 @@
 /** Test kit of the camera screens: a photograph taken as the user takes it. */
 import { vi } from 'vitest'
-import { CAMERA_NATIVE_ROUTE, MP_CAMERA_ROUTE } from '@/components/NativeCamera/nativeCamera'
 import type { setupCameraScreen } from '@/components/NativeCamera/cameraScreen'
 import { flushPromises, type TestApp } from './index'
+import { CAMERA_NATIVE_ROUTE, MP_CAMERA_ROUTE } from '@/utils/routes'
 
 const CAMERA_ROUTES: readonly string[] = [CAMERA_NATIVE_ROUTE, MP_CAMERA_ROUTE]
 

@@ -6,10 +6,10 @@
 import { vi } from 'vitest'
 import { parsePageUrl, type Query } from '@/platform'
 import { flushPromises, ok, setupApp, type TestApp, type TestAppOptions } from './index'
-import { CAMERA_NATIVE_ROUTE } from '@/components/NativeCamera/nativeCamera'
 import type { Workbench } from '@/pages/index/index'
 import type { HomeData, Regular } from '@/pages/index/tabs/home/homeData'
 import { routeTable } from '@/utils/routeTable'
+import { CAMERA_NATIVE_ROUTE } from '@/utils/routes'
 
 export const WORKBENCH = 'pages/index/index'
 

@@ -3,13 +3,16 @@
  * hands the chosen one back in `tempData` and adds an account on the spot, and
  * the account popup of the money-document forms, searched by name.
  */
-import { reactive } from 'vue'
+import { reactive, toRef, toRefs } from 'vue'
 import type { Page } from '@/platform'
-import { createBusy } from './busy'
-import { globalSet } from './globalStore'
-import { get, post, type Params } from './request'
-import { firstMissing, type RequiredField } from './useEditor'
-import { goPage, power, showToast } from './util'
+import { slots, type PickedRow } from './handBack'
+import { usePickerPage } from './pickerPage'
+import { getData, post } from './request'
+import type { RequiredField } from './useEditor'
+import { useLookup } from './useLookup'
+import { useQuickAdd } from './useQuickAdd'
+import { power } from './util'
+import { offeredRows } from './values'
 
 export const ACCOUNT_EDIT_PATH = 'finance.account/edit'
 export const ACCOUNT_ADDED_TEXT = '添加成功'
@@ -83,73 +86,49 @@ export function orNone(value: unknown): string {
  * `type` and `index` echoed when it opened the picker with them (an `index`
  * that is no whole number of 0 or more becomes -1).
  */
-export function handBack(row: AccountRecord, query: Record<string, string>): Record<string, unknown> {
-  const back: Record<string, unknown> = { ...row }
+export function handBack(row: AccountRecord, query: Record<string, string>): PickedRow {
+  const back: PickedRow = { ...row }
   if ('type' in query) back.type = query.type
   if ('index' in query) back.index = /^\d+$/.test(query.index) ? Number(query.index) : -1
   return back
 }
 
-/** A picker page; loads on every show and registers the page's hooks. */
+/** The account picker page: one configuration of the picker page, with its add-account sheet. */
 export function useAccountPicker(page: Page, options: AccountPickerOptions) {
-  const state = reactive<AccountPickerState>({ rows: [], loaded: false, ready: false, canAdd: power(ACCOUNT_EDIT_PATH), addOpen: false, form: emptyAccount() })
-  const busy = createBusy((ready) => (state.ready = ready))
-  let opened: Record<string, string> = {}
-  let generation = 0
-
-  page.onLoad((query) => {
-    opened = { ...query }
+  const picker = usePickerPage<AccountRecord, PickedRow>(page, {
+    path: options.path,
+    params: (opened) => ({ ...opened, get_account: 1 }),
+    slot: slots.tempData,
+    handBack,
   })
-  page.onShow(() => void load())
+  const adding = useQuickAdd<NewAccountForm>({
+    blank: emptyAccount,
+    required: () => options.checks ?? NEW_ACCOUNT_CHECKS,
+    post: ({ name, account_number, account_name, orders, notes }) => post(ACCOUNT_EDIT_PATH, { name, account_number, account_name, orders, notes }),
+    run: picker.run,
+    blocked: picker.busy,
+    page,
+    addedText: ACCOUNT_ADDED_TEXT,
+    onAdded: () => picker.load(),
+  })
+  const picked = toRefs(picker.state)
+  const state = reactive({
+    rows: picked.rows,
+    loaded: picked.loaded,
+    ready: picked.ready,
+    canAdd: power(ACCOUNT_EDIT_PATH),
+    addOpen: toRef(adding.state, 'open'),
+    form: toRef(adding.state, 'form'),
+  }) as AccountPickerState
 
-  return { state, load, choose, openAdd, closeAdd, submitAdd }
-
-  async function load(): Promise<void> {
-    const mine = ++generation
-    const answer = await busy.run(() => get<AccountRecord[]>(options.path, { ...opened, get_account: 1 }))
-    if (mine !== generation || !page.alive) return
-    if (answer.error_code !== 0) {
-      showToast(answer.info)
-      return
-    }
-    state.rows = Array.isArray(answer.data) ? answer.data : []
-    state.loaded = true
-  }
-
-  function choose(row: AccountRecord): void {
-    globalSet('tempData', handBack(row, opened))
-    goPage(-1)
-  }
+  return { state, load: picker.load, choose: picker.choose, openAdd, closeAdd: adding.close, submitAdd: adding.submit }
 
   function openAdd(): void {
-    if (state.canAdd) state.addOpen = true
-  }
-
-  function closeAdd(): void {
-    state.addOpen = false
-  }
-
-  async function submitAdd(): Promise<void> {
-    if (busy.pending() > 0) return
-    const refusal = firstMissing(state.form, options.checks ?? NEW_ACCOUNT_CHECKS)
-    if (refusal) {
-      showToast(refusal)
-      return
-    }
-    const { name, account_number, account_name, orders, notes } = state.form
-    const answer = await busy.run(() => post(ACCOUNT_EDIT_PATH, { name, account_number, account_name, orders, notes }))
-    if (!page.alive) return
-    if (answer.error_code !== 0) {
-      showToast(answer.info)
-      return
-    }
-    state.addOpen = false
-    // The account is made: a second tap on a form still filled in would make it twice.
-    state.form = emptyAccount()
-    showToast(ACCOUNT_ADDED_TEXT)
-    await load()
+    if (state.canAdd) adding.open()
   }
 }
+
+export type AccountPicker = ReturnType<typeof useAccountPicker>
 
 export interface AccountPopupOptions {
   /** Lists the accounts with `name_w` and `get_account` 1 (`finance.arm.received/edit`). */
@@ -160,29 +139,16 @@ export interface AccountPopupOptions {
 
 /** The account popup of a money-document form. */
 export function useAccountPopup(options: AccountPopupOptions) {
-  const state = reactive({ open: false, keyword: '', rows: [] as AccountRecord[], picked: undefined as AccountRecord | undefined })
   // Searches may overlap while the user types; only the latest one's answer counts.
-  let generation = 0
+  // Rows without a real account id (a prepayment row) are no account to choose.
+  const lookup = useLookup<AccountRecord>((keyword) => getData(options.path, { name_w: keyword, get_account: 1 }, offeredRows<AccountRecord>))
+  const state = reactive({ open: false, keyword: toRef(lookup.state, 'text'), rows: toRef(lookup.state, 'rows'), picked: undefined as AccountRecord | undefined })
 
-  return { state, open, search, pick, confirm }
+  return { state, open, search: lookup.search, pick, confirm }
 
   function open(): void {
     state.open = true
-    void search(state.keyword)
-  }
-
-  async function search(keyword: string): Promise<void> {
-    state.keyword = keyword
-    const mine = ++generation
-    const params: Params = { name_w: keyword, get_account: 1 }
-    const answer = await get<AccountRecord[]>(options.path, params)
-    if (mine !== generation) return
-    if (answer.error_code !== 0) {
-      showToast(answer.info)
-      return
-    }
-    // Rows without a real account id (a prepayment row) are no account to choose.
-    state.rows = (Array.isArray(answer.data) ? answer.data : []).filter((row) => Number(row.id) > 0)
+    void lookup.search(state.keyword)
   }
 
   function pick(row: AccountRecord): void {

@@ -4,7 +4,8 @@
  * show takes what the library left there, once (the slot is emptied as it is
  * taken, so a picture the user has since removed is not put back).
  */
-import { globalGet, globalSet } from './globalStore'
+import { slots } from './handBack'
+import { ATTACHMENT_LIBRARY_ROUTE } from './routes'
 import { goPage } from './util'
 
 /** One stored picture as forms post it and records hold it. */
@@ -15,28 +16,23 @@ export interface AttachmentRef {
   files: string
 }
 
-export const TEMP_FILES = 'tempFiles'
-export const ATTACHMENT_LIBRARY_ROUTE = 'subpackages/sub1/base/base_enclosure/index'
-
 /** The library's hand-back: the chosen picture into the slot. */
 export function putTempFiles(ref: AttachmentRef): void {
-  globalSet(TEMP_FILES, { ...ref })
+  slots.tempFiles.put({ ...ref })
 }
 
 /** On a form's load: nothing chosen yet. */
 export function resetTempFiles(): void {
-  globalSet(TEMP_FILES, {})
+  slots.tempFiles.clear()
 }
 
 /** The form's upload row: the library on top, in pick mode for one picture. */
 export function openAttachmentLibrary(): void {
-  goPage(`/${ATTACHMENT_LIBRARY_ROUTE}`, 0, { file_count: 1 })
+  goPage(ATTACHMENT_LIBRARY_ROUTE, 0, { file_count: 1 })
 }
 
 /** On a form's show: the picture the library left, taken out of the slot; undefined when none. */
 export function takeTempFiles(): AttachmentRef | undefined {
-  const slot = globalGet<Partial<AttachmentRef>>(TEMP_FILES)
-  if (!slot || slot.id_files === undefined || slot.id_files === null || slot.id_files === '') return undefined
-  resetTempFiles()
-  return { id_files: slot.id_files, files: typeof slot.files === 'string' ? slot.files : '' }
+  const taken = slots.tempFiles.take()
+  return taken && { id_files: taken.id_files, files: typeof taken.files === 'string' ? taken.files : '' }
 }

@@ -1,10 +1,7 @@
 /** How service values are shown as text on read-only rows. */
+import { recordOf } from './values'
 
-/** A service value read as text: texts as they are, numbers and flags written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
-}
+export { textOf } from './values'
 
 /** The value as text, or `fallback` when it is empty (not set, null or the empty text). */
 export function shown(value: unknown, fallback = ''): string {
@@ -15,7 +12,7 @@ export function shown(value: unknown, fallback = ''): string {
 
 /** The values of shop-defined fields as an object; the service sends an empty list when there are none. */
 export function formConfigOf(config: unknown): Record<string, unknown> {
-  return config && typeof config === 'object' && !Array.isArray(config) ? (config as Record<string, unknown>) : {}
+  return recordOf(config)
 }
 
 /** Whether a service flag is set: 1, "1", true or any other non-empty value but "0". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimal, fixed, isPositive, parseDecimal, plus, times } from './money'
+import { checkAmount, decimal, fixed, isPositive, parseDecimal, plus, times, type AmountPolicy } from './money'
 
 describe('money', () => {
   it.each([
@@ -43,5 +43,31 @@ describe('money', () => {
     ['x', false],
   ])('isPositive(%j) is %s', (text, want) => {
     expect(isPositive(text)).toBe(want)
+  })
+})
+
+describe('checkAmount', () => {
+  const fee = (policy: AmountPolicy, required = false) => ({ title: '期初应付', policy, required })
+  it.each<[string, AmountPolicy, boolean, string | undefined]>([
+    ['12.345', 'positive', false, undefined],
+    ['0', 'positive', false, '期初应付须为大于0的数字，最多3位小数'],
+    ['0', 'nonNegative', false, undefined],
+    ['-1', 'nonNegative', false, '期初应付须为不小于0的数字，最多3位小数'],
+    ['-1.5', 'any', false, undefined],
+    ['1.2345', 'any', false, '期初应付须为数字，最多3位小数'],
+    ['1e3', 'positive', false, '期初应付须为大于0的数字，最多3位小数'],
+    ['abc', 'nonNegative', false, '期初应付须为不小于0的数字，最多3位小数'],
+    ['1,000', 'positive', false, '期初应付须为大于0的数字，最多3位小数'],
+    ['+5', 'positive', false, '期初应付须为大于0的数字，最多3位小数'],
+    [' 7.5 ', 'positive', false, undefined],
+    ['', 'nonNegative', false, undefined],
+    ['  ', 'positive', true, '期初应付必填'],
+  ])('%j as %s (required %s) gives %j', (value, policy, required, want) => {
+    expect(checkAmount(value, fee(policy, required))).toBe(want)
+  })
+
+  it("says a field's own empty message and takes its own decimal count", () => {
+    expect(checkAmount('', { title: '金额', policy: 'positive', required: true, emptyText: '请输入金额' })).toBe('请输入金额')
+    expect(checkAmount('1.234', { title: '金额', policy: 'positive', places: 2 })).toBe('金额须为大于0的数字，最多2位小数')
   })
 })

@@ -43,3 +43,44 @@ export function plus(...values: Big.BigSource[]): Big {
 export function fixed(value: Big.BigSource, places = 3): string {
   return new Big(value).round(places, Big.roundHalfUp).toFixed(places)
 }
+
+/** Which values an amount field takes: above 0, 0 and above, or either sign. */
+export type AmountPolicy = 'positive' | 'nonNegative' | 'any'
+
+export interface AmountRule {
+  /** The field's title as the form shows it ("收款金额"). */
+  title: string
+  policy: AmountPolicy
+  /** Whether an empty field is refused; the message is `emptyText`, else "<title>必填". */
+  required?: boolean
+  emptyText?: string
+  /** Decimals allowed; amounts and quantities are kept to 3 places. */
+  places?: number
+}
+
+const POLICY_TEXT: Record<AmountPolicy, string> = {
+  positive: '须为大于0的数字',
+  nonNegative: '须为不小于0的数字',
+  any: '须为数字',
+}
+
+/**
+ * The one check of a typed amount or quantity: undefined when it may be posted, else the
+ * message to show. Only plain decimal texts pass (no exponent, separator or hex), with at
+ * most `places` decimals and inside the field's policy; an empty field passes unless required.
+ */
+export function checkAmount(value: unknown, rule: AmountRule): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (text === '') return rule.required ? (rule.emptyText ?? `${rule.title}必填`) : undefined
+  const places = rule.places ?? 3
+  const shape = new RegExp(`^${rule.policy === 'any' ? '-?' : ''}\\d+(\\.\\d{1,${places}})?$`)
+  const amount = shape.test(text) ? parseDecimal(text) : undefined
+  const inRange =
+    amount !== undefined && (rule.policy === 'any' || (rule.policy === 'positive' ? amount.gt(0) : amount.gte(0)))
+  return inRange ? undefined : amountFormatText(rule)
+}
+
+/** The refusal of a malformed or out-of-range value, in the field's words. */
+export function amountFormatText(rule: AmountRule): string {
+  return `${rule.title}${POLICY_TEXT[rule.policy]}，最多${rule.places ?? 3}位小数`
+}

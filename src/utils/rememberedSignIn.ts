@@ -3,7 +3,7 @@
  * the last successful sign-in or registration, as a JSON text. Never a password.
  */
 import { platform } from '@/platform'
-import { textOf as text } from './display'
+import { recordOf, textOf as text } from './values'
 
 export const REMEMBERED_SIGN_IN_KEY = 'login_accounts'
 
@@ -12,16 +12,14 @@ export interface RememberedSignIn {
   login_name: string
 }
 
-function parse(raw: unknown): Record<string, unknown> | undefined {
-  let value = raw
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw)
-    } catch {
-      return undefined
-    }
+/** The stored object; empty when nothing is stored or the text is not JSON of an object. */
+function parse(raw: unknown): Partial<Record<string, unknown>> {
+  if (typeof raw !== 'string') return recordOf(raw)
+  try {
+    return recordOf(JSON.parse(raw))
+  } catch {
+    return {}
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }
 
 /**
@@ -31,7 +29,6 @@ function parse(raw: unknown): Record<string, unknown> | undefined {
 export function readRememberedSignIn(): RememberedSignIn {
   const { storage } = platform()
   const stored = parse(storage.get(REMEMBERED_SIGN_IN_KEY))
-  if (!stored) return { merchant_id: '', login_name: '' }
   if ('password' in stored) {
     const { password: _dropped, ...rest } = stored
     storage.set(REMEMBERED_SIGN_IN_KEY, JSON.stringify(rest))

@@ -10,6 +10,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { platform, TransportError, TRANSPORT_NO_ANSWER, TRANSPORT_TIMEOUT, type HttpResponse, type SystemInfo } from '@/platform'
 import { appConfig, cacheConfig, shellConfig } from './config'
+import { failureOf } from './values'
 
 export interface ResponseEnvelope<T = unknown> {
   error_code: number
@@ -371,18 +372,33 @@ export function get<T = unknown>(path: string, params: Params = {}, headers: Rec
   return request<T>(path, params, 'get', headers)
 }
 
-/**
- * A signed GET of a look-up that answers bare (a list, an object, a picture's text):
- * gives that value, or a failed envelope for a failure, a status other than 2xx or a
- * markup page. The caller's own reader decides what a failed envelope means.
- */
-export function getBare(path: string, params: Params = {}): Promise<unknown> {
-  return request(path, params, 'get', {}, 'bare')
-}
-
 /** A signed POST: only `time` and the path's own pairs are signed; data goes as the JSON body. */
 export function post<T = unknown>(path: string, data: Params = {}, headers: Record<string, string> = {}): Promise<ResponseEnvelope<T>> {
   return request<T>(path, data, 'post', headers)
+}
+
+/** What a bare answer gave, or the service's `info` when it failed (never an empty answer in its place). */
+export type Answered<T> = { ok: true; value: T } | { ok: false; info: string }
+
+/**
+ * A signed GET of a look-up that answers bare (a list, an object, a picture's text).
+ * Without `read`: that value, or a failed envelope for a refusal, a status other than
+ * 2xx, a markup page or no answer; the caller's own reader decides what that means.
+ * With `read`: the value `read` makes of it, or the failure's `info` instead.
+ */
+export function getBare(path: string, params?: Params): Promise<unknown>
+export function getBare<T>(path: string, params: Params, read: (answer: unknown) => T): Promise<Answered<T>>
+export async function getBare<T>(path: string, params: Params = {}, read?: (answer: unknown) => T): Promise<unknown> {
+  const answer: unknown = await request(path, params, 'get', {}, 'bare')
+  if (!read) return answer
+  const info = failureOf(answer)
+  return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
+}
+
+/** A signed GET: `read` makes the value of a successful answer's `data`; a failed answer gives its `info` instead. */
+export async function getData<T>(path: string, params: Params, read: (data: unknown) => T): Promise<Answered<T>> {
+  const res = await get(path, params)
+  return res.error_code === 0 ? { ok: true, value: read(res.data) } : { ok: false, info: res.info }
 }
 
 /** The parameters of a list's next page, whether the service gave `next_page` as a query text or an object. */

@@ -16,6 +16,8 @@ export const REQUIRED_SUFFIX = '必填'
 export interface RequiredField {
   field: string
   title: string
+  /** Whether the value counts as filled in; by default any value but an empty or blank one (an amount: a positive one). */
+  filled?: (value: unknown) => boolean
 }
 
 export interface EditorOptions<Data> {
@@ -69,7 +71,7 @@ export function isEmptyValue(value: unknown): boolean {
 
 /** The message of the first missing required field, in the order given. */
 export function firstMissing(values: Record<string, unknown>, required: RequiredField[]): string | undefined {
-  const missing = required.find((r) => isEmptyValue(values[r.field]))
+  const missing = required.find((r) => (r.filled ? !r.filled(values[r.field]) : isEmptyValue(values[r.field])))
   return missing && `${missing.title}${REQUIRED_SUFFIX}`
 }
 

@@ -130,6 +130,88 @@ describe('loading on show', () => {
   })
 })
 
+describe('when the first page is asked for', () => {
+  async function showAgain() {
+    await app.openScreen(OTHER)
+    await app.platform.pages.back(1)
+    await flushPromises()
+  }
+
+  it('loads once when opened, not on later shows, when the screen loads on opening', async () => {
+    options.loadOn = 'open'
+    await open()
+    await showAgain()
+    expect(listCalls().map((c) => c.params)).toEqual([{ today: '1' }])
+  })
+
+  it.each([
+    ['with add 1 opens the editor in place of its first load', { add: '1' }, [LIST, EDIT], 0],
+    ['without add loads at once', {}, [LIST], 1],
+    ['with add 0 loads at once', { add: '0' }, [LIST], 1],
+  ] as const)('a list %s, and on every later show loads', async (_, query, routes, atOnce) => {
+    options.addRoute = EDIT
+    app.service.on('appointments/index', pageOf(rows(1)))
+    await app.openScreen(LIST, query)
+    await flushPromises()
+    expect(app.platform.pages.all().map((p) => p.route)).toEqual(routes)
+    expect(listCalls()).toHaveLength(atOnce)
+    if (routes.length > 1) await app.platform.pages.back(1)
+    await showAgain()
+    expect(app.platform.pages.all().map((p) => p.route)).toEqual([LIST])
+    expect(listCalls()).toHaveLength(atOnce + (routes.length > 1 ? 2 : 1))
+  })
+
+  it('opens the add route from the plus', async () => {
+    options.addRoute = EDIT
+    await open()
+    list.add()
+    await flushPromises()
+    expect(app.platform.pages.current()?.route).toBe(EDIT)
+  })
+})
+
+describe('adopting fresh rows', () => {
+  interface Node extends Row {
+    open?: boolean
+  }
+  let seen: { fresh: number[]; old: number[] }[]
+
+  beforeEach(() => {
+    seen = []
+    options.adopt = (fresh, old) => {
+      seen.push({ fresh: fresh.map((r) => r.id), old: old.map((r) => r.id) })
+      // A tree keeps a node open across reloads, by id.
+      for (const row of fresh as Node[]) row.open = (old as Node[]).some((o) => o.id === row.id && o.open)
+    }
+  })
+
+  it('sees the rows on screen beside the fresh ones on a reload, so open flags carry over', async () => {
+    await open(pageOf(rows(1, 2)))
+    ;(list.state.rows[1] as Node).open = true
+    app.service.on('appointments/index', pageOf(rows(2, 3)))
+    await list.reload()
+    expect(seen).toEqual([
+      { fresh: [1, 2], old: [] },
+      { fresh: [2, 3], old: [1, 2] },
+    ])
+    expect(list.state.rows.map((r) => [r.id, (r as Node).open])).toEqual([
+      [2, true],
+      [3, false],
+    ])
+  })
+
+  it('is not asked for a further page, nor for a dropped or failed answer', async () => {
+    await open(pageOf(rows(1), 'page=2'))
+    app.service.on('appointments/index', pageOf(rows(5)))
+    list.reachBottom()
+    await vi.advanceTimersByTimeAsync(2000)
+    app.service.on('appointments/index', fail('列表加载失败'))
+    await list.reload()
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 5])
+    expect(seen).toEqual([{ fresh: [1], old: [] }])
+  })
+})
+
 describe('further pages', () => {
   it('asks for next_page unchanged 2000 ms after the bottom, once for two bottoms, and appends', async () => {
     await open()

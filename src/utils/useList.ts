@@ -21,10 +21,20 @@ export const DELETE_QUESTION = '确认执行删除操作？'
 export const DELETED_TEXT = '删除成功'
 export const NONE_CHOSEN_TEXT = '请选择要删除的条目'
 
-/** The two flags that a screen keeps on each row: checkbox shown (batch mode), row ticked. */
+/**
+ * The two flags that the list keeps on each row: `checkbox` (batch mode shows
+ * the row's box) and `now` (the row is ticked for batch deletion). `now` is the
+ * batch tick only; a tree's open flag is `open` (`TreeFlags`).
+ */
 export interface RowFlags {
   checkbox: boolean
   now: boolean
+}
+
+/** The flags a tree screen keeps on its nodes, apart from the batch tick: the node is open (its children show), the node is shown. */
+export interface TreeFlags {
+  open: boolean
+  visible: boolean
 }
 
 export type ListRow<Row> = Row & RowFlags
@@ -44,12 +54,18 @@ export interface ListOptions<Row, Data> {
   baseParams?: () => Params
   /** Sent only with the reload on show, e.g. `{ qt }` or `{ today }`. */
   showParams?: () => Params
-  /** Called on every show before the reload; return false to skip the reload this time (`add` 1, a camera result awaited). */
+  /** When the first page is asked for: on every show (the default), or once when the screen is opened (reports). */
+  loadOn?: 'show' | 'open'
+  /** The editor that a screen opened with `add` 1 shows at once, in place of its first reload; the list loads on coming back. */
+  addRoute?: string
+  /** Called on every show before the reload; return false to skip the reload this time (a camera result awaited). */
   beforeShow?: () => boolean | void
   /** The rows of an answer; `data.list` when not given. */
   rowsOf?: (data: Data) => Row[]
   /** Whatever else the screen reads from a successful answer (custom columns, filter choices, title...). */
   onAnswer?: (data: Data, kind: LoadKind) => void
+  /** Sees the first page's fresh rows beside the rows they replace, before they are shown (a tree carries its open flags over by id). */
+  adopt?: (fresh: ListRow<Row>[], old: ListRow<Row>[]) => void
   /** A row's id for the menu and for deletion; `row.id` when not given. */
   idOf?: (row: Row) => string | number
   /** Rows that batch mode may tick: "全选" passes over the others and their ids are never sent; every row when not given. */
@@ -82,6 +98,8 @@ export interface ListState<Row> {
 
 export interface List<Row> {
   state: ListState<Row>
+  /** Opens `addRoute` (the title bar's plus). */
+  add(): void
   /** The reload on show: the first page with the base and show parameters. */
   refresh(): Promise<void>
   /** The first page with the base parameters and `params` (no show parameters), replacing the rows. */
@@ -130,8 +148,20 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   let appendSeq = 0
   let pageTimer: ReturnType<typeof setTimeout> | undefined
 
+  // The screen's `add` 1, kept until its first show has opened the editor.
+  let addAsked = false
+
+  page.onLoad((query) => {
+    addAsked = !!options.addRoute && query.add === '1'
+    if (options.loadOn === 'open') void refresh()
+  })
   page.onShow(() => {
-    if (options.beforeShow?.() === false) return
+    if (addAsked) {
+      addAsked = false
+      add()
+      return
+    }
+    if (options.beforeShow?.() === false || options.loadOn === 'open') return
     void refresh()
   })
   page.onReachBottom(reachBottom)
@@ -139,6 +169,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   return {
     state,
+    add,
     refresh,
     reload,
     search,
@@ -154,6 +185,10 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     checkAll,
     deleteChosen,
     cancelBatch,
+  }
+
+  function add(): void {
+    if (options.addRoute) goPage(options.addRoute)
   }
 
   function refresh(): Promise<void> {
@@ -203,6 +238,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     if (kind === 'replace') {
       generation++
       stopPaging()
+      options.adopt?.(rows, state.rows)
       state.rows = rows
       // Fresh rows come without checkboxes, so batch mode ends with them.
       state.batch = false

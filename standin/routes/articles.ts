@@ -1,3 +1,4 @@
+import { ok } from '../answers'
 import type { Handler } from '../types'
 
 // The service's two public texts, as rich text.
@@ -16,7 +17,8 @@ const PRIVACY = `<h3>Belvoro·Ankret 隐私政策</h3>
 
 const text =
   (content: string): Handler =>
-  () => ({ error_code: 0, info: 'ok', data: { content } })
+  () =>
+    ok({ content })
 
 export const publicRoutes: Record<string, Handler> = {
   'article/accord': text(ACCORD),

@@ -1,6 +1,8 @@
 import Big from 'big.js'
-import { accountRow, type DemoAccount, type DemoReceipt } from '../data'
-import { fail, nowText, ok, text } from '../paging'
+import { fail, ok } from '../answers'
+import { missingField } from '../crud'
+import { accountRow, newId, type DemoAccount, type DemoReceipt } from '../data'
+import { nowText, text } from '../values'
 import type { Handler } from '../types'
 import { customerOf, findOrder } from './orderlist'
 
@@ -54,7 +56,7 @@ const received: Handler = ({ method, params, body, db, user }) => {
   if (idFiles === undefined || files === undefined) return fail('附件格式不正确')
   if (text(body.id)) return fail('已审核的单据不能修改')
   const receipt: DemoReceipt = {
-    id: Math.max(0, ...db.receipts.map((r) => r.id)) + 1,
+    id: newId(db, 'receipts'),
     order_no: order.order_no,
     other_id: customerId,
     finance_account_id: account.id,
@@ -75,17 +77,17 @@ const received: Handler = ({ method, params, body, db, user }) => {
 
 const account: Handler = ({ method, body, db }) => {
   if (method !== 'POST') return fail('请使用 POST')
-  const missing = [
+  const missing = missingField(body, [
     ['name', '账户名称必填'],
     ['account_number', '账户账号必填'],
     ['account_name', '账户姓名必填'],
-  ].find(([field]) => !text(body[field]))
-  if (missing) return fail(missing[1])
+  ])
+  if (missing) return fail(missing)
   const orders = text(body.orders)
   if (orders && !/^-?\d+$/.test(orders)) return fail('排序须为整数')
   if (db.accounts.some((a) => a.name === text(body.name))) return fail('账户名称已存在')
   const created: DemoAccount = {
-    id: Math.max(0, ...db.accounts.map((a) => a.id)) + 1,
+    id: newId(db, 'accounts'),
     name: text(body.name),
     account_number: text(body.account_number),
     account_name: text(body.account_name),

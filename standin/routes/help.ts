@@ -1,3 +1,4 @@
+import { ok } from '../answers'
 import type { Handler } from '../types'
 
 // The maker's help site, which in development shares the stand-in's origin. Plain GETs:
@@ -11,6 +12,6 @@ export const siteRoutes: Record<string, Handler> = {
     if (headers['request-type']?.trim().toLowerCase() !== 'app') {
       return { error_code: 1002, info: '请求头 request-type 应为 app', data: [] }
     }
-    return { error_code: 0, info: 'ok', data: structuredClone(db.helpDocs) }
+    return ok(structuredClone(db.helpDocs))
   },
 }

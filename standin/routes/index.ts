@@ -20,7 +20,8 @@ import * as workbench from './workbench'
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
  * `openPaths`), `publicRoutes` under /index/ (no token). To add a file, import it and
- * list it below.
+ * list it below. Paths are kept in lower case and matched without regard to case, one
+ * handler per path.
  */
 export interface RouteFile {
   routes?: Record<string, Handler>
@@ -47,15 +48,16 @@ for (const [file, mod] of Object.entries(files)) {
   merge(file, routes, mod.routes)
   merge(file, publicRoutes, mod.publicRoutes)
   merge(file, siteRoutes, mod.siteRoutes)
-  for (const path of mod.openPaths ?? []) openPaths.add(path)
-  for (const path of mod.unsignedPublicPaths ?? []) unsignedPublicPaths.add(path)
-  for (const path of mod.printedPaths ?? []) printedPaths.add(path)
+  for (const path of mod.openPaths ?? []) openPaths.add(path.toLowerCase())
+  for (const path of mod.unsignedPublicPaths ?? []) unsignedPublicPaths.add(path.toLowerCase())
+  for (const path of mod.printedPaths ?? []) printedPaths.add(path.toLowerCase())
 }
 
 function merge(file: string, into: Record<string, Handler>, from: Record<string, Handler> | undefined): void {
   for (const [path, handler] of Object.entries(from ?? {})) {
+    const key = path.toLowerCase()
     // Two files claiming one path would silently shadow each other.
-    if (path in into) throw new Error(`standin route ${path} is defined twice (again in ${file}.ts)`)
-    into[path] = handler
+    if (key in into) throw new Error(`standin route ${path} is defined twice (again in ${file}.ts)`)
+    into[key] = handler
   }
 }

@@ -1,9 +1,10 @@
 import Big from 'big.js'
-import { accountRow, vehicleFileByPlate, type DemoDb, type DemoServiceOrder, type DemoVehicleFile } from '../data'
+import { fail, ok } from '../answers'
+import { deleteRoute, listRoute, pageOf } from '../crud'
+import { accountRow, isPosted, vehicleFileByPlate, type DemoDb, type DemoVehicleFile, type PostedOrder, type SeededOrder } from '../data'
 import { makePdf } from '../pdf'
-import { fail, idList, inDateRange, ok, pageOf, text, today } from '../paging'
-import { shopOf, type Shop, type ShopOrder } from '../shop'
 import type { Answer, Handler, HandlerCtx } from '../types'
+import { idList, inDateRange, nowText, text, texts, today } from '../values'
 
 const STATUS_NAMES = ['已接车', '进行中', '已完成', '已作废']
 const PAY_STATUS_NAMES = ['未付款', '部份付款', '全部付款', '超付款']
@@ -18,13 +19,9 @@ function decimal(value: unknown): Big {
   }
 }
 
-function list(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text) : []
-}
-
 /**
- * A maintenance order as the list and the collections see it, whether a demo order
- * of the vehicle files or one saved from the order editor.
+ * A maintenance order as the list and the collections see it, whether a seeded
+ * order or one posted by the order editor.
  */
 export interface ListedOrder {
   id: number
@@ -48,10 +45,9 @@ export interface ListedOrder {
   date: string
   finished: string
   setStatus(status: number): void
-  remove(): void
 }
 
-function fromDemo(db: DemoDb, o: DemoServiceOrder): ListedOrder {
+function fromSeeded(o: SeededOrder): ListedOrder {
   const r = o.record
   return {
     id: o.id,
@@ -75,19 +71,18 @@ function fromDemo(db: DemoDb, o: DemoServiceOrder): ListedOrder {
       o.status = status
       o.record = { ...o.record, status }
     },
-    remove: () => void (db.serviceOrders = db.serviceOrders.filter((x) => x !== o)),
   }
 }
 
-function fromShop(shop: Shop, o: ShopOrder): ListedOrder {
+function fromPosted(o: PostedOrder): ListedOrder {
   const f = o.form
   const status = Number(text(f.status) || '0')
-  const prices = list(f.tr_price)
-  const goods = list(f.tr_number).reduce((sum, n, i) => sum.plus(decimal(n).times(decimal(prices[i]))), new Big(0))
-  const checks = list(f.check_labor_cost).reduce((sum, c) => sum.plus(decimal(c)), new Big(0))
-  const numbers = list(f.service_number)
-  const services = list(f.service_price).reduce((sum, p, i) => sum.plus(decimal(p).times(decimal(numbers[i]))), new Big(0))
-  const date = dateOf(o.add_time)
+  const prices = texts(f.tr_price)
+  const goods = texts(f.tr_number).reduce((sum, n, i) => sum.plus(decimal(n).times(decimal(prices[i]))), new Big(0))
+  const checks = texts(f.check_labor_cost).reduce((sum, c) => sum.plus(decimal(c)), new Big(0))
+  const numbers = texts(f.service_number)
+  const services = texts(f.service_price).reduce((sum, p, i) => sum.plus(decimal(p).times(decimal(numbers[i]))), new Big(0))
+  const date = nowText(new Date(o.add_time * 1000)).slice(0, 16)
   return {
     id: o.id,
     order_no: text(f.order_no),
@@ -101,20 +96,18 @@ function fromShop(shop: Shop, o: ShopOrder): ListedOrder {
     sales: goods.plus(checks).plus(services),
     due: decimal(f.amount),
     paidBefore: new Big(0),
-    worker_ids: new Set([...list(f.check_user_ids), ...list(f.service_user_ids)].flatMap((ids) => ids.split(',')).filter(Boolean)),
+    worker_ids: new Set([...texts(f.check_user_ids), ...texts(f.service_user_ids)].flatMap((ids) => ids.split(',')).filter(Boolean)),
     sender: text(f.sender),
     notes: text(f.notes),
     date,
     finished: status === 2 ? date : '',
     setStatus: (next) => void (o.form = { ...o.form, status: String(next) }),
-    remove: () => void (shop.orders = shop.orders.filter((x) => x !== o)),
   }
 }
 
 /** Every order, newest first. */
 function listedOrders(db: DemoDb): ListedOrder[] {
-  const shop = shopOf(db)
-  return [...db.serviceOrders.map((o) => fromDemo(db, o)), ...shop.orders.map((o) => fromShop(shop, o))].sort((a, b) => b.id - a.id)
+  return db.orders.map((o) => (isPosted(o) ? fromPosted(o) : fromSeeded(o))).sort((a, b) => b.id - a.id)
 }
 
 export function findOrder(db: DemoDb, where: (o: ListedOrder) => boolean): ListedOrder | undefined {
@@ -138,13 +131,7 @@ function payStatus(paid: Big, due: Big): number {
   return paid.eq(due) ? 2 : 3
 }
 
-function dateOf(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${today(d)} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-function orderRow(db: DemoDb, shop: Shop, o: ListedOrder) {
+function orderRow(db: DemoDb, o: ListedOrder) {
   const paid = paidAmount(db, o)
   const pay = payStatus(paid, o.due)
   return {
@@ -155,8 +142,8 @@ function orderRow(db: DemoDb, shop: Shop, o: ListedOrder) {
     plate_num: o.plate_num,
     vin: o.vin,
     car_model: o.car_model,
-    worker_users: shop.staff.filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
-    order_type: shop.orderTypes[o.order_type] ?? '',
+    worker_users: db.staff.filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
+    order_type: db.orderTypes[o.order_type] ?? '',
     status: o.status,
     status_str: STATUS_NAMES[o.status],
     sales_amounts: o.sales.toFixed(3),
@@ -205,27 +192,22 @@ function billRows(db: DemoDb, orderNo: string) {
     }))
 }
 
-const index: Handler = ({ params, db }) => {
-  if (text(params.get_order_account) === '1') return ok(pageOf(billRows(db, text(params.order_no)), params))
-  const shop = shopOf(db)
-  const rows = listedOrders(db)
-    .map((o) => ({ o, row: orderRow(db, shop, o) }))
-    .filter(({ o, row }) => matches(o, row.pay_status, params))
-    .map(({ row }) => row)
-  return ok({
-    ...pageOf(rows, params),
-    user: shop.staff,
+const orderList = listRoute({
+  records: ({ db }) => listedOrders(db),
+  where: (params, { db }) => (o: ListedOrder) => matches(o, payStatus(paidAmount(db, o), o.due), params),
+  row: (o, { db }) => orderRow(db, o),
+  extra: ({ params, db }) => ({
+    user: db.staff,
     custom_field: CUSTOM_FIELDS,
-    order_cate: shop.orderTypes,
+    order_cate: db.orderTypes,
     temp_title: TITLES[text(params.qt)] ?? '',
-  })
-}
+  }),
+})
 
-const del: Handler = ({ params, db }) => {
-  const ids = idList(params.ids)
-  if (!ids.length) return fail('请选择要删除的订单')
-  for (const o of listedOrders(db).filter((x) => ids.includes(x.id))) o.remove()
-  return ok({}, '删除成功')
+const index: Handler = (ctx) => {
+  const { params, db } = ctx
+  if (text(params.get_order_account) === '1') return ok(pageOf(billRows(db, text(params.order_no)), params))
+  return orderList(ctx)
 }
 
 const printSetup: Handler = ({ db }) => ok({ ...db.printSetup, print_spec: db.printSetup.print_spec.map((s) => ({ ...s })) })
@@ -274,6 +256,6 @@ export const printedPaths = ['ordersales/edit'] as const
 
 export const routes: Record<string, Handler> = {
   'ordersales/index': index,
-  'ordersales/del': del,
+  'ordersales/del': deleteRoute({ table: (db) => db.orders, none: '请选择要删除的订单' }),
   'base.printset/getprintsetup': printSetup,
 }

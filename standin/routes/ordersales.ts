@@ -1,7 +1,19 @@
 import Big from 'big.js'
-import { vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
-import type { Answer, Envelope, Fields, Handler } from '../types'
-import { nextShopId, shopOf, type Shop, type ShopInspectionItem, type ShopOrder, type ShopProduct, type ShopServiceItem } from '../shop'
+import { bare, fail, ok } from '../answers'
+import { missingField } from '../crud'
+import {
+  isPosted,
+  newId,
+  vehicleFileByPlate,
+  type DemoDb,
+  type DemoInspectionItem,
+  type DemoProduct,
+  type DemoServiceItem,
+  type DemoVehicleFile,
+  type PostedOrder,
+} from '../data'
+import type { Envelope, Fields, Handler } from '../types'
+import { text, textAsSent, textsAsSent, today } from '../values'
 import { withOrderListCalls } from './orderlist'
 
 // `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
@@ -9,62 +21,41 @@ import { withOrderListCalls } from './orderlist'
 // quick-adds a catalogue product or service item.
 
 const edit: Handler = ({ method, params, body, db }) => {
-  const shop = shopOf(db)
   if (method === 'POST') {
-    if (params.get_temp_product) return createProduct(shop, body)
-    if (body.get_temp_service) return createServiceItem(shop, body)
-    return saveOrder(shop, body)
+    if (params.get_temp_product) return createProduct(db, body)
+    if (body.get_temp_service) return createServiceItem(db, body)
+    return saveOrder(db, body)
   }
   if (params.get_license) return bare(vehicleOf(db, params.license ?? '') ?? {})
-  if (params.get_checks_dec) return bare(inspectionItem(shop, Number(params.id)) ?? {})
-  if (params.get_checks) return bare(shop.inspectionItems.filter((i) => matches(i.name, params.name)).map(({ id, name }) => ({ id, name })))
+  if (params.get_checks_dec) return bare(inspectionItem(db, Number(params.id)) ?? {})
+  if (params.get_checks) return bare(db.inspectionItems.filter((i) => matches(i.name, params.name)).map(({ id, name }) => ({ id, name })))
   if (params.get_service && params.id) {
-    const item = shop.serviceItems.find((s) => s.id === Number(params.id))
-    return bare(item ? [serviceItem(shop, item)] : [])
+    const item = db.serviceItems.find((s) => s.id === Number(params.id))
+    return bare(item ? [serviceItem(db, item)] : [])
   }
-  if (params.get_service) return bare(shop.serviceItems.filter((s) => matches(s.name, params.search)).map(({ id, name }) => ({ id, name })))
-  if (params.get_temp_service) return ok({ user: shop.staff })
-  if (params.get_temp_product) return ok({ warehouse: shop.warehouses })
-  if (params.get_product) return ok({ result: partLine(shop, params) })
+  if (params.get_service) return bare(db.serviceItems.filter((s) => matches(s.name, params.search)).map(({ id, name }) => ({ id, name })))
+  if (params.get_temp_service) return ok({ user: db.staff })
+  if (params.get_temp_product) return ok({ warehouse: db.warehouses })
+  if (params.get_product) return ok({ result: partLine(db, params) })
   return load(db, params)
 }
 
 export const routes: Record<string, Handler> = { 'ordersales/edit': withOrderListCalls(edit) }
 
-// ---------------------------------------------------------------- answers
-
-function ok<T>(data: T, info = 'ok'): Envelope<T> {
-  return { error_code: 0, info, data }
-}
-
-function fail(error_code: number, info: string): Envelope<Record<string, never>> {
-  return { error_code, info, data: {} }
-}
-
-function bare(json: unknown): Answer {
-  return { raw: true, json }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text) : []
-}
+// ---------------------------------------------------------------- readings
 
 function matches(name: string, search: string | undefined): boolean {
   return !search || name.includes(search)
 }
 
-function staffOf(shop: Shop, ids: number[]) {
-  return shop.staff.filter((s) => ids.includes(s.id))
+function staffOf(db: DemoDb, ids: number[]) {
+  return db.staff.filter((s) => ids.includes(s.id))
 }
 
-function namesOf(shop: Shop, ids: string): string {
+function namesOf(db: DemoDb, ids: string): string {
   return ids
     .split(',')
-    .map((id) => shop.staff.find((s) => String(s.id) === id)?.name)
+    .map((id) => db.staff.find((s) => String(s.id) === id)?.name)
     .filter(Boolean)
     .join(',')
 }
@@ -91,23 +82,23 @@ function businessOf(vehicle: NonNullable<ReturnType<typeof vehicleOf>>) {
 
 // ---------------------------------------------------------------- catalogue
 
-function inspectionItem(shop: Shop, id: number) {
-  const item = shop.inspectionItems.find((i) => i.id === id)
+function inspectionItem(db: DemoDb, id: number) {
+  const item = db.inspectionItems.find((i) => i.id === id)
   if (!item) return undefined
   const { user_ids, ...rest } = item
-  return { ...rest, child_count: item.child.length, t_u: staffOf(shop, user_ids) }
+  return { ...rest, child_count: item.child.length, t_u: staffOf(db, user_ids) }
 }
 
-function serviceItem(shop: Shop, item: ShopServiceItem) {
-  return { id: item.id, name: item.name, price: item.price, commission: item.commission, t_u: staffOf(shop, item.user_ids) }
+function serviceItem(db: DemoDb, item: DemoServiceItem) {
+  return { id: item.id, name: item.name, price: item.price, commission: item.commission, t_u: staffOf(db, item.user_ids) }
 }
 
-function warehousesOf(shop: Shop, product: ShopProduct) {
-  return Object.keys(product.stock).map((id) => ({ warehouse_id: Number(id), temp_names: shop.warehouses.find((w) => w.id === Number(id))?.name ?? '' }))
+function warehousesOf(db: DemoDb, product: DemoProduct) {
+  return Object.keys(product.stock).map((id) => ({ warehouse_id: Number(id), temp_names: db.warehouses.find((w) => w.id === Number(id))?.name ?? '' }))
 }
 
-function partLine(shop: Shop, params: Record<string, string>) {
-  const product = params.code_w !== undefined ? shop.products.find((p) => p.code !== '' && p.code === params.code_w) : shop.products.find((p) => p.id === Number(params.pro_id))
+function partLine(db: DemoDb, params: Record<string, string>) {
+  const product = params.code_w !== undefined ? db.products.find((p) => p.code !== '' && p.code === params.code_w) : db.products.find((p) => p.id === Number(params.pro_id))
   if (!product) return { id: '' }
   return {
     id: product.id,
@@ -117,7 +108,7 @@ function partLine(shop: Shop, params: Record<string, string>) {
     pro_img: '',
     form_config: product.form_config,
     unit_adjunct: product.units,
-    warehouse: warehousesOf(shop, product),
+    warehouse: warehousesOf(db, product),
     discount_price: '',
     number: '1',
     batch_number: '',
@@ -126,76 +117,82 @@ function partLine(shop: Shop, params: Record<string, string>) {
 }
 
 function isPositive(value: unknown): boolean {
-  const t = text(value).trim()
+  const t = text(value)
   return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0
 }
 
-function createProduct(shop: Shop, body: Fields): Envelope<unknown> {
-  const name = text(body.name).trim()
-  const unit = text(body.unit).trim()
-  if (!name) return fail(1, '商品名称必填')
-  if (!unit) return fail(1, '计量单位必填')
-  if (!isPositive(body.buy_price) || !isPositive(body.unit_price)) return fail(1, '价格必须大于0')
-  if (!isPositive(body.opening_inventory)) return fail(1, '当前库存量必填')
-  if (shop.products.some((p) => p.name === name)) return fail(1, '商品名称已存在')
-  const id = nextShopId(shop)
-  const warehouse = Number(text(body.warehouse_id)) || 0
-  shop.products.push({
+function createProduct(db: DemoDb, body: Fields): Envelope<unknown> {
+  const missing = missingField(body, [
+    ['name', '商品名称必填'],
+    ['unit', '计量单位必填'],
+  ])
+  if (missing) return fail(missing)
+  const name = text(body.name)
+  const unit = text(body.unit)
+  if (!isPositive(body.buy_price) || !isPositive(body.unit_price)) return fail('价格必须大于0')
+  if (!isPositive(body.opening_inventory)) return fail('当前库存量必填')
+  if (db.products.some((p) => p.name === name)) return fail('商品名称已存在')
+  const id = newId(db, 'workshop')
+  const warehouse = Number(textAsSent(body.warehouse_id)) || 0
+  db.products.push({
     id,
     name,
-    code: text(body.code).trim(),
-    specs: text(body.specs),
+    code: text(body.code),
+    specs: textAsSent(body.specs),
     color: '',
-    brand: text(body.brand),
+    brand: textAsSent(body.brand),
     form_config: {},
-    units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: text(body.buy_price), unit_price: text(body.unit_price), level_price: '' }],
-    stock: warehouse ? { [warehouse]: text(body.opening_inventory) } : {},
-    notes: text(body.notes),
+    units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
+    stock: warehouse ? { [warehouse]: textAsSent(body.opening_inventory) } : {},
+    notes: textAsSent(body.notes),
   })
   return ok({ id }, '添加成功')
 }
 
-function createServiceItem(shop: Shop, body: Fields): Envelope<unknown> {
-  const name = text(body.name).trim()
-  if (!name) return fail(1, '服务名称必填')
-  if (shop.serviceItems.some((s) => s.name === name)) return fail(1, '服务名称已存在')
-  const id = nextShopId(shop)
-  shop.serviceItems.push({
+function createServiceItem(db: DemoDb, body: Fields): Envelope<unknown> {
+  const missing = missingField(body, [['name', '服务名称必填']])
+  if (missing) return fail(missing)
+  const name = text(body.name)
+  if (db.serviceItems.some((s) => s.name === name)) return fail('服务名称已存在')
+  const id = newId(db, 'workshop')
+  db.serviceItems.push({
     id,
     name,
-    cate: text(body.cate),
-    cost: text(body.cost),
-    price: text(body.price),
-    commission: text(body.commission),
-    user_ids: text(body.user_ids).split(',').filter(Boolean).map(Number),
-    orders: text(body.orders),
-    notes: text(body.notes),
-    is_enable: text(body.is_enable) || '1',
+    cate: textAsSent(body.cate),
+    cost: textAsSent(body.cost),
+    price: textAsSent(body.price),
+    commission: textAsSent(body.commission),
+    user_ids: textAsSent(body.user_ids).split(',').filter(Boolean).map(Number),
+    orders: textAsSent(body.orders),
+    notes: textAsSent(body.notes),
+    is_enable: textAsSent(body.is_enable) || '1',
   })
   return ok({ id }, '添加成功')
 }
 
 // ---------------------------------------------------------------- orders
 
-function proposeOrderNo(shop: Shop): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `WB${day}${String(shop.orders.length + 1).padStart(4, '0')}`
+/** The orders posted by the editor: the only ones it opens and numbers. */
+function posted(db: DemoDb): PostedOrder[] {
+  return db.orders.filter(isPosted)
+}
+
+function proposeOrderNo(db: DemoDb): string {
+  return `WB${today().replace(/-/g, '')}${String(posted(db).length + 1).padStart(4, '0')}`
 }
 
 function load(db: DemoDb, params: Record<string, string>): Envelope<unknown> {
-  const shop = shopOf(db)
   const common = {
-    order_cate: shop.orderTypes,
+    order_cate: db.orderTypes,
     custom_field: [{ title: '送修人', input_name: 'sender', is_required: 0, field_type: 0, default_val_arr: [] }],
     custom_pro_field: [{ title: '产地', name: 'origin' }],
     list_pro_img_show: 0,
     store: [{ id: 1, name: '贝沃罗汽修总店', now: 1 }],
   }
   if (params.id) {
-    const order = shop.orders.find((o) => o.id === Number(params.id))
-    if (!order) return fail(1, '维保单不存在')
-    return ok({ ...common, order_no: text(order.form.order_no), result: savedResult(db, order) })
+    const order = posted(db).find((o) => o.id === Number(params.id))
+    if (!order) return fail('维保单不存在')
+    return ok({ ...common, order_no: textAsSent(order.form.order_no), result: savedResult(db, order) })
   }
   const plate = params.plate_num ?? ''
   const vehicle = vehicleOf(db, plate)
@@ -212,7 +209,7 @@ function load(db: DemoDb, params: Record<string, string>): Envelope<unknown> {
         tourist_id: 0,
       }
     : { plate_num: plate, tourist_id: 0 }
-  return ok({ ...common, order_no: proposeOrderNo(shop), result })
+  return ok({ ...common, order_no: proposeOrderNo(db), result })
 }
 
 /** The posted row lists that must run parallel, by the line kind they describe. */
@@ -222,46 +219,46 @@ const ROW_LISTS = {
   services: ['service_id', 'service_price', 'service_number', 'service_user_ids', 'service_notes'],
 } as const
 
-function saveOrder(shop: Shop, body: Fields): Envelope<unknown> {
+function saveOrder(db: DemoDb, body: Fields): Envelope<unknown> {
   let form: Record<string, unknown>
   try {
-    const parsed: unknown = JSON.parse(text(body.form_data))
+    const parsed: unknown = JSON.parse(textAsSent(body.form_data))
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object')
     form = parsed as Record<string, unknown>
   } catch {
-    return fail(400, 'form_data 不是有效的 JSON 对象')
+    return fail('form_data 不是有效的 JSON 对象', 400)
   }
-  if (!text(form.order_no).trim()) return fail(1, '订单号必填')
-  if (!shop.orderTypes[text(form.order_type)]) return fail(1, '订单类型必填')
+  const missing = missingField(form, [['order_no', '订单号必填']])
+  if (missing) return fail(missing)
+  if (!db.orderTypes[textAsSent(form.order_type)]) return fail('订单类型必填')
   for (const keys of Object.values(ROW_LISTS)) {
     const lengths = new Set(keys.map((k) => (Array.isArray(form[k]) ? (form[k] as unknown[]).length : -1)))
-    if (lengths.size !== 1 || lengths.has(-1)) return fail(1, `明细不完整: ${keys.join(',')}`)
+    if (lengths.size !== 1 || lengths.has(-1)) return fail(`明细不完整: ${keys.join(',')}`)
   }
-  for (const id of texts(form.tr_goods_id)) {
-    if (!shop.products.some((p) => String(p.id) === id)) return fail(1, `商品不存在: ${id}`)
+  for (const id of textsAsSent(form.tr_goods_id)) {
+    if (!db.products.some((p) => String(p.id) === id)) return fail(`商品不存在: ${id}`)
   }
-  const id = Number(text(form.id))
-  const existing = id ? shop.orders.find((o) => o.id === id) : undefined
-  if (id && !existing) return fail(1, '维保单不存在')
-  if (!existing && shop.orders.some((o) => text(o.form.order_no) === text(form.order_no))) return fail(1, '订单号已存在')
+  const id = Number(textAsSent(form.id))
+  const existing = id ? posted(db).find((o) => o.id === id) : undefined
+  if (id && !existing) return fail('维保单不存在')
+  if (!existing && posted(db).some((o) => textAsSent(o.form.order_no) === textAsSent(form.order_no))) return fail('订单号已存在')
   if (existing) {
     existing.form = form
     return ok({ id: existing.id }, '保存成功')
   }
-  const order: ShopOrder = { id: nextShopId(shop), add_time: Math.floor(Date.now() / 1000), form }
-  shop.orders.push(order)
+  const order: PostedOrder = { id: newId(db, 'workshop'), add_time: Math.floor(Date.now() / 1000), form }
+  db.orders.push(order)
   return ok({ id: order.id }, '保存成功')
 }
 
 /** A saved order as the editor reads it back. */
-export function savedResult(db: DemoDb, order: ShopOrder) {
-  const shop = shopOf(db)
+export function savedResult(db: DemoDb, order: PostedOrder) {
   const f = order.form
-  const list = (key: string) => texts(f[key])
-  const vehicle = vehicleOf(db, text(f.plate_num))
+  const list = (key: string) => textsAsSent(f[key])
+  const vehicle = vehicleOf(db, textAsSent(f.plate_num))
   const product = list('tr_goods_id').map((goodsId, i) => {
-    const p = shop.products.find((x) => String(x.id) === goodsId)!
-    const warehouse = warehousesOf(shop, p)
+    const p = db.products.find((x) => String(x.id) === goodsId)!
+    const warehouse = warehousesOf(db, p)
     return {
       id: order.id * 100 + i,
       product_id: p.id,
@@ -297,7 +294,7 @@ export function savedResult(db: DemoDb, order: ShopOrder) {
   const sales_check = rows
     .filter((r) => r.isItem)
     .map((r) => {
-      const item: ShopInspectionItem | undefined = shop.inspectionItems.find((x) => String(x.id) === r.id)
+      const item: DemoInspectionItem | undefined = db.inspectionItems.find((x) => String(x.id) === r.id)
       const points = rows.filter((p) => !p.isItem && p.pid === r.id)
       return {
         id: Number(r.id),
@@ -307,9 +304,9 @@ export function savedResult(db: DemoDb, order: ShopOrder) {
         price: item?.labor_cost ?? '0.000',
         actual_price: r.labor,
         commission: item?.commission ?? '0.000',
-        t_u: staffOf(shop, item?.user_ids ?? []),
+        t_u: staffOf(db, item?.user_ids ?? []),
         user_ids: r.users,
-        user_str: namesOf(shop, r.users),
+        user_str: namesOf(db, r.users),
         child: points.map((p) => {
           const chosen = p.abnormal.split(',').filter(Boolean)
           const offered = item?.child.find((c) => String(c.id) === p.id)?.abnormal_item ?? []
@@ -326,7 +323,7 @@ export function savedResult(db: DemoDb, order: ShopOrder) {
       }
     })
   const sales_serivce = list('service_id').map((id, i) => {
-    const item = shop.serviceItems.find((s) => String(s.id) === id)
+    const item = db.serviceItems.find((s) => String(s.id) === id)
     const users = list('service_user_ids')[i]
     return {
       id: Number(id),
@@ -335,36 +332,36 @@ export function savedResult(db: DemoDb, order: ShopOrder) {
       actual_price: list('service_price')[i],
       num: list('service_number')[i],
       commission: item?.commission ?? '0.000',
-      t_u: staffOf(shop, item?.user_ids ?? []),
+      t_u: staffOf(db, item?.user_ids ?? []),
       user_ids: users,
-      user_str: namesOf(shop, users),
+      user_str: namesOf(db, users),
       notes: list('service_notes')[i],
     }
   })
   return {
     id: order.id,
-    order_type: text(f.order_type),
-    plate_num: text(f.plate_num),
-    vin: text(f.vin),
-    car_model: text(f.car_model),
-    fueltype: text(f.fueltype),
-    curr_mileage: text(f.curr_mileage),
-    next_mileage: text(f.next_mileage),
-    next_time: text(f.next_time),
-    contact: text(f.contact),
-    tel: text(f.tel),
-    notes: text(f.notes),
-    print_remarks: text(f.print_remarks),
-    form_config: { sender: text(f.sender) },
-    status: Number(text(f.status)) || 0,
-    amount: text(f.amount),
+    order_type: textAsSent(f.order_type),
+    plate_num: textAsSent(f.plate_num),
+    vin: textAsSent(f.vin),
+    car_model: textAsSent(f.car_model),
+    fueltype: textAsSent(f.fueltype),
+    curr_mileage: textAsSent(f.curr_mileage),
+    next_mileage: textAsSent(f.next_mileage),
+    next_time: textAsSent(f.next_time),
+    contact: textAsSent(f.contact),
+    tel: textAsSent(f.tel),
+    notes: textAsSent(f.notes),
+    print_remarks: textAsSent(f.print_remarks),
+    form_config: { sender: textAsSent(f.sender) },
+    status: Number(textAsSent(f.status)) || 0,
+    amount: textAsSent(f.amount),
     pay_amounts: '0.000',
     pay_status: 0,
     use_advance: '0.000',
     business: vehicle ? businessOf(vehicle) : {},
     business_id: vehicle?.id ?? 0,
-    tourist_id: Number(text(f.tourist_id)) || 0,
-    finance_account_id: text(f.finance_account_id),
+    tourist_id: Number(textAsSent(f.tourist_id)) || 0,
+    finance_account_id: textAsSent(f.finance_account_id),
     finance_account_name: '',
     finance_balance: '',
     product,

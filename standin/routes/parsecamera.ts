@@ -1,21 +1,18 @@
-import type { Envelope, Handler, HandlerCtx } from '../types'
+import { fail, ok } from '../answers'
+import type { Handler, HandlerCtx } from '../types'
 
 // Picture recognition: any photograph reads as the fixture's plate or VIN.
 
 function recognise(read: (ctx: HandlerCtx) => string): Handler {
   return (ctx) => {
     const file = ctx.files.find((f) => f.field === 'file')
-    if (ctx.method !== 'POST' || !file || file.size === 0) return fail(1, '请上传图片')
-    if (!file.type.toLowerCase().startsWith('image/')) return fail(1, '只能识别图片')
-    return { error_code: 0, info: '识别成功', data: read(ctx) }
+    if (ctx.method !== 'POST' || !file || file.size === 0) return fail('请上传图片')
+    if (!file.type.toLowerCase().startsWith('image/')) return fail('只能识别图片')
+    return ok(read(ctx), '识别成功')
   }
 }
 
 export const routes: Record<string, Handler> = {
   'parsecamera/getplate': recognise((ctx) => ctx.db.recognition.plate),
   'parsecamera/getvin': recognise((ctx) => ctx.db.recognition.vin),
-}
-
-function fail(code: number, info: string): Envelope<Record<string, never>> {
-  return { error_code: code, info, data: {} }
 }

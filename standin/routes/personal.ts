@@ -1,5 +1,7 @@
+import { fail, ok } from '../answers'
 import type { DemoUser } from '../data'
-import type { Envelope, Handler } from '../types'
+import type { Handler } from '../types'
+import { textAsSent } from '../values'
 
 // The personal tab, the settings page and the password page; the QR authorisation of a
 // sign-in shown on another device.
@@ -39,14 +41,14 @@ export const routes: Record<string, Handler> = {
   },
 
   'usercenter/savepwd': ({ method, user, body }) => {
-    if (method !== 'POST') return fail(1, '请求方式错误')
+    if (method !== 'POST') return fail('请求方式错误')
     const me = user as DemoUser
-    const old = text(body.oldpassword)
-    const password = text(body.password)
-    if (!old) return fail(1, '旧密码必填')
-    if (!password) return fail(1, '新密码必填')
-    if (password !== text(body.repassword)) return fail(1, '新密码与确认新密码输入不一致')
-    if (old !== me.password) return fail(1, '旧密码错误')
+    const old = textAsSent(body.oldpassword)
+    const password = textAsSent(body.password)
+    if (!old) return fail('旧密码必填')
+    if (!password) return fail('新密码必填')
+    if (password !== textAsSent(body.repassword)) return fail('新密码与确认新密码输入不一致')
+    if (old !== me.password) return fail('旧密码错误')
     me.password = password
     return ok({}, '密码修改成功')
   },
@@ -54,19 +56,7 @@ export const routes: Record<string, Handler> = {
   'login/appreqlogin': ({ params }) => {
     const code = params.login_code ?? ''
     const at = code.indexOf('logincode:')
-    if (at < 0 || code.slice(at + 'logincode:'.length).trim() === '') return fail(1, '二维码已失效，请刷新后重试')
+    if (at < 0 || code.slice(at + 'logincode:'.length).trim() === '') return fail('二维码已失效，请刷新后重试')
     return ok({}, '授权成功')
   },
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function ok<T>(data: T, info = 'ok'): Envelope<T> {
-  return { error_code: 0, info, data }
-}
-
-function fail(code: number, info: string): Envelope<Record<string, never>> {
-  return { error_code: code, info, data: {} }
 }

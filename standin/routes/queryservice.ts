@@ -1,3 +1,4 @@
+import { fail, ok } from '../answers'
 import type { Handler } from '../types'
 
 // Vehicle data sheets by VIN.
@@ -5,9 +6,9 @@ import type { Handler } from '../types'
 export const routes: Record<string, Handler> = {
   'queryservice/getvin': ({ params, db }) => {
     const vin = (params.vin ?? '').trim().toUpperCase()
-    if (!vin) return { error_code: 1, info: '请输入VIN', data: {} }
+    if (!vin) return fail('请输入VIN')
     const sheet = db.vinSheets[vin]
     // A VIN the data source does not know is answered as success with an empty sheet.
-    return { error_code: 0, info: 'ok', data: sheet ? structuredClone(sheet) : {} }
+    return ok(sheet ? structuredClone(sheet) : {})
   },
 }

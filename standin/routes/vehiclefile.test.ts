@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoDb, type DemoDb } from '../data'
-import { shopOf } from '../shop'
 import type { HandlerCtx, Standin } from '../types'
 import { orderDetailsById, routes } from './vehiclefile'
 
@@ -39,8 +38,7 @@ describe('stand-in vehicle files', () => {
 
   it('answers a plate without a file with an empty result, and an order saved by the editor by its id', async () => {
     expect((await call('vehiclefile/details', 'GET', { plate_num: '粤Z00000' })).data).toMatchObject({ result: [], is_edit: 1, is_edit_order: 1 })
-    const shop = shopOf(db)
-    shop.orders.push({ id: 1500, add_time: 1767600000, form: { order_no: 'WB-T9', order_type: '2', plate_num: '粤A88888', status: '0', amount: '10.000', discount_amounts: '8.000' } })
+    db.orders.push({ id: 1500, add_time: 1767600000, form: { order_no: 'WB-T9', order_type: '2', plate_num: '粤A88888', status: '0', amount: '10.000', discount_amounts: '8.000' } })
     const order = await call('ordersales/details', 'GET', { id: '1500' })
     expect(order.data).toMatchObject({ order_no: 'WB-T9', result: { id: 1500, status: 0, sales_amounts: '10.000', discount_amounts: '8.000', plate_num: '粤A88888' } })
     const details = await call('vehiclefile/details', 'GET', { plate_num: '粤A88888' })

@@ -1,12 +1,13 @@
 import Big from 'big.js'
-import { vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
-import { shopOf } from '../shop'
-import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
+import { fail, ok } from '../answers'
+import { deleteRoute, editRoute, listRoute, pageOf } from '../crud'
+import { isPosted, newId, vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
+import type { Answer, Fields, Handler, HandlerCtx } from '../types'
+import { nowText, text } from '../values'
 import { savedResult } from './ordersales'
 
 // Vehicle files with their receivable ledger, and the details of one maintenance order.
 
-const PAGE_SIZE = 10
 const STATUS_TEXT = ['已接车', '进行中', '已完成', '已作废']
 const LEDGER_OPENING = 99
 
@@ -29,26 +30,85 @@ const MODELS_BY_MAKER: Record<string, { name: string; fueltype: string }> = {
   LSG: { name: '上汽通用 别克英朗', fueltype: '汽油' },
 }
 
+type VehicleFields = Omit<DemoVehicleFile, 'id' | 'debt' | 'add_time'>
+
+const fileList = listRoute({
+  records: ({ db }) => db.vehicleFiles,
+  where: (params) => {
+    const plate = text(params.plate_num_w).toUpperCase()
+    const vin = text(params.vin_w).toUpperCase()
+    const keyword = text(params.keyword)
+    return (f: DemoVehicleFile) =>
+      (!plate || f.plate_num.toUpperCase().includes(plate)) &&
+      (!vin || f.vin.toUpperCase().includes(vin)) &&
+      (!keyword || [f.name, f.user_name, f.tel].some((v) => v.includes(keyword)))
+  },
+  row: (f, { db }) => ({ ...fileRow(db, f), add_time2: f.add_time.slice(0, 16) }),
+  extra: ({ db }) => ({ custom_field: db.vehicleFileFields.map((f) => ({ title: f.title, name: f.input_name })) }),
+})
+
+const fileEdit = editRoute<DemoVehicleFile, VehicleFields>({
+  table: (db) => db.vehicleFiles,
+  unknown: '车辆档案不存在',
+  lookups: (ctx) => (ctx.params.get_vin ? vinLookup(ctx) : undefined),
+  result: (file, { db }) => fileRow(db, file),
+  // A new file starts with the plate it was opened for.
+  fresh: ({ params }) => ({ id: '', plate_num: text(params.plate_num) }),
+  extra: ({ db }) => ({ custom_field: db.vehicleFileFields }),
+  required: [
+    ['plate_num', '车牌号必填'],
+    ['name', '车型必填'],
+    ['tel', '联系电话必填'],
+  ],
+  checkWith: (body, existing, { db }) => {
+    const plate = text(body.plate_num).toUpperCase()
+    if (db.vehicleFiles.some((f) => f.plate_num === plate && f.id !== existing?.id)) return '该车牌号已建档'
+    const missing = db.vehicleFileFields.find((field) => field.is_required > 0 && !text(body[field.input_name]))
+    return missing && `${missing.title}必填`
+  },
+  values: (body, { db }) => ({
+    plate_num: text(body.plate_num).toUpperCase(),
+    vin: text(body.vin).toUpperCase(),
+    name: text(body.name),
+    fueltype: text(body.fueltype),
+    user_name: text(body.user_name),
+    tel: text(body.tel),
+    notes: text(body.notes),
+    form_config: Object.fromEntries(db.vehicleFileFields.map((f) => [f.input_name, text(body[f.input_name])])),
+  }),
+  // The receivable of an existing file changes only through the ledger: the default update leaves `debt` alone.
+  create: (fields, body, { db }) => {
+    const opening = openingDebt(body)
+    if (opening === undefined) return '期初数值格式不正确'
+    const file: DemoVehicleFile = { id: newId(db, 'vehicleFiles'), ...fields, debt: opening.toFixed(3), add_time: nowText() }
+    db.vehicleFiles.push(file)
+    if (!opening.eq(0)) {
+      db.ledger.push({
+        id: newId(db, 'ledger'),
+        customer_id: file.id,
+        type: LEDGER_OPENING,
+        sales_no: '',
+        prev_amount: '0.000',
+        current_amout: opening.toFixed(3),
+        period_balance: opening.toFixed(3),
+        creator_name: '管理员',
+        notes: '期初应收',
+        date_time: nowText().slice(0, 10),
+        is_new: 1,
+      })
+    }
+    return file
+  },
+  saved: '提交成功',
+})
+
 export const routes: Record<string, Handler> = {
   'vehiclefile/index': (ctx) => (ctx.params.get_vehicle_file ? ledger(ctx) : fileList(ctx)),
-  'vehiclefile/edit': (ctx) => (ctx.method === 'POST' ? save(ctx) : ctx.params.get_vin ? vinLookup(ctx) : loadFile(ctx)),
-  'vehiclefile/del': remove,
+  'vehiclefile/edit': fileEdit,
+  'vehiclefile/del': deleteRoute({ table: (db) => db.vehicleFiles, none: '请选择要删除的条目', unknown: '请选择要删除的条目' }),
   'vehiclefile/details': details,
   'vehiclefile/orderqrcode': qrPicture,
   'ordersales/detailqrcode': qrPicture,
-}
-
-function fileList({ params, db }: HandlerCtx): Answer {
-  const plate = text(params.plate_num_w).toUpperCase()
-  const vin = text(params.vin_w).toUpperCase()
-  const keyword = text(params.keyword)
-  const rows = db.vehicleFiles
-    .filter((f) => !plate || f.plate_num.toUpperCase().includes(plate))
-    .filter((f) => !vin || f.vin.toUpperCase().includes(vin))
-    .filter((f) => !keyword || [f.name, f.user_name, f.tel].some((v) => v.includes(keyword)))
-    .sort((a, b) => b.id - a.id)
-    .map((f) => ({ ...fileRow(db, f), add_time2: f.add_time.slice(0, 16) }))
-  return ok({ ...pageOf(rows, params), custom_field: db.vehicleFileFields.map((f) => ({ title: f.title, name: f.input_name })) })
 }
 
 function ledger({ params, db }: HandlerCtx): Answer {
@@ -68,70 +128,10 @@ function ledger({ params, db }: HandlerCtx): Answer {
   return ok({ ...pageOf(rows, params), customer_name: file.user_name })
 }
 
-function loadFile({ params, db }: HandlerCtx): Answer {
-  const custom_field = db.vehicleFileFields
-  if (text(params.id)) {
-    const file = db.vehicleFiles.find((f) => f.id === Number(params.id))
-    if (!file) return fail('车辆档案不存在')
-    return ok({ result: fileRow(db, file), custom_field })
-  }
-  // A new file starts with the plate it was opened for.
-  return ok({ result: { id: '', plate_num: text(params.plate_num) }, custom_field })
-}
-
 function vinLookup({ params }: HandlerCtx): Answer {
   const vin = text(params.vin).toUpperCase()
   const model = vin.length === 17 ? MODELS_BY_MAKER[vin.slice(0, 3)] : undefined
   return model ? ok(model) : fail('未查询到该VIN的车型')
-}
-
-function save({ body, db }: HandlerCtx): Answer {
-  const id = text(body.id)
-  const plate = text(body.plate_num).toUpperCase()
-  if (!plate) return fail('车牌号必填')
-  if (!text(body.name)) return fail('车型必填')
-  if (!text(body.tel)) return fail('联系电话必填')
-  const existing = id ? db.vehicleFiles.find((f) => f.id === Number(id)) : undefined
-  if (id && !existing) return fail('车辆档案不存在')
-  if (db.vehicleFiles.some((f) => f.plate_num === plate && f.id !== existing?.id)) return fail('该车牌号已建档')
-  for (const field of db.vehicleFileFields) {
-    if (field.is_required > 0 && !text(body[field.input_name])) return fail(`${field.title}必填`)
-  }
-  const fields = {
-    plate_num: plate,
-    vin: text(body.vin).toUpperCase(),
-    name: text(body.name),
-    fueltype: text(body.fueltype),
-    user_name: text(body.user_name),
-    tel: text(body.tel),
-    notes: text(body.notes),
-    form_config: Object.fromEntries(db.vehicleFileFields.map((f) => [f.input_name, text(body[f.input_name])])),
-  }
-  if (existing) {
-    // The receivable of an existing file changes only through the ledger.
-    Object.assign(existing, fields)
-    return ok({ id: existing.id }, '提交成功')
-  }
-  const opening = openingDebt(body)
-  if (opening === undefined) return fail('期初数值格式不正确')
-  const file: DemoVehicleFile = { id: nextId(db.vehicleFiles), ...fields, debt: opening.toFixed(3), add_time: nowText() }
-  db.vehicleFiles.push(file)
-  if (!opening.eq(0)) {
-    db.ledger.push({
-      id: nextId(db.ledger),
-      customer_id: file.id,
-      type: LEDGER_OPENING,
-      sales_no: '',
-      prev_amount: '0.000',
-      current_amout: opening.toFixed(3),
-      period_balance: opening.toFixed(3),
-      creator_name: '管理员',
-      notes: '期初应收',
-      date_time: nowText().slice(0, 10),
-      is_new: 1,
-    })
-  }
-  return ok({ id: file.id }, '提交成功')
 }
 
 /** The opening receivable of a new file: `owed_type` "-" makes it negative; undefined when it is no decimal. */
@@ -143,17 +143,6 @@ function openingDebt(body: Fields): Big | undefined {
   return text(body.owed_type) === '-' ? value.times(-1) : value
 }
 
-function remove({ params, db }: HandlerCtx): Answer {
-  const ids = text(params.ids)
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
-  const before = db.vehicleFiles.length
-  db.vehicleFiles = db.vehicleFiles.filter((f) => !ids.includes(f.id))
-  if (db.vehicleFiles.length === before) return fail('请选择要删除的条目')
-  return ok({}, '删除成功')
-}
-
 function details({ params, db }: HandlerCtx): Answer {
   const plate = text(params.plate_num).toUpperCase()
   if (!plate) return fail('车牌号必填')
@@ -161,7 +150,7 @@ function details({ params, db }: HandlerCtx): Answer {
   const flags = { is_edit: 1, is_edit_order: 1, custom_field: db.vehicleFileFields }
   if (!file) return ok({ result: [], ...flags })
   const orders = ordersOf(db, file)
-  const types = shopOf(db).orderTypes
+  const types = db.orderTypes
   const result = {
     ...fileRow(db, file),
     add_time_str: file.add_time,
@@ -186,7 +175,7 @@ export function orderDetailsById({ params, db }: HandlerCtx): Answer {
     result: order.record,
     order_no: text(order.record.order_no),
     is_edit: 1,
-    order_cate: shopOf(db).orderTypes,
+    order_cate: db.orderTypes,
     custom_field: [],
     custom_pro_field: [],
     list_pro_img_show: 0,
@@ -210,11 +199,10 @@ interface OrderView {
   record: Record<string, unknown>
 }
 
-/** The demo orders and the ones saved from the order editor, each as the details page reads it. */
+/** Every order as the details page reads it: a seeded one as it is kept, a posted one from its form. */
 function allOrders(db: DemoDb): OrderView[] {
-  const demo = db.serviceOrders.map((o) => ({ id: o.id, plate_num: o.plate_num, record: { ...o.record, id: o.id, status: o.status, order_type: o.order_type } }))
-  const shop = shopOf(db)
-  const saved = shop.orders.map((o) => {
+  return db.orders.map((o) => {
+    if (!isPosted(o)) return { id: o.id, plate_num: o.plate_num, record: { ...o.record, id: o.id, status: o.status, order_type: o.order_type } }
     const day = nowText(new Date(o.add_time * 1000))
     const record = {
       ...savedResult(db, o),
@@ -227,7 +215,6 @@ function allOrders(db: DemoDb): OrderView[] {
     }
     return { id: o.id, plate_num: text(o.form.plate_num).toUpperCase(), record }
   })
-  return [...demo, ...saved]
 }
 
 /** The file's orders, newest first. */
@@ -235,32 +222,4 @@ function ordersOf(db: DemoDb, file: DemoVehicleFile): OrderView[] {
   return allOrders(db)
     .filter((o) => o.plate_num === file.plate_num)
     .sort((a, b) => b.id - a.id)
-}
-
-function pageOf<T>(rows: T[], params: Record<string, string>): { list: T[]; next_page: string } {
-  const page = Math.max(1, Math.floor(Number(params.page) || 1))
-  const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-  if (page * PAGE_SIZE >= rows.length) return { list, next_page: '' }
-  return { list, next_page: new URLSearchParams({ ...params, page: String(page + 1) }).toString() }
-}
-
-function nextId(rows: Array<{ id: number }>): number {
-  return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function nowText(at = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
-
-function ok<T>(data: T, info = 'ok'): Envelope<T> {
-  return { error_code: 0, info, data }
-}
-
-function fail(info: string, code = 1): Envelope<Record<string, never>> {
-  return { error_code: code, info, data: {} }
 }

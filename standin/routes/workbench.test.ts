@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { GLYPHS } from '../../src/components/app-icon/app-icon'
 import { findRoute } from '../../src/utils/routeTable'
 import { createDemoDb, type DemoDb } from '../data'
-import { shopOf } from '../shop'
 import type { HandlerCtx } from '../types'
 import { DEMO_MENU, DEMO_REGULAR, routes } from './workbench'
 
@@ -47,7 +46,7 @@ describe('the plate look-up', () => {
     ['3', ''],
   ])('answers an order saved from the editor with status %s: %j', async (status, id) => {
     const db = createDemoDb()
-    shopOf(db).orders.push({ id: 1500, add_time: 1767600000, form: { order_no: 'WB-T9', order_type: '2', plate_num: '粤a88888', status } })
+    db.orders.push({ id: 1500, add_time: 1767600000, form: { order_no: 'WB-T9', order_type: '2', plate_num: '粤a88888', status } })
     expect(await lookUp('粤A88888', db)).toEqual({ error_code: 0, info: 'ok', data: { id } })
   })
 })

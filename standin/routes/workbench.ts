@@ -1,3 +1,4 @@
+import { fail, ok } from '../answers'
 import type { DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
 import { findOrder } from './orderlist'
@@ -146,7 +147,7 @@ export const routes: Record<string, Handler> = {
 
   'index/switchstore': (ctx) => {
     const store = storesOf(ctx).find((s) => String(s.id) === ctx.params.id)
-    if (!store || !ctx.user) return fail(1, '门店不存在')
+    if (!store || !ctx.user) return fail('门店不存在')
     ctx.user.store_id = store.id
     return ok({}, '切换成功')
   },
@@ -155,12 +156,4 @@ export const routes: Record<string, Handler> = {
   'ordersales/details': (ctx) => (ctx.params.plate_num !== undefined ? plateLookup(ctx) : orderDetailsById(ctx)),
 
   'queryservice/getobd': (ctx) => ok(FAULT_CODES[(ctx.params.obd ?? '').trim().toUpperCase()] ?? []),
-}
-
-function ok<T>(data: T, info = 'ok'): Envelope<T> {
-  return { error_code: 0, info, data }
-}
-
-function fail(code: number, info: string): Envelope<Record<string, never>> {
-  return { error_code: code, info, data: {} }
 }

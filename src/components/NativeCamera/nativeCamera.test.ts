@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page, SystemInfo } from '@/platform'
 import { flushPromises, setupApp } from '@/test-utils'
 import { takePhoto } from '@/test-utils/camera'
-import { CAMERA_NATIVE_ROUTE, CAMERA_RESULT_EVENT, MP_CAMERA_ROUTE, useNativeCamera, type CameraMessage } from './nativeCamera'
+import { CAMERA_RESULT_EVENT, useNativeCamera, type CameraMessage } from './nativeCamera'
 import type { setupCameraScreen } from './cameraScreen'
+import { CAMERA_NATIVE_ROUTE, MP_CAMERA_ROUTE } from '@/utils/routes'
 
 const HOLDER = 'test/camera-holder'
 const plateBox = { x: 95, y: 160, width: 200, height: 90 }

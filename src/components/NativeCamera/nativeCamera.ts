@@ -5,12 +5,11 @@
  */
 import { reactive } from 'vue'
 import { buildPageUrl, platform, type CropRect, type Page } from '@/platform'
+import { CAMERA_NATIVE_ROUTE, MP_CAMERA_ROUTE } from '@/utils/routes'
 import { showToast } from '@/utils/util'
 import { START_BOX, isTablet, moduleShowOptions, tabletCrop } from './cropBox'
 
 export const CAMERA_RESULT_EVENT = '__nativeCameraResult__'
-export const CAMERA_NATIVE_ROUTE = 'pages/camera-native/camera-native'
-export const MP_CAMERA_ROUTE = 'pages/mp-camera/mp-camera'
 export const NO_PERMISSION_TEXT = '需要相机权限才能拍照'
 export const NO_MODULE_TEXT = 'camera plugin unavailable'
 

@@ -1,5 +1,5 @@
 /** How a shop-defined field of a form is edited. */
-import type { CustomFieldDef } from '@/subpackages/sub2/regular/ordersales/model/types'
+import type { CustomFieldDef } from '@/utils/customFields'
 
 export type CustomFieldKind = 'choice' | 'text' | 'decimal'
 

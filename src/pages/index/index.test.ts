@@ -5,8 +5,8 @@ import { globalSet } from '@/utils/globalStore'
 import type { TabName } from './tabs/types'
 import { findRoute } from '@/utils/routeTable'
 import type { ReceptionTab } from './tabs/reception/tab'
-import { ACHIEVEMENT_ROUTE, NOTICES_ROUTE, REPORT_HOME_ROUTE } from './tabs/home/tab'
-import { ORDER_DETAILS_ROUTE, ORDER_EDIT_ROUTE, VEHICLE_DETAILS_ROUTE } from './tabs/plate'
+import { ACHIEVEMENT_ROUTE, NOTICES_ROUTE, REPORT_HOME_ROUTE } from '@/utils/routes'
+import { ORDER_DETAILS as ORDER_DETAILS_ROUTE, ORDER_EDIT as ORDER_EDIT_ROUTE, VEHICLE_DETAILS as VEHICLE_DETAILS_ROUTE } from '@/utils/routes'
 
 // Tabs that the test pretends are not built yet.
 const missing = vi.hoisted(() => new Set<string>())

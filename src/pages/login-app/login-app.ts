@@ -1,22 +1,16 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
-import { ENV, shellConfig } from '@/utils/config'
+import { ENV } from '@/utils/config'
 import { get, post, setToken } from '@/utils/request'
 import { readRememberedSignIn, rememberSignIn } from '@/utils/rememberedSignIn'
 import { goPage, showToast } from '@/utils/util'
 import { isSet } from '@/utils/display'
+import { ACCORD_ROUTE, PRIVACY_ROUTE, REGISTER_ROUTE, WORKBENCH_ROUTE } from '@/utils/routes'
 
-export const REGISTER_ROUTE = 'pages/register/register'
-export const ACCORD_ROUTE = 'pages/article/accord'
-export const PRIVACY_ROUTE = 'pages/article/privacy'
-/** The one-line footer of the entry pages. */
-export const FOOTER_TEXT = 'Belvoro·Ankret · 汽修门店数字化管理'
 /** Said for a success answer that brought no token. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 /** How long the splash stays after the sign-in information has come. */
 export const SPLASH_DELAY = 2000
-/** The workbench, where a successful sign-in restarts the stack. */
-export const WORKBENCH_ROUTE = shellConfig.entryRoute
 
 /** `data` of `login/index`. */
 export interface SignInInfo {

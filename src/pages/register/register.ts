@@ -5,8 +5,8 @@ import { publicUrl } from '@/utils/publicPart'
 import { get, LOGIN_PATH, ordinaryHttp, setToken, type ResponseEnvelope } from '@/utils/request'
 import { rememberSignIn } from '@/utils/rememberedSignIn'
 import { goPage, showModal, showToast } from '@/utils/util'
-import { ACCORD_ROUTE, PRIVACY_ROUTE, WORKBENCH_ROUTE } from '../login-app/login-app'
 import { textOf as text } from '@/utils/display'
+import { ACCORD_ROUTE, PRIVACY_ROUTE, WORKBENCH_ROUTE } from '@/utils/routes'
 
 export const CODE_BUTTON_TEXT = '获取验证码'
 /** Seconds the counter starts from; a new code can be asked for when it reaches 1. */

@@ -1,3 +1,5 @@
+import { slots } from '@/utils/handBack'
+
 /** A system notice as the notice list gets it; id 0 is the shortage notice. */
 export interface NoticeRow {
   id: number
@@ -11,9 +13,7 @@ export interface NoticeRow {
 }
 
 /** The `globalData` slot that hands the tapped notice to the details page. */
-export const NOTICE_SLOT = 'noticeItem'
-export const NOTICE_DETAILS_ROUTE = 'pages/sys-notice/details'
-export const SHORTAGE_ROUTE = 'subpackages/sub1/wms/wms_storage/shortage'
+export const NOTICE_SLOT = slots.noticeItem.key
 export const SHORTAGE_LINE = '仓库缺货点击这里查看更多内容'
 
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" }

@@ -5,10 +5,7 @@
  */
 import { get, uploadFile } from '@/utils/request'
 import { goPage, showToast } from '@/utils/util'
-
-export const ORDER_DETAILS_ROUTE = 'subpackages/sub2/regular/ordersales/details'
-export const VEHICLE_DETAILS_ROUTE = 'subpackages/sub2/regular/vehiclefile/details'
-export const ORDER_EDIT_ROUTE = 'subpackages/sub2/regular/ordersales/edit'
+import { ORDER_DETAILS } from '@/utils/routes'
 
 /** The plate lookup's `data`: `id` is the car's open maintenance order, empty when it has none. */
 export interface PlateLookupData {
@@ -30,7 +27,7 @@ export async function lookupPlate(plate: string, noOrder: (plate: string) => voi
     return
   }
   const id = res.data && typeof res.data === 'object' ? res.data.id : undefined
-  if (id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0') goPage(ORDER_DETAILS_ROUTE, 0, { currently: 1, id })
+  if (id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0') goPage(ORDER_DETAILS, 0, { currently: 1, id })
   else noOrder(plate)
 }
 

@@ -9,7 +9,8 @@ import { answerOf, transportFailure, UNREADABLE_TEXT } from '@/utils/request'
 import { globalSet } from '@/utils/globalStore'
 import { SPLASH_DELAY } from '@/utils/useList'
 import { goPage, showToast } from '@/utils/util'
-import { HELP_DETAILS_ROUTE, HELP_SITE_PATH, HELP_SLOT, type HelpDoc } from './types'
+import { HELP_SITE_PATH, HELP_SLOT, type HelpDoc } from './types'
+import { HELP_DETAILS_ROUTE } from '@/utils/routes'
 
 export const EMPTY_HELP_TEXT = '暂无相关内容！'
 

@@ -1,3 +1,5 @@
+import { slots } from '@/utils/handBack'
+
 /** A document of the maker's help site. */
 export interface HelpDoc {
   cn_title: string
@@ -10,7 +12,6 @@ export interface HelpDoc {
 }
 
 /** The `globalData` slot that hands the tapped document to the details page. */
-export const HELP_SLOT = 'help_data'
-export const HELP_DETAILS_ROUTE = 'subpackages/sub2/help/details'
+export const HELP_SLOT = slots.help_data.key
 /** The help site's path under its configured address. */
 export const HELP_SITE_PATH = '/index-cultivate-plimtor'

@@ -6,7 +6,7 @@
 import { safeColor, safeSize } from '@/components/app-icon/app-icon'
 import { ENV } from '@/utils/config'
 import { substr } from '@/utils/util'
-import { textOf as text } from '@/utils/display'
+import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
 
 export interface StoreOption {
   id: number | string
@@ -83,14 +83,6 @@ export interface HomeView {
   menu: MenuGroup[]
   regular: Regular
   powerPaths: string[]
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
 }
 
 function count(value: unknown): number | string {

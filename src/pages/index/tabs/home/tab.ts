@@ -16,7 +16,7 @@ import { openServiceRoute } from '@/utils/serviceRoute'
 import { SPLASH_DELAY } from '@/utils/useList'
 import { goPage, showToast } from '@/utils/util'
 import type { TabHandle, TabProps } from '../types'
-import { lookupPlate, ORDER_EDIT_ROUTE, recognisePlate, singleFlight, VEHICLE_DETAILS_ROUTE } from '../plate'
+import { lookupPlate, recognisePlate, singleFlight } from '../plate'
 import {
   flag,
   menuRows,
@@ -28,16 +28,13 @@ import {
   type NoticeCounts,
   type RegularName,
 } from './homeData'
+import { ACHIEVEMENT_ROUTE, NOTICES_ROUTE, ORDER_EDIT, REPORT_HOME_ROUTE, VEHICLE_DETAILS } from '@/utils/routes'
 
 export const LOADING_NAME = '加载中...'
 export const EMPTY_PLATE_TEXT = '请先输入车牌号'
 export const SHORT_PLATE_TEXT = '车牌号输入不完整'
 export const NOT_RECOGNISED_TEXT = '[1401]识别失败请重试'
 export const PLATE_MIN_LENGTH = 7
-
-export const NOTICES_ROUTE = 'pages/sys-notice/index'
-export const REPORT_HOME_ROUTE = 'subpackages/sub1/report/app-index/app-index'
-export const ACHIEVEMENT_ROUTE = 'subpackages/sub2/user/achievement/achievement'
 
 export const VIN_TAB = 1
 export const OBD_TAB = 3
@@ -266,12 +263,12 @@ export function setup(page: Page, props: TabProps) {
       if (plate === undefined) return
       // A photographed plate is not checked for its length.
       if (mode === 0) await lookupPlate(plate, openVehicleFile, busy.run)
-      else await lookupPlate(plate, (p) => goPage(ORDER_EDIT_ROUTE, 0, { plate_num: p }))
+      else await lookupPlate(plate, (p) => goPage(ORDER_EDIT, 0, { plate_num: p }))
     })
   }
 
   function openVehicleFile(plate: string): void {
-    goPage(VEHICLE_DETAILS_ROUTE, 0, { plate_num: plate })
+    goPage(VEHICLE_DETAILS, 0, { plate_num: plate })
   }
 
   // ------------------------------------------------------------ targets

@@ -9,8 +9,9 @@ import { createBusy } from '@/utils/busy'
 import { httpLink } from '@/utils/httpLink'
 import { get } from '@/utils/request'
 import { goPage, showModal, showToast } from '@/utils/util'
-import { callSupport, isOn, supportPhone } from '@/subpackages/sub2/user/support'
+import { callSupport, isOn, supportPhone } from '@/utils/support'
 import type { TabHandle, TabProps } from '../types'
+import { HELP_ROUTE, PASSWORD_ROUTE } from '@/utils/routes'
 
 /** The `data` of `usercenter/index`, as far as the tab reads it. */
 export interface PersonalData {
@@ -34,8 +35,6 @@ export interface PersonalRow {
 export const SUPER_ADMIN_TEXT = '超级管理员'
 export const LOGIN_CODE_MARK = 'logincode:'
 export const AUTHORISE_QUESTION = '确定授权登录？'
-export const PASSWORD_ROUTE = 'subpackages/sub2/user/password/password'
-export const HELP_ROUTE = 'subpackages/sub2/help/index'
 
 const ROWS: ReadonlyArray<PersonalRow & { help?: true }> = [
   { text: '业绩查询', glyph: 'fuzhi', route: 'subpackages/sub2/user/achievement/achievement' },

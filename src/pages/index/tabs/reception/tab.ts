@@ -10,7 +10,8 @@ import { useNativeCamera, type CameraMessage } from '@/components/NativeCamera/n
 import { createBusy } from '@/utils/busy'
 import { goPage } from '@/utils/util'
 import type { TabHandle, TabProps } from '../types'
-import { lookupPlate, recognisePlate, singleFlight, VEHICLE_DETAILS_ROUTE } from '../plate'
+import { lookupPlate, recognisePlate, singleFlight } from '../plate'
+import { VEHICLE_DETAILS } from '@/utils/routes'
 
 export const NOT_RECOGNISED_TEXT = '[1403]识别失败请重试'
 
@@ -73,7 +74,7 @@ export function setup(page: Page, props: TabProps) {
   }
 
   function openReception(plate: string): void {
-    goPage(VEHICLE_DETAILS_ROUTE, 0, { plate_num: plate, add_order: 1 })
+    goPage(VEHICLE_DETAILS, 0, { plate_num: plate, add_order: 1 })
   }
 }
 

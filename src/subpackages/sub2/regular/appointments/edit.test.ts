@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import type { setup } from './edit'
-import { APPOINTMENT_EDIT, APPOINTMENT_LIST } from './types'
+import { APPOINTMENT_EDIT, APPOINTMENT_LIST } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>
 

@@ -9,6 +9,7 @@ import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { getBare } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { showToast } from '@/utils/util'
+import { recordOf } from '@/utils/values'
 import { APPOINTMENT_STATUSES, type AppointmentEditData, type AppointmentForm, type AppointmentRecord, type PlateLookup } from './types'
 
 const PATH = 'appointments/edit'
@@ -18,10 +19,6 @@ export type FormPicker = '' | 'type' | 'time' | 'status'
 
 function emptyForm(): AppointmentForm {
   return { order_no: '', plate_num: '', car_model: '', order_type: '', appointment_time: '', user_name: '', tel: '', description: '', remark: '', status: '0', id: '' }
-}
-
-function asRecord(result: unknown): AppointmentRecord {
-  return result && typeof result === 'object' && !Array.isArray(result) ? (result as AppointmentRecord) : {}
 }
 
 export function setup(page: Page) {
@@ -57,7 +54,7 @@ export function setup(page: Page) {
 
   function take(data: AppointmentEditData): void {
     view.types = keyedOptions(data.order_cate)
-    const record = asRecord(data.result)
+    const record = recordOf<AppointmentRecord>(data.result)
     for (const key of Object.keys(form) as (keyof AppointmentForm)[]) {
       if (key in record) form[key] = shown(record[key])
     }

@@ -1,8 +1,5 @@
 /** Appointments as `appointments/index` lists them and `appointments/edit` loads and saves them. */
 
-export const APPOINTMENT_LIST = 'subpackages/sub2/regular/appointments/index'
-export const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'
-
 /** A list row; every value as the service sends it. */
 export interface AppointmentRow {
   id: string | number

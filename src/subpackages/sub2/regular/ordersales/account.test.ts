@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalSet } from '@/utils/globalStore'
 import { billAccount, type setup } from './account'
-import { ORDER_BILL_EDIT } from './collectionTypes'
+import { ORDER_BILL_EDIT } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>
 

@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { useList } from '@/utils/useList'
 import { goPage, power } from '@/utils/util'
-import { ORDER_BILL_EDIT, PREPAID_TEXT, RECEIVED_PATH, type OrderBillRow } from './collectionTypes'
+import { PREPAID_TEXT, RECEIVED_PATH, type OrderBillRow } from './collectionTypes'
+import { ORDER_BILL_EDIT } from '@/utils/routes'
 
 export const BILLS_TITLE = '销售收款账单'
 
@@ -30,6 +31,6 @@ export function setup(page: Page) {
   return { canAdd, list, billAccount, add }
 
   function add(): void {
-    if (canAdd) goPage(`/${ORDER_BILL_EDIT}`, 0, { quick_received_id: q.id })
+    if (canAdd) goPage(ORDER_BILL_EDIT, 0, { quick_received_id: q.id })
   }
 }

@@ -8,9 +8,10 @@ import { platform, type Page } from '@/platform'
 import { useAccountPopup } from '@/utils/accountPicker'
 import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
 import { httpLink } from '@/utils/httpLink'
-import { isPositive } from '@/utils/money'
+import { amountFormatText, checkAmount, isPositive, type AmountRule } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
+import { recordOf } from '@/utils/values'
 import {
   CLASSIFY_RECEIVABLE,
   DEFAULT_NOTES,
@@ -24,18 +25,12 @@ import {
 import { textOf } from './listRows'
 
 export const ADD_TITLE = '添加订单收款'
-export const AMOUNT_FORMAT_TEXT = '收款金额须为大于0的数字，最多3位小数'
-
-// Digits with at most 3 decimals: amounts are kept to 3 places; no sign, exponent or separator.
-const AMOUNT = /^\d+(\.\d{1,3})?$/
+const AMOUNT_RULE = { title: '收款金额', policy: 'positive' } as const satisfies AmountRule
+export const AMOUNT_FORMAT_TEXT = amountFormatText(AMOUNT_RULE)
 
 /** Whether a typed amount is a positive decimal with at most 3 decimals. */
 export function isCollectableAmount(text: string): boolean {
-  return AMOUNT.test(text.trim()) && isPositive(text)
-}
-
-function asBill(result: unknown): PrefilledBill {
-  return result && typeof result === 'object' && !Array.isArray(result) ? (result as PrefilledBill) : {}
+  return checkAmount(text, AMOUNT_RULE) === undefined
 }
 
 export function setup(page: Page) {
@@ -79,7 +74,7 @@ export function setup(page: Page) {
   return { form, view, editor, popup, upload, preview }
 
   function take(data: ReceivedEditData): void {
-    const bill = asBill(data.result)
+    const bill = recordOf<PrefilledBill>(data.result)
     const quick = data.quick_received ?? {}
     const first: BillAttachment = (Array.isArray(bill.attachment) && bill.attachment[0]) || {}
     form.order_no = textOf(quick.order_no)

@@ -1,7 +1,6 @@
 /** The money documents booked against a maintenance order, as the collection pages read and post them. */
 import type { AttachmentRef } from '@/utils/attachmentPick'
 
-export const ORDER_BILL_EDIT = 'subpackages/sub2/regular/ordersales/account_edit'
 export const RECEIVED_PATH = 'finance.arm.received/edit'
 /** Business type 收账款 and audit status 已审核: the only values these pages post. */
 export const CLASSIFY_RECEIVABLE = '5'

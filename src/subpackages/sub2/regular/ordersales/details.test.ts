@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
-import { ORDER_EDIT } from '../vehiclefile/types'
 import { isAbnormal, issueLabel, salePrice, unitPrices, unitRow, warehouseName, type OrderDetailsData, type OrderDetailsRecord, type PartLine, type setup } from './details'
+import { ORDER_EDIT } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>
 

@@ -12,9 +12,10 @@ import { keyedOptions } from '@/utils/keyedOptions'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
-import type { CustomFieldColumn, CustomFieldDef, GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
-import { sameId } from './model/values'
-import { ORDER_EDIT } from '../vehiclefile/types'
+import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
+import type { GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
+import { sameId } from '@/utils/values'
+import { ORDER_EDIT } from '@/utils/routes'
 
 export const CURRENT_TITLE = '正在维保中'
 export const DETAILS_TITLE = '维保单详情'
@@ -165,7 +166,7 @@ export function setup(page: Page) {
 
   function edit(): void {
     if (!canEdit()) return
-    goPage(`/${ORDER_EDIT}`, 0, { id: shown(state.record.id) })
+    goPage(ORDER_EDIT, 0, { id: shown(state.record.id) })
   }
 
   function call(): void {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/platform'
 import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
-import { CAMERA_NATIVE_ROUTE, writeCameraResult } from '@/components/NativeCamera/nativeCamera'
+import { writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { OrderEditorVm } from './edit'
 import type { GoodsLine, MaintenanceOrderRecord, OrderEditData } from './model/types'
+import { CAMERA_NATIVE_ROUTE } from '@/utils/routes'
 
 const ROUTE = 'subpackages/sub2/regular/ordersales/edit'
 const BELOW = 'test/below'

@@ -2,12 +2,15 @@
  * The maintenance-order editor: one order on five tabs, its pickers and
  * quick-adds, the scan loop and the save.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import { platform, type Page } from '@/platform'
 import { isPositive } from '@/utils/money'
-import { globalGet, globalSet } from '@/utils/globalStore'
+import { slots, takeOnShow, type PickedRow } from '@/utils/handBack'
 import { httpLink } from '@/utils/httpLink'
-import { useEditor } from '@/utils/useEditor'
+import type { Answered, ResponseEnvelope } from '@/utils/request'
+import { useEditor, type RequiredField } from '@/utils/useEditor'
+import { useLookup } from '@/utils/useLookup'
+import { useQuickAdd } from '@/utils/useQuickAdd'
 import { goPage, showToast } from '@/utils/util'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
 import { recognitionBox } from '@/components/NativeCamera/cropBox'
@@ -15,14 +18,14 @@ import * as api from './model/api'
 import { chosenStaff, offeredStaff, preparedCheckItem, tickedStaff, toggleAbnormal } from './model/checks'
 import { formData, formValues, requiredFields, requiredValues } from './model/form'
 import { addScanned, chooseUnit, fetchedLine, isIssued, isOnOrder, leaveBox, removeLine } from './model/goods'
-import { InFlight, newestOnly } from './model/latest'
+import { InFlight, newestOnly } from '@/utils/latest'
 import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type OrderDraft } from './model/order'
 import { preparedServiceLine } from './model/services'
 import { computeTotals } from './model/totals'
 import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
-import { record, sameId, text } from './model/values'
+import { recordOf, sameId, textOf as text } from '@/utils/values'
+import { ORDER_ACCOUNT_PICKER } from '@/utils/routes'
 
-export const ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
 export const SCAN_PROMPT = '是否继续扫码？'
 
 export type Popup = '' | 'checks' | 'services' | 'products' | 'staff' | 'tempProduct' | 'tempService' | 'tempServiceStaff'
@@ -40,7 +43,52 @@ function blankService(): QuickServiceItem {
   return { name: '', cate: '', cost: '0.000', price: '0.000', commission: '0.000', user_ids: '', orders: '', notes: '', is_enable: '1' }
 }
 
+/** The quick-add product sheet's checks, in order; amounts must be above 0. */
+const PRODUCT_CHECKS: RequiredField[] = [
+  { field: 'name', title: '商品名称' },
+  { field: 'unit', title: '计量单位' },
+  { field: 'buy_price', title: '采购价', filled: isPositive },
+  { field: 'unit_price', title: '销售价', filled: isPositive },
+  { field: 'opening_inventory', title: '当前库存量', filled: isPositive },
+]
+
+const SERVICE_CHECKS: RequiredField[] = [{ field: 'name', title: '服务名称' }]
+
+/** A quick-added record counts as made once its answer gives its id. */
+function madeId(answer: ResponseEnvelope<{ id?: unknown }>): string {
+  return text(answer.data?.id)
+}
+
 export function setup(page: Page) {
+  const productAdd = useQuickAdd<TemporaryProduct, { id?: unknown }>({
+    blank: blankProduct,
+    required: () => PRODUCT_CHECKS,
+    post: postTempProduct,
+    run: busyWhile,
+    accept: (res) => res.error_code === 0 && !!madeId(res),
+    close: () => void (state.popup = ''),
+    onAdded: (res) => {
+      state.tempProductRound++
+      state.suggestions = []
+      return addProduct(madeId(res), busyWhile)
+    },
+  })
+  const serviceAdd = useQuickAdd<QuickServiceItem, { id?: unknown }>({
+    blank: blankService,
+    required: () => SERVICE_CHECKS,
+    post: (item) => api.postServiceItem({ ...item }),
+    run: busyWhile,
+    accept: (res) => !!madeId(res),
+    close: () => void (state.popup = ''),
+    onAdded: (res) => {
+      state.tempServiceStaffNames = ''
+      return appendService(madeId(res), busyWhile)
+    },
+  })
+  // The catalogue pickers' search boxes and rows.
+  const checkLookup = useLookup<CatalogueRow>(api.listInspectionItems)
+  const serviceLookup = useLookup<CatalogueRow>(api.listServiceItems)
+  const productLookup = useLookup<ProductSearchRow>(searchProducts)
   const state = reactive({
     title: '编辑维保单',
     tab: 0,
@@ -50,20 +98,20 @@ export function setup(page: Page) {
     /** Item toggles and product picks under way (a spinner, not the overlay). */
     picking: 0,
     popup: '' as Popup,
-    checkSearch: '',
-    serviceSearch: '',
-    productSearch: '',
-    checkRows: [] as CatalogueRow[],
-    serviceRows: [] as CatalogueRow[],
-    productRows: [] as ProductSearchRow[],
+    checkSearch: toRef(checkLookup.state, 'text'),
+    serviceSearch: toRef(serviceLookup.state, 'text'),
+    productSearch: toRef(productLookup.state, 'text'),
+    checkRows: toRef(checkLookup.state, 'rows'),
+    serviceRows: toRef(serviceLookup.state, 'rows'),
+    productRows: toRef(productLookup.state, 'rows'),
     staffTarget: null as StaffTarget | null,
     staffOffered: [] as StaffOption[],
     staffTicked: [] as string[],
-    tempProduct: blankProduct(),
+    tempProduct: productAdd.state.form,
     suggestions: [] as ProductSearchRow[],
     warehouses: [] as WarehouseOption[],
     wareIndex: 0,
-    tempService: blankService(),
+    tempService: serviceAdd.state.form,
     tempServiceStaff: [] as StaffOption[],
     tempServiceStaffNames: '',
     /** Bumped after a quick-added product, so its name box starts empty again. */
@@ -89,7 +137,7 @@ export function setup(page: Page) {
     // Without its load the editor has no order number, types or lines to post.
     recordAsked: () => true,
     onSaved: (answer) => {
-      if (state.welcome && postedPlate) globalSet('toOrderDetails', record<{ id: unknown }>(answer.data).id)
+      if (state.welcome && postedPlate) slots.toOrderDetails.put(recordOf<{ id: unknown }>(answer.data).id)
     },
   })
   /** The editor's calls are under way, or it saved and is on its way back. */
@@ -101,18 +149,13 @@ export function setup(page: Page) {
   const fetchingChecks = new InFlight()
   const fetchingServices = new InFlight()
   const fetchingProducts = new InFlight()
-  const newestCheckList = newestOnly(api.listInspectionItems)
-  const newestServiceList = newestOnly(api.listServiceItems)
-  const newestProducts = newestOnly(api.searchProducts)
   const newestSuggestions = newestOnly(api.suggestProducts)
   const newestLookup = newestOnly(api.lookupVehicle)
-  let postingProduct = false
-  let postingService = false
 
   const camera = useNativeCamera(page, (message) => void photographed(state.cameraMode, message.image))
 
   page.onLoad(remember)
-  page.onShow(takeChosenAccount)
+  takeOnShow(page, slots.tempData, takeChosenAccount)
 
   return {
     state,
@@ -129,16 +172,16 @@ export function setup(page: Page) {
     takePhoto,
     photographed,
     openCheckPicker,
-    searchChecks,
+    searchChecks: checkLookup.search,
     toggleCheck,
     removeCheck,
     tapAbnormal,
     openServicePicker,
-    searchServices,
+    searchServices: serviceLookup.search,
     toggleService,
     removeService,
     openProductPicker,
-    searchProducts,
+    searchProducts: productLookup.search,
     pickProduct,
     removeGoods,
     chooseGoodsUnit,
@@ -149,9 +192,9 @@ export function setup(page: Page) {
     openTempProduct,
     suggest,
     chooseSuggestion,
-    submitTempProduct,
+    submitTempProduct: productAdd.submit,
     openTempService,
-    submitTempService,
+    submitTempService: serviceAdd.submit,
     openStaff,
     confirmStaff,
     closePopup,
@@ -166,12 +209,12 @@ export function setup(page: Page) {
   }
 
   /** Runs a request with the busy overlay wanted; a submit is ignored meanwhile. */
-  function busyWhile<T>(work: Promise<T>): Promise<T> {
-    return editor.run(() => work)
+  function busyWhile<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    return editor.run(typeof work === 'function' ? work : () => work)
   }
 
   /** What a look-up gave; undefined after showing why it failed. */
-  function taken<T>(answer: api.Answered<T>): T | undefined {
+  function taken<T>(answer: Answered<T>): T | undefined {
     if (answer.ok) return answer.value
     showToast(answer.info)
     return undefined
@@ -188,7 +231,7 @@ export function setup(page: Page) {
 
   function remember(query: Record<string, string>) {
     state.welcome = query.welcome ?? ''
-    globalSet('tempData', '')
+    slots.tempData.clear()
   }
 
   function loaded(data: OrderEditData) {
@@ -199,11 +242,11 @@ export function setup(page: Page) {
     recount()
   }
 
-  function takeChosenAccount() {
-    const chosen = globalGet<{ id?: unknown; name?: unknown; balance?: unknown }>('tempData')
-    if (!state.draft || !chosen || typeof chosen !== 'object' || !text(chosen.id)) return
+  /** The account chosen on the picker, once the order has arrived to take it. */
+  function takeChosenAccount(chosen: PickedRow): boolean {
+    if (!state.draft) return false
     takeAccount(state.draft, chosen)
-    globalSet('tempData', '')
+    return true
   }
 
   /** Works the totals out again and presets the settlement boxes from them. */
@@ -290,19 +333,7 @@ export function setup(page: Page) {
 
   async function openCheckPicker() {
     state.popup = 'checks'
-    await searchChecks(state.checkSearch)
-  }
-
-  async function searchChecks(name: string) {
-    state.checkSearch = name
-    takeRows(await newestCheckList(name), (rows) => (state.checkRows = rows))
-  }
-
-  /** A picker's newest rows; a failed answer says why and leaves the rows shown. */
-  function takeRows<T>({ fresh, value }: { fresh: boolean; value: api.Answered<T[]> }, into: (rows: T[]) => void) {
-    if (!fresh) return
-    const rows = taken(value)
-    if (rows) into(rows)
+    await checkLookup.search(state.checkSearch)
   }
 
   function toggleCheck(row: CatalogueRow) {
@@ -341,12 +372,7 @@ export function setup(page: Page) {
 
   async function openServicePicker() {
     state.popup = 'services'
-    await searchServices(state.serviceSearch)
-  }
-
-  async function searchServices(search: string) {
-    state.serviceSearch = search
-    takeRows(await newestServiceList(search), (rows) => (state.serviceRows = rows))
+    await serviceLookup.search(state.serviceSearch)
   }
 
   function toggleService(row: CatalogueRow) {
@@ -373,12 +399,12 @@ export function setup(page: Page) {
 
   async function openProductPicker() {
     state.popup = 'products'
-    await searchProducts(state.productSearch)
+    await productLookup.search(state.productSearch)
   }
 
-  async function searchProducts(name: string) {
-    state.productSearch = name
-    takeRows(await newestProducts(name, state.context.storeId), (rows) => (state.productRows = rows))
+  /** The product picker searches the order's store. */
+  function searchProducts(name: string): Promise<Answered<ProductSearchRow[]>> {
+    return api.searchProducts(name, state.context.storeId)
   }
 
   function pickProduct(row: ProductSearchRow) {
@@ -479,6 +505,11 @@ export function setup(page: Page) {
     state.wareIndex = 0
   }
 
+  /** The product in the warehouse chosen on the sheet. */
+  function postTempProduct(product: TemporaryProduct): Promise<ResponseEnvelope<{ id?: unknown }>> {
+    return api.postProduct({ ...product, warehouse_id: state.warehouses[state.wareIndex]?.id || 0 })
+  }
+
   async function suggest(keyword: string) {
     state.tempProduct.name = keyword
     const { fresh, value } = await newestSuggestions(keyword, state.context.storeId)
@@ -490,43 +521,6 @@ export function setup(page: Page) {
     await addProduct(row.id, busyWhile)
   }
 
-  async function submitTempProduct() {
-    if (postingProduct) return
-    const p = state.tempProduct
-    const refused = !p.name
-      ? '商品名称必填'
-      : !p.unit
-        ? '计量单位必填'
-        : !isPositive(p.buy_price)
-          ? '采购价必填'
-          : !isPositive(p.unit_price)
-            ? '销售价必填'
-            : !isPositive(p.opening_inventory)
-              ? '当前库存量必填'
-              : ''
-    if (refused) {
-      showToast(refused)
-      return
-    }
-    postingProduct = true
-    try {
-      const product = { ...p, warehouse_id: state.warehouses[state.wareIndex]?.id || 0 }
-      const res = await busyWhile(api.postProduct(product))
-      const id = text(res.data?.id)
-      if (res.error_code !== 0 || !id) {
-        showToast(res.info)
-        return
-      }
-      state.popup = ''
-      state.tempProduct = blankProduct()
-      state.tempProductRound++
-      state.suggestions = []
-      await addProduct(id, busyWhile)
-    } finally {
-      postingProduct = false
-    }
-  }
-
   // ------------------------------------------------------------ quick-add service
 
   async function openTempService() {
@@ -534,29 +528,6 @@ export function setup(page: Page) {
     if (state.tempServiceStaff.length) return
     const staff = taken(await api.serviceTechnicians())
     if (staff) state.tempServiceStaff = staff
-  }
-
-  async function submitTempService() {
-    if (postingService) return
-    if (!state.tempService.name) {
-      showToast('服务名称必填')
-      return
-    }
-    postingService = true
-    try {
-      const res = await busyWhile(api.postServiceItem({ ...state.tempService }))
-      const id = text(res.data?.id)
-      if (!id) {
-        showToast(res.info)
-        return
-      }
-      await appendService(id, busyWhile)
-      state.popup = ''
-      state.tempService = blankService()
-      state.tempServiceStaffNames = ''
-    } finally {
-      postingService = false
-    }
   }
 
   // ------------------------------------------------------------ technicians
@@ -617,7 +588,7 @@ export function setup(page: Page) {
   }
 
   function openAccountPicker() {
-    if (!busy.value) goPage(ACCOUNT_PICKER, 0)
+    if (!busy.value) goPage(ORDER_ACCOUNT_PICKER, 0)
   }
 
   // ------------------------------------------------------------ pictures

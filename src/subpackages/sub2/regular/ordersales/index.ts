@@ -9,20 +9,11 @@ import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { usePrintDocument } from '@/utils/printDocument'
 import { get } from '@/utils/request'
 import { useList } from '@/utils/useList'
+import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage, power, showModal, showToast } from '@/utils/util'
-import {
-  canVoid,
-  contactLine,
-  isVoided,
-  ORDER_BILLS,
-  ORDER_DETAILS,
-  ORDER_EDIT,
-  staffOptions,
-  textOf,
-  type OrderListData,
-  type OrderRow,
-} from './listRows'
-import type { CustomFieldColumn } from './model/types'
+import { canVoid, contactLine, isVoided, staffOptions, textOf, type OrderListData, type OrderRow } from './listRows'
+import type { CustomFieldColumn } from '@/utils/customFields'
+import { ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT } from '@/utils/routes'
 
 export const LIST_TITLE = '维保订单'
 export const VOID_QUESTION = '操作不可恢复，确定执行此操作？'
@@ -36,32 +27,25 @@ export type DateField = 'date_time1' | 'date_time2' | 'update_time1' | 'update_t
 export function setup(page: Page) {
   // Decided once, before the title bar is drawn.
   const rights = { edit: power('ordersales/edit'), del: power('ordersales/del') }
-  const q = reactive({ add: '', qt: '', title: LIST_TITLE, users: [] as Option[], types: [] as Option[], columns: [] as CustomFieldColumn[] })
-  const sheet = reactive({
-    order_no_w: '',
-    worker: undefined as Option | undefined,
-    type: undefined as Option | undefined,
-    status: undefined as Option | undefined,
-    pay: undefined as Option | undefined,
-    date_time1: '',
-    date_time2: '',
-    update_time1: '',
-    update_time2: '',
-    picker: '' as '' | SelectField | DateField,
+  const q = reactive({ qt: '', title: LIST_TITLE, users: [] as Option[], types: [] as Option[], columns: [] as CustomFieldColumn[] })
+  const searchSheet = useSearchSheet<'order_no_w', DateField, SelectField>({
+    texts: ['order_no_w'],
+    dates: ['date_time1', 'date_time2', 'update_time1', 'update_time2'],
+    choices: { worker: 'worker_users_w', type: 'order_type_w', status: 'status_w', pay: 'pay_status_w' },
   })
+  const { sheet, pickOption, pickDate, cancelPicker } = searchSheet
 
   page.onLoad((query) => {
-    q.add = query.add ?? ''
     q.qt = query.qt ?? ''
   })
 
   const list = useList<OrderRow, OrderListData>(page, {
     path: 'ordersales/index',
     showParams: () => ({ qt: q.qt }),
-    beforeShow,
+    addRoute: ORDER_EDIT,
     onAnswer,
     remove: { path: 'ordersales/del' },
-    editRoute: `/${ORDER_EDIT}`,
+    editRoute: ORDER_EDIT,
   })
   const printer = usePrintDocument({ path: 'ordersales/edit', run: list.run })
 
@@ -69,10 +53,11 @@ export function setup(page: Page) {
     rights,
     q,
     sheet,
+    searchSheet,
     list,
     printer,
     menuOffers,
-    add,
+    add: list.add,
     search,
     pickOption,
     pickDate,
@@ -86,13 +71,6 @@ export function setup(page: Page) {
     openBills,
   }
 
-  function beforeShow(): boolean {
-    if (q.add !== '1') return true
-    q.add = ''
-    add()
-    return false
-  }
-
   function onAnswer(data: OrderListData): void {
     q.users = staffOptions(data.user)
     q.types = keyedOptions(data.order_cate)
@@ -100,42 +78,9 @@ export function setup(page: Page) {
     if (textOf(data.temp_title) !== '') q.title = textOf(data.temp_title)
   }
 
-  function add(): void {
-    goPage(`/${ORDER_EDIT}`)
-  }
-
   /** The first page with exactly the nine fields of the sheet; no `qt`. */
   function search(): Promise<void> {
-    return list.search({
-      order_no_w: sheet.order_no_w,
-      worker_users_w: sheet.worker?.id ?? '',
-      order_type_w: sheet.type?.id ?? '',
-      status_w: sheet.status?.id ?? '',
-      pay_status_w: sheet.pay?.id ?? '',
-      date_time1: sheet.date_time1,
-      date_time2: sheet.date_time2,
-      update_time1: sheet.update_time1,
-      update_time2: sheet.update_time2,
-    })
-  }
-
-  function pickOption(field: SelectField, option: Option | undefined): void {
-    sheet[field] = option
-    sheet.picker = ''
-  }
-
-  /** A date picker's year, month and day, joined by "-". */
-  function pickDate(field: DateField, parts: string[]): void {
-    sheet[field] = parts.join('-')
-    sheet.picker = ''
-  }
-
-  /** Cancelling a select or a picker clears that field. */
-  function cancelPicker(): void {
-    const field = sheet.picker
-    if (field === 'worker' || field === 'type' || field === 'status' || field === 'pay') sheet[field] = undefined
-    else if (field) sheet[field] = ''
-    sheet.picker = ''
+    return list.search(searchSheet.params())
   }
 
   /** The buttons of the row menu for the remembered row. */
@@ -181,10 +126,10 @@ export function setup(page: Page) {
   }
 
   function openDetails(row: OrderRow): void {
-    goPage(`/${ORDER_DETAILS}`, 0, { id: textOf(row.id) })
+    goPage(ORDER_DETAILS, 0, { id: textOf(row.id) })
   }
 
   function openBills(row: OrderRow): void {
-    goPage(`/${ORDER_BILLS}`, 0, { order_no: textOf(row.order_no), id: textOf(row.id) })
+    goPage(ORDER_BILLS, 0, { order_no: textOf(row.order_no), id: textOf(row.id) })
   }
 }

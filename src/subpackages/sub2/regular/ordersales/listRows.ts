@@ -1,12 +1,8 @@
 /** Maintenance orders as `ordersales/index` lists them, and how a row shows them. */
 import type { Option } from '@/utils/keyedOptions'
-import type { CustomFieldColumn, StaffOption } from './model/types'
+import type { CustomFieldColumn } from '@/utils/customFields'
+import type { StaffOption } from './model/types'
 import { textOf } from '@/utils/display'
-
-export const ORDER_LIST = 'subpackages/sub2/regular/ordersales/index'
-export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
-export const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
-export const ORDER_BILLS = 'subpackages/sub2/regular/ordersales/account'
 
 type Value = string | number | null | undefined
 

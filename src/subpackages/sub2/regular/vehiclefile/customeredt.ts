@@ -30,7 +30,6 @@ export type LedgerPicker = '' | 'type' | 'add_time1' | 'add_time2'
 export function setup(page: Page) {
   const q = reactive({ query: {} as Record<string, string | number>, title: LOADING_TEXT, customerId: '' })
   const sheet = reactive({ type_w: '' as LedgerType | '', type_name: '', sales_no_w: '', add_time1: '', add_time2: '', picker: '' as LedgerPicker })
-  let shownOnce = false
 
   page.onLoad((query) => {
     q.query = { ...query, get_vehicle_file: 1 }
@@ -41,11 +40,7 @@ export function setup(page: Page) {
     path: 'vehiclefile/index',
     showParams: () => q.query,
     // Loaded once on opening; coming back from a page above keeps the rows.
-    beforeShow: () => {
-      if (shownOnce) return false
-      shownOnce = true
-      return true
-    },
+    loadOn: 'open',
     onAnswer: (data) => void (q.title = `${shown(data.customer_name)}${LEDGER_TITLE_SUFFIX}`),
   })
 

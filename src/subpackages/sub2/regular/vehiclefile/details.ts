@@ -8,20 +8,11 @@ import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { isSet } from '@/utils/display'
-import { globalGet, globalSet } from '@/utils/globalStore'
+import { slots } from '@/utils/handBack'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
-import {
-  ORDER_DETAILS,
-  ORDER_EDIT,
-  TO_ORDER_DETAILS,
-  VEHICLE_EDIT,
-  VEHICLE_LEDGER,
-  type CustomFieldDef,
-  type VehicleDetailsData,
-  type VehicleFileRecord,
-  type VehicleOrderRow,
-} from './types'
+import { type CustomFieldDef, type VehicleDetailsData, type VehicleFileRecord, type VehicleOrderRow } from './types'
+import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
 /** Milliseconds between coming back from an editor that was opened at once and going back to the reception. */
 export const FORWARD_BACK_DELAY = 500
@@ -66,10 +57,9 @@ export function setup(page: Page) {
 
   function onShow(): void {
     // The saved order's details win over the go-back and the reload.
-    const orderId = globalGet<unknown>(TO_ORDER_DETAILS)
-    if (orderId !== undefined && orderId !== null && orderId !== '') {
-      globalSet(TO_ORDER_DETAILS, '')
-      goPage(`/${ORDER_DETAILS}`, 1, { id: String(orderId) })
+    const orderId = slots.toOrderDetails.take()
+    if (orderId !== undefined) {
+      goPage(ORDER_DETAILS, 1, { id: String(orderId) })
       return
     }
     if (state.forwarded) {
@@ -124,26 +114,26 @@ export function setup(page: Page) {
   function runAction(): void {
     const which = action()
     if (which === 'next') openOrderEditor()
-    else if (which === 'edit') goPage(`/${VEHICLE_EDIT}`, 0, { id: String(state.record.id), plate_num: state.plate })
+    else if (which === 'edit') goPage(VEHICLE_EDIT, 0, { id: String(state.record.id), plate_num: state.plate })
     else if (which === 'create') create()
   }
 
   /** "新建" and "立即新建": the editor takes this page's place, so a save goes back to the page below. */
   function create(): void {
     if (!state.isEdit) return
-    goPage(`/${VEHICLE_EDIT}`, 1, { plate_num: state.plate })
+    goPage(VEHICLE_EDIT, 1, { plate_num: state.plate })
   }
 
   function openOrderEditor(): void {
-    goPage(`/${ORDER_EDIT}`, 0, { welcome: 1, plate_num: state.plate })
+    goPage(ORDER_EDIT, 0, { welcome: 1, plate_num: state.plate })
   }
 
   function openLedger(): void {
-    goPage(`/${VEHICLE_LEDGER}`, 0, { customer_id: String(state.record.id) })
+    goPage(VEHICLE_LEDGER, 0, { customer_id: String(state.record.id) })
   }
 
   function openOrder(order: VehicleOrderRow): void {
-    goPage(`/${ORDER_DETAILS}`, 0, { not_edit: 1, id: String(order.id) })
+    goPage(ORDER_DETAILS, 0, { not_edit: 1, id: String(order.id) })
   }
 
   function pickTab(tab: number): void {

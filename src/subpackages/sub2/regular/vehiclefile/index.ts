@@ -7,16 +7,19 @@ import { reactive, ref } from 'vue'
 import type { Page } from '@/platform'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { useList, type ListRow } from '@/utils/useList'
+import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage } from '@/utils/util'
 import { CAMERA_NONE, recognise, useRecognitionCamera } from './camera'
-import { VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER, type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from './types'
+import { type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from './types'
+import { VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
 /** A list row with the QR picture it has fetched. */
 export type VehicleRow = VehicleFileRecord & { base64Img?: string }
 
 export function setup(page: Page) {
   const columns = ref<CustomFieldColumn[]>([])
-  const sheet = reactive({ plate_num_w: '', vin_w: '', keyword: '' })
+  const searchSheet = useSearchSheet({ texts: ['plate_num_w', 'vin_w', 'keyword'] })
+  const sheet = searchSheet.sheet
   const qr = reactive({ open: false, src: '' })
   // Rows whose QR picture is on its way: a second tap waits for the first.
   const asking = new Set<ListRow<VehicleRow>>()
@@ -28,18 +31,18 @@ export function setup(page: Page) {
     beforeShow: () => camera.settle() === CAMERA_NONE,
     onAnswer: (data) => void (columns.value = Array.isArray(data.custom_field) ? data.custom_field : []),
     remove: { path: 'vehiclefile/del' },
-    editRoute: `/${VEHICLE_EDIT}`,
+    editRoute: VEHICLE_EDIT,
     closeSplash: true,
   })
 
   return { list, columns, sheet, qr, camera: camera.state, add, search, photograph, showQr, closeQr, openDetails, openVisits, openLedger }
 
   function add(): void {
-    goPage(`/${VEHICLE_EDIT}`)
+    goPage(VEHICLE_EDIT)
   }
 
   function search(): Promise<void> {
-    return list.search({ plate_num_w: sheet.plate_num_w, vin_w: sheet.vin_w, keyword: sheet.keyword })
+    return list.search(searchSheet.params())
   }
 
   function photograph(mode: 0 | 1): Promise<void> {
@@ -74,14 +77,14 @@ export function setup(page: Page) {
   }
 
   function openDetails(row: VehicleRow): void {
-    goPage(`/${VEHICLE_DETAILS}`, 0, { plate_num: row.plate_num ?? '' })
+    goPage(VEHICLE_DETAILS, 0, { plate_num: row.plate_num ?? '' })
   }
 
   function openVisits(row: VehicleRow): void {
-    goPage(`/${VEHICLE_DETAILS}`, 0, { show_order: 1, plate_num: row.plate_num ?? '' })
+    goPage(VEHICLE_DETAILS, 0, { show_order: 1, plate_num: row.plate_num ?? '' })
   }
 
   function openLedger(row: VehicleRow): void {
-    goPage(`/${VEHICLE_LEDGER}`, 0, { customer_id: row.id ?? '' })
+    goPage(VEHICLE_LEDGER, 0, { customer_id: row.id ?? '' })
   }
 }

@@ -2,20 +2,9 @@
  * Vehicle files as `vehiclefile/*` lists, loads and saves them. A vehicle file
  * is also the shop's customer: its id is the `customer_id` of every receivable.
  */
-import type { CustomFieldColumn, CustomFieldDef } from '../ordersales/model/types'
+import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
 
-// Shop-defined fields are described alike for vehicle files and maintenance orders.
 export type { CustomFieldColumn, CustomFieldDef }
-
-export const VEHICLE_LIST = 'subpackages/sub2/regular/vehiclefile/index'
-export const VEHICLE_EDIT = 'subpackages/sub2/regular/vehiclefile/edit'
-export const VEHICLE_DETAILS = 'subpackages/sub2/regular/vehiclefile/details'
-export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
-export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
-export const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
-
-/** The `globalData` key in which the order editor leaves the id of an order saved from a reception. */
-export const TO_ORDER_DETAILS = 'toOrderDetails'
 
 export type Id = string | number
 
@@ -52,7 +41,6 @@ export interface VehicleFileRecord {
   finally_time_str?: string
   order_list?: VehicleOrderRow[]
 }
-
 
 export interface VehicleListData {
   list?: VehicleFileRecord[]

@@ -4,7 +4,7 @@
  * in their place is told apart here, so the editor can say why instead of
  * showing nothing.
  */
-import { get, getBare, post, uploadFile, type ResponseEnvelope } from '@/utils/request'
+import { getBare, getData, post, uploadFile, type Answered, type ResponseEnvelope } from '@/utils/request'
 import type {
   CatalogueRow,
   ProductSearchRow,
@@ -14,23 +14,10 @@ import type {
   VehicleLookup,
   WarehouseOption,
 } from './types'
-import { failureOf, list, offered, record, text } from './values'
+import { listOf as list, offeredRows as offered, recordOf as record, textOf as text } from '@/utils/values'
 
 const EDIT = 'ordersales/edit'
 const PRODUCT_SEARCH = 'goods.product/selectsearch'
-
-/** What a look-up gave, or the service's `info` when it failed (never an empty answer in its place). */
-export type Answered<T> = { ok: true; value: T } | { ok: false; info: string }
-
-/** A bare answer, unless a failed envelope came in its place. */
-function bare<T>(answer: unknown, read: (answer: unknown) => T): Answered<T> {
-  const info = failureOf(answer)
-  return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
-}
-
-function fromEnvelope<T>(res: ResponseEnvelope<unknown>, read: (data: Record<string, unknown>) => T): Answered<T> {
-  return res.error_code === 0 ? { ok: true, value: read(record<Record<string, unknown>>(res.data)) } : { ok: false, info: res.info }
-}
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
 export async function lookupVehicle(plate: string): Promise<VehicleLookup | undefined> {
@@ -39,25 +26,25 @@ export async function lookupVehicle(plate: string): Promise<VehicleLookup | unde
 }
 
 export async function listInspectionItems(name: string): Promise<Answered<CatalogueRow[]>> {
-  return bare(await getBare(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }), offered<CatalogueRow>)
+  return getBare(EDIT, name ? { get_checks: 1, name } : { get_checks: 1 }, offered<CatalogueRow>)
 }
 
 /** The bare inspection-item object. */
 export async function fetchInspectionItem(id: unknown): Promise<Answered<unknown>> {
-  return bare(await getBare(EDIT, { get_checks_dec: 1, id: text(id) }), (a) => a)
+  return getBare(EDIT, { get_checks_dec: 1, id: text(id) }, (a) => a)
 }
 
 export async function listServiceItems(search: string): Promise<Answered<CatalogueRow[]>> {
-  return bare(await getBare(EDIT, search ? { get_service: 1, search } : { get_service: 1 }), offered<CatalogueRow>)
+  return getBare(EDIT, search ? { get_service: 1, search } : { get_service: 1 }, offered<CatalogueRow>)
 }
 
 /** The bare one-element list of a service item. */
 export async function fetchServiceItem(id: unknown): Promise<Answered<unknown>> {
-  return bare(await getBare(EDIT, { get_service: 1, id: text(id) }), (a) => a)
+  return getBare(EDIT, { get_service: 1, id: text(id) }, (a) => a)
 }
 
 export async function serviceTechnicians(): Promise<Answered<StaffOption[]>> {
-  return fromEnvelope(await get(EDIT, { get_temp_service: 1 }), (data) => list<StaffOption>(data.user))
+  return getData(EDIT, { get_temp_service: 1 }, (data) => list<StaffOption>(record(data).user))
 }
 
 /** Creates a service item; the flag travels in the body. */
@@ -66,7 +53,7 @@ export function postServiceItem(item: QuickServiceItem): Promise<ResponseEnvelop
 }
 
 export async function productWarehouses(): Promise<Answered<WarehouseOption[]>> {
-  return fromEnvelope(await get(EDIT, { get_temp_product: 1 }), (data) => list<WarehouseOption>(data.warehouse))
+  return getData(EDIT, { get_temp_product: 1 }, (data) => list<WarehouseOption>(record(data).warehouse))
 }
 
 /** Creates a catalogue product; the flag travels in the signed query. */
@@ -81,18 +68,12 @@ export interface LineTarget {
 
 /** The part line of a product (`pro_id`) or of a scanned code (`code_w`, sent whole as a value). */
 export async function fetchProductLine(by: { pro_id: string } | { code_w: string }, target: LineTarget): Promise<Answered<unknown>> {
-  const res = await get(EDIT, {
-    get_product: 1,
-    ...by,
-    store_id: target.storeId,
-    business_id: target.businessId || '0',
-  })
-  return fromEnvelope(res, (data) => data.result)
+  return getData(EDIT, { get_product: 1, ...by, store_id: target.storeId, business_id: target.businessId || '0' }, (data) => record(data).result)
 }
 
 /** The product picker's rows. */
 export async function searchProducts(name: string, storeId: string): Promise<Answered<ProductSearchRow[]>> {
-  return bare(await getBare(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }), offered<ProductSearchRow>)
+  return getBare(PRODUCT_SEARCH, { name, get_product: 1, store_id: storeId }, offered<ProductSearchRow>)
 }
 
 /** Suggestions under the quick-add name box; a missing answer counts as none. */

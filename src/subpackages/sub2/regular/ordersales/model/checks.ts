@@ -3,7 +3,7 @@
  * items and service lines.
  */
 import type { CheckPoint, InspectionItemAnswer, OrderCheckItem, StaffOption } from './types'
-import { list, record, text } from './values'
+import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
 
 /** An inspection item fetched from the catalogue, ready to append; undefined when none came. */
 export function preparedCheckItem(answer: unknown): OrderCheckItem | undefined {

@@ -8,7 +8,7 @@ import { analysis } from '@/utils/util'
 import { hasPrepayRow, type OrderContext, type OrderDraft } from './order'
 import { countedCharge, countedQuantity, chosenUnit } from './totals'
 import { isIssued, productOf } from './goods'
-import { text } from './values'
+import { textOf as text } from '@/utils/values'
 
 type FormValue = string | number
 

@@ -4,7 +4,7 @@
  * the product's id as `id`.
  */
 import { decimal, isPositive } from '@/utils/money'
-import { text } from './values'
+import { textOf as text } from '@/utils/values'
 import { chosenUnit } from './totals'
 import { ISSUE_LABELS, type GoodsLine, type Id, type ProductUnitRow } from './types'
 

@@ -1,15 +1,14 @@
 /**
  * The editor's working copy of one maintenance order, built from the load answer.
  */
+import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
 import { keyedOptions } from '@/utils/keyedOptions'
 import { isPositive } from '@/utils/money'
-import { list, record, text } from './values'
+import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
 import { normaliseSavedCheck } from './checks'
 import { normaliseSavedLine } from './goods'
 import { normaliseSavedService } from './services'
 import type {
-  CustomFieldColumn,
-  CustomFieldDef,
   GoodsLine,
   MaintenanceOrderRecord,
   OrderBusiness,

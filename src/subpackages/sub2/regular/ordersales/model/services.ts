@@ -1,6 +1,6 @@
 /** Service lines. */
 import type { OrderServiceLine, ServiceItemAnswer } from './types'
-import { list, record, text } from './values'
+import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
 
 /** The first element of a service-item answer as a line, ready to append; undefined when none came. */
 export function preparedServiceLine(answer: unknown): OrderServiceLine | undefined {

@@ -4,6 +4,8 @@
  * to a box as text.
  */
 
+import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
+
 export type Id = string | number
 
 /** An employee offered as technician. */
@@ -17,22 +19,6 @@ export interface StoreOption {
   id: Id
   name?: string
   now?: unknown
-}
-
-/** A shop-defined field of maintenance orders. */
-export interface CustomFieldDef {
-  title: string
-  input_name: string
-  is_required?: Id
-  /** 4 a choice from `default_val_arr`, 0 text, any other a decimal number. */
-  field_type?: Id
-  default_val_arr?: string[]
-}
-
-/** A shop-defined product field shown on every part line. */
-export interface CustomFieldColumn {
-  title: string
-  name: string
 }
 
 export interface ProductUnitRow {

@@ -1,13 +1,9 @@
 /**
- * The stand-in's workshop data: the service and inspection catalogue, goods
- * with their unit rows, technicians, warehouses and the saved maintenance
- * orders. The cars and their customers are the demo database's vehicle files.
- * Each demo database gets its own copy, so a reset of the stand-in starts them
- * afresh.
+ * The workshop: technicians, warehouses, goods with their unit rows, and the
+ * service and inspection catalogue that maintenance orders draw on.
  */
-import type { DemoDb } from './data'
 
-export interface ShopUnit {
+export interface DemoUnit {
   unit_id: number
   unit_name: string
   unit_measure: number
@@ -16,7 +12,7 @@ export interface ShopUnit {
   level_price: string
 }
 
-export interface ShopProduct {
+export interface DemoProduct {
   id: number
   name: string
   code: string
@@ -24,18 +20,18 @@ export interface ShopProduct {
   color: string
   brand: string
   form_config: Record<string, string>
-  units: ShopUnit[]
+  units: DemoUnit[]
   /** Stock by warehouse id. */
   stock: Record<number, string>
   notes: string
 }
 
-export interface ShopStaff {
+export interface DemoStaff {
   id: number
   name: string
 }
 
-export interface ShopCheckPoint {
+export interface DemoCheckPoint {
   id: number
   pid: number
   name: string
@@ -43,17 +39,17 @@ export interface ShopCheckPoint {
   abnormal_original: string
 }
 
-export interface ShopInspectionItem {
+export interface DemoInspectionItem {
   id: number
   pid: number
   name: string
   labor_cost: string
   commission: string
   user_ids: number[]
-  child: ShopCheckPoint[]
+  child: DemoCheckPoint[]
 }
 
-export interface ShopServiceItem {
+export interface DemoServiceItem {
   id: number
   name: string
   cate: string
@@ -66,30 +62,22 @@ export interface ShopServiceItem {
   is_enable: string
 }
 
-export interface ShopWarehouse {
+export interface DemoWarehouse {
   id: number
   name: string
 }
 
-/** A saved maintenance order: the posted form with its id and time. */
-export interface ShopOrder {
-  id: number
-  add_time: number
-  form: Record<string, unknown>
-}
-
-export interface Shop {
-  staff: ShopStaff[]
-  warehouses: ShopWarehouse[]
-  products: ShopProduct[]
-  inspectionItems: ShopInspectionItem[]
-  serviceItems: ShopServiceItem[]
-  orders: ShopOrder[]
+export interface WorkshopTables {
+  staff: DemoStaff[]
+  warehouses: DemoWarehouse[]
+  products: DemoProduct[]
+  inspectionItems: DemoInspectionItem[]
+  serviceItems: DemoServiceItem[]
+  /** The order types of maintenance orders, by code. */
   orderTypes: Record<string, string>
-  nextId: number
 }
 
-function createShop(): Shop {
+export function workshopTables(): WorkshopTables {
   return {
     staff: [
       { id: 7, name: '张师傅' },
@@ -172,24 +160,6 @@ function createShop(): Shop {
       { id: 301, name: '更换机油机滤', cate: '保养', cost: '10.000', price: '45.000', commission: '8.000', user_ids: [7], orders: '1', notes: '', is_enable: '1' },
       { id: 302, name: '四轮定位', cate: '底盘', cost: '20.000', price: '120.000', commission: '15.000', user_ids: [8, 9], orders: '2', notes: '', is_enable: '1' },
     ],
-    orders: [],
     orderTypes: { '1': '保养', '2': '维修', '3': '美容' },
-    nextId: 1000,
   }
-}
-
-const shops = new WeakMap<DemoDb, Shop>()
-
-/** The workshop data of one demo database. */
-export function shopOf(db: DemoDb): Shop {
-  let shop = shops.get(db)
-  if (!shop) {
-    shop = createShop()
-    shops.set(db, shop)
-  }
-  return shop
-}
-
-export function nextShopId(shop: Shop): number {
-  return ++shop.nextId
 }

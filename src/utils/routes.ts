@@ -1,0 +1,47 @@
+/**
+ * The app's screen routes, each written once. A route is written as the route
+ * table and `page.route` have it, without a leading "/", and handed to
+ * `goPage` as it is. Routes that the service names come through the route
+ * table instead (`openServiceRoute`).
+ */
+import { shellConfig } from './config'
+
+// Sign-in, the shell and the shared pages
+/** The workbench, where a successful sign-in or registration restarts the stack. */
+export const WORKBENCH_ROUTE = shellConfig.entryRoute
+export const REGISTER_ROUTE = 'pages/register/register'
+export const ACCORD_ROUTE = 'pages/article/accord'
+export const PRIVACY_ROUTE = 'pages/article/privacy'
+export const PRIVACY_GATE_ROUTE = 'pages/not-agree-privacy/not-agree-privacy'
+export const CAMERA_NATIVE_ROUTE = 'pages/camera-native/camera-native'
+export const MP_CAMERA_ROUTE = 'pages/mp-camera/mp-camera'
+export const NOTICES_ROUTE = 'pages/sys-notice/index'
+export const NOTICE_DETAILS_ROUTE = 'pages/sys-notice/details'
+export const ATTACHMENT_LIBRARY_ROUTE = 'subpackages/sub1/base/base_enclosure/index'
+
+// The workbench's ways out
+export const REPORT_HOME_ROUTE = 'subpackages/sub1/report/app-index/app-index'
+export const ACHIEVEMENT_ROUTE = 'subpackages/sub2/user/achievement/achievement'
+export const SHORTAGE_ROUTE = 'subpackages/sub1/wms/wms_storage/shortage'
+export const PASSWORD_ROUTE = 'subpackages/sub2/user/password/password'
+export const HELP_ROUTE = 'subpackages/sub2/help/index'
+export const HELP_DETAILS_ROUTE = 'subpackages/sub2/help/details'
+
+// Maintenance orders and their collections
+export const ORDER_LIST = 'subpackages/sub2/regular/ordersales/index'
+export const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
+export const ORDER_DETAILS = 'subpackages/sub2/regular/ordersales/details'
+export const ORDER_BILLS = 'subpackages/sub2/regular/ordersales/account'
+export const ORDER_BILL_EDIT = 'subpackages/sub2/regular/ordersales/account_edit'
+/** The order editor's collection-account picker. */
+export const ORDER_ACCOUNT_PICKER = 'subpackages/sub2/regular/ordersales/shou_account'
+
+// Vehicle files
+export const VEHICLE_LIST = 'subpackages/sub2/regular/vehiclefile/index'
+export const VEHICLE_EDIT = 'subpackages/sub2/regular/vehiclefile/edit'
+export const VEHICLE_DETAILS = 'subpackages/sub2/regular/vehiclefile/details'
+export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
+
+// Appointments
+export const APPOINTMENT_LIST = 'subpackages/sub2/regular/appointments/index'
+export const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'

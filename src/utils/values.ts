@@ -1,0 +1,43 @@
+/**
+ * Reading loosely typed service values: the service sends numbers as texts or
+ * numbers, [] for an empty object, and sometimes a failed envelope where a
+ * bare answer was expected.
+ */
+
+/** A service value read as text: texts as they are, numbers and flags written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
+/** An object answer, or an empty one for anything else (the service sends [] for an empty object). */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
+}
+
+/** A list answer, or an empty list for anything else. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** Ids compared as whole numbers, as the service's ids are. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = Number.parseInt(textOf(a), 10)
+  const y = Number.parseInt(textOf(b), 10)
+  return Number.isNaN(x) || Number.isNaN(y) ? textOf(a) === textOf(b) : x === y
+}
+
+/**
+ * The `info` of a failed envelope that came in place of a bare answer (a refusal
+ * or a transport failure); undefined for any other answer.
+ */
+export function failureOf(value: unknown): string | undefined {
+  const answer = recordOf<{ error_code: unknown; info: unknown }>(value)
+  if (answer.error_code === undefined || textOf(answer.error_code) === '0') return undefined
+  return textOf(answer.info)
+}
+
+/** Rows of a bare list whose id is above 0 (the service pads some lists with a row of id 0). */
+export function offeredRows<T extends { id?: unknown }>(value: unknown): T[] {
+  return listOf<T>(value).filter((row) => row && Number(textOf(row.id)) > 0)
+}

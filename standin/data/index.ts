@@ -1,0 +1,89 @@
+/**
+ * The stand-in's one store: every table of every domain in one object, made
+ * afresh for each stand-in and on reset. A domain keeps its record types, its
+ * tables and their demo rows in its own file here; `createDemoDb` puts them
+ * together.
+ */
+import { appointmentTables, type AppointmentTables } from './appointments'
+import { enclosureTables, type EnclosureTables } from './enclosures'
+import { financeTables, type FinanceTables } from './finance'
+import { merchantTables, type MerchantTables } from './merchants'
+import { noticeTables, type NoticeTables } from './notices'
+import { orderTables, type OrderTables } from './orders'
+import { vehicleTables, type VehicleTables } from './vehicles'
+import { workshopTables, type WorkshopTables } from './workshop'
+
+export * from './appointments'
+export * from './enclosures'
+export * from './finance'
+export * from './merchants'
+export * from './notices'
+export * from './orders'
+export * from './vehicles'
+export * from './workshop'
+
+export type DemoDb = MerchantTables &
+  NoticeTables &
+  EnclosureTables &
+  VehicleTables &
+  WorkshopTables &
+  OrderTables &
+  AppointmentTables &
+  FinanceTables & {
+    /** The last id each sequence gave (see `newId`). */
+    lastIds: Partial<Record<IdSequence, number>>
+  }
+
+export function createDemoDb(): DemoDb {
+  const vehicles = vehicleTables()
+  const db: DemoDb = {
+    ...merchantTables(),
+    ...noticeTables(),
+    ...enclosureTables(),
+    ...vehicles,
+    ...workshopTables(),
+    ...orderTables(vehicles.vehicleFiles),
+    ...appointmentTables(),
+    ...financeTables(),
+    lastIds: {},
+  }
+  // The demo rows count as given, so deleting one does not free its id.
+  for (const sequence of Object.keys(SEQUENCES) as IdSequence[]) {
+    db.lastIds[sequence] = Math.max(FIRST_IDS[sequence] ?? 0, ...SEQUENCES[sequence](db))
+  }
+  return db
+}
+
+/**
+ * The ids of each sequence: the records' ids, from the tables that share it.
+ * The workshop's goods, service items and posted orders draw from one sequence.
+ */
+const SEQUENCES = {
+  merchants: (db: DemoDb) => db.merchants.map((m) => Number(m.id) || 0),
+  stores: (db: DemoDb) => db.stores.map((s) => s.id),
+  users: (db: DemoDb) => db.users.map((u) => u.id),
+  enclosures: (db: DemoDb) => db.enclosures.map((e) => e.id),
+  /** Stored file names carry a number of their own. */
+  files: () => [],
+  vehicleFiles: (db: DemoDb) => db.vehicleFiles.map((f) => f.id),
+  ledger: (db: DemoDb) => db.ledger.map((e) => e.id),
+  workshop: (db: DemoDb) => [...db.products, ...db.serviceItems, ...db.orders].map((r) => r.id),
+  appointments: (db: DemoDb) => db.appointments.map((a) => a.id),
+  accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
+  receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
+} satisfies Record<string, (db: DemoDb) => number[]>
+
+export type IdSequence = keyof typeof SEQUENCES
+
+/** Where a sequence starts, above the demo rows: merchant numbers have five digits, workshop ids four. */
+const FIRST_IDS: Partial<Record<IdSequence, number>> = { merchants: 10000, workshop: 1000 }
+
+/**
+ * The id of a new record: above every id of its sequence's tables and above every
+ * id the sequence gave before, so the id of a deleted record is never given again.
+ */
+export function newId(db: DemoDb, sequence: IdSequence): number {
+  const id = Math.max(db.lastIds[sequence] ?? 0, ...SEQUENCES[sequence](db)) + 1
+  db.lastIds[sequence] = id
+  return id
+}
