@@ -9,7 +9,7 @@ import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { deleteRoute, editRoute, listRoute, missingField, type RequiredField } from '../crud'
 import { accountRow, demoAccount, newId, type DemoAccount, type DemoDb, type DemoPayment, type DemoReceipt, type IdSequence } from '../data'
-import { inDateRange, nowText, text } from '../values'
+import { inDateRange, nowText, text, textAsSent } from '../values'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { customerOf, findOrder } from './orderlist'
 
@@ -223,7 +223,8 @@ function billValues(body: Fields): BillValues {
     finance_account_id: Number(text(body.finance_account_id)),
     order_no: text(body.order_no),
     amount: new Big(text(body.amount)).toFixed(3),
-    notes: text(body.notes),
+    // Kept as typed: the default note begins with a blank.
+    notes: textAsSent(body.notes),
     id_files: oneFile(body.id_files) ?? '',
     files: oneFile(body.files) ?? '',
     // Without the audit radios a document is approved as it is saved.
