@@ -46,10 +46,14 @@ export function setup(page: Page) {
     selectable: (row) => !isSystem(row),
     remove: { path: DELETE_PATH },
     editRoute: ACCOUNT_EDIT,
-    addRoute: ACCOUNT_EDIT,
   })
 
-  return { rights, list, menuOpens, openMenu, openInitialValue, holder }
+  return { rights, list, add, menuOpens, openMenu, openInitialValue, holder }
+
+  // Opened only from the menu, the list honours no `add` query.
+  function add(): void {
+    goPage(ACCOUNT_EDIT)
+  }
 
   /** The "more" icon opens the menu for both rights on an account the shop made; it is grey otherwise. */
   function menuOpens(row: AccountRecord): boolean {

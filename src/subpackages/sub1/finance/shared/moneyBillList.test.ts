@@ -66,7 +66,7 @@ describe.each([
     await flushPromises()
     expect([top().route, top().query]).toEqual([kind.editRoute, { id: '4' }])
     await app.platform.pages.back(1)
-    vm.list.add()
+    vm.add()
     await flushPromises()
     expect([top().route, top().query]).toEqual([kind.editRoute, {}])
   })

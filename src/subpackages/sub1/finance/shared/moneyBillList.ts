@@ -34,10 +34,14 @@ export function useMoneyBillList(page: Page, kind: MoneyBillKind) {
     path: `${kind.stem}/index`,
     remove: { path: `${kind.stem}/del` },
     editRoute: kind.editRoute,
-    addRoute: kind.editRoute,
   })
 
-  return { kind, rights, list, searchSheet, search, openBill, choices }
+  return { kind, rights, list, searchSheet, add, search, openBill, choices }
+
+  // Opened only from the menu, the list honours no `add` query.
+  function add(): void {
+    goPage(kind.editRoute)
+  }
 
   function search(): Promise<void> {
     return list.search(searchSheet.params())
