@@ -21,13 +21,19 @@ export const NONE_TEXT = '无'
 
 type Value = string | number | null | undefined
 
-/** A money account as the pickers list it; every value as the service sends it. */
+/** A money account as the service lists it; every value as the service sends it. */
 export interface AccountRecord {
   id: string | number
   name?: string
   balance?: Value
   account_name?: string
   account_number?: string
+  /** The opening balance. */
+  initial_value?: Value
+  /** Sort number: a larger one lists first. */
+  orders?: Value
+  /** 1: an account the service made (the cash account); the shop neither edits nor deletes it. */
+  is_system?: Value
   paid_capital?: Value
   enter_amount?: Value
   out_amount?: Value

@@ -45,3 +45,16 @@ export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
 // Appointments
 export const APPOINTMENT_LIST = 'subpackages/sub2/regular/appointments/index'
 export const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'
+
+// Finance: accounts and money received and paid
+export const ACCOUNT_LIST = 'subpackages/sub1/finance/account/index'
+export const ACCOUNT_EDIT = 'subpackages/sub1/finance/account/edit'
+export const ACCOUNT_INITIAL_VALUE = 'subpackages/sub1/finance/account/initial-value'
+export const RECEIVED_LIST = 'subpackages/sub1/finance/arm_received/index'
+export const RECEIVED_EDIT = 'subpackages/sub1/finance/arm_received/edit'
+export const RECEIVED_ACCOUNT_PICKER = 'subpackages/sub1/finance/arm_received/shou_account'
+export const PAYBILL_LIST = 'subpackages/sub1/finance/arm_paybill/index'
+export const PAYBILL_EDIT = 'subpackages/sub1/finance/arm_paybill/edit'
+export const PAYBILL_ACCOUNT_PICKER = 'subpackages/sub1/finance/arm_paybill/shou_account'
+export const EXPENSE_ACCOUNT_PICKER = 'subpackages/sub1/finance/cashbank_enterout/shou_account'
+export const INCOME_ACCOUNT_PICKER = 'subpackages/sub1/finance/cashbank_enterout/dailyincome_account'

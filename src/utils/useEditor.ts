@@ -23,6 +23,8 @@ export interface RequiredField {
 export interface EditorOptions<Data> {
   /** The edit path: GET loads the record, POST saves it, e.g. `vehiclefile/edit`. */
   path: string
+  /** False for a form that loads nothing (it takes what it needs from its query): ready at once. */
+  loads?: boolean
   /** What the load sends; the screen's query unchanged when not given. */
   loadParams?: (query: Query) => Params
   /** Takes the load's `data` into the form. */
@@ -86,6 +88,10 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
   return { state, submit, run: busy.run }
 
   async function load(query: Query): Promise<void> {
+    if (options.loads === false) {
+      Object.assign(state, { ready: true, loaded: true })
+      return
+    }
     const params = options.loadParams ? options.loadParams(query) : { ...query }
     asked = options.recordAsked ? options.recordAsked(params) : !isEmptyValue(params.id)
     const answer = await busy.run(() => get<Data>(options.path, params))

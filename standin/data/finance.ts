@@ -1,6 +1,10 @@
-/** Money accounts and the money documents booked to them. Amounts are decimal texts. */
+/**
+ * Money accounts, the money documents booked to them (money received from
+ * customers, paid to suppliers) and the suppliers those payments go to.
+ * Amounts are decimal texts.
+ */
 
-/** A money account; id 1 is the cash account. */
+/** A money account; id 1 is the cash account, made by the service (`is_system`). */
 export interface DemoAccount {
   id: number
   name: string
@@ -8,6 +12,10 @@ export interface DemoAccount {
   account_name: string
   orders: number
   notes: string
+  /** The opening balance. */
+  initial_value: string
+  /** 1: made by the service, neither edited nor deleted by the shop. */
+  is_system: 0 | 1
   balance: string
   paid_capital: string
   enter_amount: string
@@ -15,10 +23,21 @@ export interface DemoAccount {
   cash_out: string
 }
 
-/** A money-received document booked against an order. */
-export interface DemoReceipt {
+/** Who made a money document, when, and who approved it. */
+interface Booked {
   id: number
+  /** 0 待审核, 1 已审核: only an approved document moves its account's balance. */
+  status: number
+  creator_name: string
+  checker_name: string
+  add_time: string
+}
+
+/** A money-received document: from the order collection or the collection editor. */
+export interface DemoReceipt extends Booked {
+  /** The sales number it belongs to; a maintenance order's number links it to that order. */
   order_no: string
+  /** The customer: a vehicle file. */
   other_id: number
   /** 0 when settled from the customer's prepayment. */
   finance_account_id: number
@@ -26,24 +45,69 @@ export interface DemoReceipt {
   notes: string
   id_files: string
   files: string
+  /** 4 预收账款, 5 收账款. */
   classify_id: number
-  status: number
-  creator_name: string
-  add_time: string
+}
+
+/** A goods-payment document: money paid to a supplier. */
+export interface DemoPayment extends Booked {
+  /** The purchase number it belongs to. */
+  order_no: string
+  /** The supplier. */
+  other_id: number
+  finance_account_id: number
+  amount: string
+  notes: string
+  id_files: string
+  files: string
+  /** 2 预付账款, 3 付账款. */
+  classify_id: number
+}
+
+/** A supplier, as far as the payments need one. */
+export interface DemoSupplier {
+  id: number
+  name: string
+  contact: string
+  tel: string
 }
 
 export interface FinanceTables {
   accounts: DemoAccount[]
   receipts: DemoReceipt[]
+  payments: DemoPayment[]
+  suppliers: DemoSupplier[]
 }
 
 export function financeTables(): FinanceTables {
   return {
     accounts: [
-      demoAccount({ id: 1, name: '现金', account_number: '', account_name: '', balance: '5000.000' }),
-      demoAccount({ id: 2, name: '工商银行', account_number: '6222020200000001', account_name: '贝沃罗汽修', balance: '12000.500' }),
+      // The cash account is untouched: its opening balance may still be set.
+      demoAccount({ id: 1, name: '现金', account_number: '', account_name: '', balance: '5000.000', is_system: 1 }),
+      demoAccount({ id: 2, name: '工商银行', account_number: '6222020200000001', account_name: '贝沃罗汽修', balance: '12000.500', initial_value: '10000.000', enter_amount: '2000.500' }),
     ],
     receipts: [],
+    payments: [
+      {
+        id: 1,
+        order_no: 'CG-2025-031',
+        other_id: 1,
+        finance_account_id: 2,
+        amount: '800.000',
+        notes: '采购商品付货款',
+        id_files: '',
+        files: '',
+        classify_id: 3,
+        status: 0,
+        creator_name: '管理员',
+        checker_name: '',
+        add_time: '2025-12-22 15:40:00',
+      },
+    ],
+    suppliers: [
+      { id: 1, name: '广州骏达汽配', contact: '陈军', tel: '13600136001' },
+      { id: 2, name: '深圳安驰轮胎', contact: '刘芳', tel: '13500135002' },
+    ],
   }
 }
 
@@ -53,6 +117,17 @@ export function accountRow(a: DemoAccount): Omit<DemoAccount, 'orders'> {
   return shown
 }
 
-function demoAccount(a: Pick<DemoAccount, 'id' | 'name' | 'account_number' | 'account_name' | 'balance'>): DemoAccount {
-  return { orders: 0, notes: '', paid_capital: '0.000', enter_amount: '0.000', out_amount: '0.000', cash_out: '0.000', ...a }
+/** A new account's record with every running total at zero. */
+export function demoAccount(a: Pick<DemoAccount, 'id' | 'name' | 'account_number' | 'account_name' | 'balance'> & Partial<DemoAccount>): DemoAccount {
+  return {
+    orders: 0,
+    notes: '',
+    initial_value: '0.000',
+    is_system: 0,
+    paid_capital: '0.000',
+    enter_amount: '0.000',
+    out_amount: '0.000',
+    cash_out: '0.000',
+    ...a,
+  }
 }

@@ -71,6 +71,8 @@ const SEQUENCES = {
   appointments: (db: DemoDb) => db.appointments.map((a) => a.id),
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
+  payments: (db: DemoDb) => db.payments.map((p) => p.id),
+  suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

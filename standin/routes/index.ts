@@ -1,8 +1,8 @@
 import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
-import * as collections from './collections'
 import * as enclosure from './enclosure'
+import * as finance from './finance'
 import * as goods from './goods'
 import * as help from './help'
 import * as login from './login'
@@ -35,7 +35,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

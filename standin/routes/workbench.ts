@@ -101,7 +101,11 @@ const ADMIN_PATHS = [
   'base.enclosure/edit',
   'base.enclosure/del',
   'finance.account/edit',
+  'finance.account/del',
   'finance.arm.received/edit',
+  'finance.arm.received/del',
+  'finance.arm.paybill/edit',
+  'finance.arm.paybill/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {

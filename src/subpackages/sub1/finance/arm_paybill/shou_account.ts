@@ -1,0 +1,7 @@
+/** The goods payment editor's account picker. */
+import type { Page } from '@/platform'
+import { useFinanceAccountPicker } from '../shared/accountPickers'
+
+export function setup(page: Page) {
+  return useFinanceAccountPicker(page, 'paid')
+}

@@ -1,0 +1,7 @@
+/** The collection editor's account picker. */
+import type { Page } from '@/platform'
+import { useFinanceAccountPicker } from '../shared/accountPickers'
+
+export function setup(page: Page) {
+  return useFinanceAccountPicker(page, 'received')
+}
