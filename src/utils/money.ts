@@ -44,8 +44,8 @@ export function fixed(value: Big.BigSource, places = 3): string {
   return new Big(value).round(places, Big.roundHalfUp).toFixed(places)
 }
 
-/** Which values an amount field takes: above 0, 0 and above, or either sign. */
-export type AmountPolicy = 'positive' | 'nonNegative' | 'any'
+/** Which values an amount field takes: above 0, 0 and above, either sign but not 0, or either sign. */
+export type AmountPolicy = 'positive' | 'nonNegative' | 'nonZero' | 'any'
 
 export interface AmountRule {
   /** The field's title as the form shows it ("收款金额"). */
@@ -61,7 +61,15 @@ export interface AmountRule {
 const POLICY_TEXT: Record<AmountPolicy, string> = {
   positive: '须为大于0的数字',
   nonNegative: '须为不小于0的数字',
+  nonZero: '须为不等于0的数字',
   any: '须为数字',
+}
+
+const IN_RANGE: Record<AmountPolicy, (amount: Big) => boolean> = {
+  positive: (a) => a.gt(0),
+  nonNegative: (a) => a.gte(0),
+  nonZero: (a) => !a.eq(0),
+  any: () => true,
 }
 
 /**
@@ -73,11 +81,10 @@ export function checkAmount(value: unknown, rule: AmountRule): string | undefine
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (text === '') return rule.required ? (rule.emptyText ?? `${rule.title}必填`) : undefined
   const places = rule.places ?? 3
-  const shape = new RegExp(`^${rule.policy === 'any' ? '-?' : ''}\\d+(\\.\\d{1,${places}})?$`)
+  const signed = rule.policy === 'any' || rule.policy === 'nonZero'
+  const shape = new RegExp(`^${signed ? '-?' : ''}\\d+(\\.\\d{1,${places}})?$`)
   const amount = shape.test(text) ? parseDecimal(text) : undefined
-  const inRange =
-    amount !== undefined && (rule.policy === 'any' || (rule.policy === 'positive' ? amount.gt(0) : amount.gte(0)))
-  return inRange ? undefined : amountFormatText(rule)
+  return amount !== undefined && IN_RANGE[rule.policy](amount) ? undefined : amountFormatText(rule)
 }
 
 /** The refusal of a malformed or out-of-range value, in the field's words. */

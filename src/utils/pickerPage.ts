@@ -2,16 +2,18 @@
  * A picker page: opened on top of a form, it lists the records of one service
  * path with its opening query on every show, and "选择" puts the tapped row
  * into the form's hand-back slot and goes back one page. The form takes the
- * row from the slot when it is shown again (`takeOnShow`).
+ * row from the slot when it is shown again (`takeOnShow`). A list answer that
+ * names a `next_page` is paged as the lists are: the next page 2000 ms after
+ * the bottom is reached, its rows appended.
  */
 import { reactive } from 'vue'
 import type { Page, Query } from '@/platform'
 import { createBusy } from './busy'
 import type { Slot } from './handBack'
-import { newestOnly } from './latest'
-import { get, type Params } from './request'
+import { get, nextPageParams, type Params } from './request'
+import { NEXT_PAGE_DELAY, type LoadKind } from './useList'
 import { goPage, showToast } from './util'
-import { listOf } from './values'
+import { listOf, recordOf } from './values'
 
 export interface PickerPageOptions<Row, Back> {
   /** The list's service path. */
@@ -24,6 +26,8 @@ export interface PickerPageOptions<Row, Back> {
   slot: Slot<Back>
   /** What goes into the slot for a row; the row as it is when not given. */
   handBack?: (row: Row, opened: Query) => Back
+  /** Whatever else the page reads from a successful answer's `data` (the subjects' type). */
+  onAnswer?: (data: unknown, kind: LoadKind) => void
 }
 
 export interface PickerPageState<Row> {
@@ -32,6 +36,10 @@ export interface PickerPageState<Row> {
   loaded: boolean
   /** False while a call of the page runs. */
   ready: boolean
+  /** The next page's query as the service gave it; empty on the last page (and for unpaged lists). */
+  nextPage: unknown
+  /** A further page is on its way: the footer's "加载中...". */
+  pageLoad: boolean
 }
 
 export interface PickerPage<Row> {
@@ -44,32 +52,62 @@ export interface PickerPage<Row> {
   run<T>(call: () => Promise<T>): Promise<T>
   /** Whether a call of the page runs. */
   busy(): boolean
+  /** The reach-bottom handler (already hooked to the page). */
+  reachBottom(): void
 }
 
-/** A picker page; registers the page's load and show hooks. */
+/** A picker page; registers the page's load, show, reach-bottom and unload hooks. */
 export function usePickerPage<Row, Back = Row>(page: Page, options: PickerPageOptions<Row, Back>): PickerPage<Row> {
-  const state = reactive({ rows: [], loaded: false, ready: false }) as PickerPageState<Row>
+  const state = reactive({ rows: [], loaded: false, ready: false, nextPage: '', pageLoad: false }) as PickerPageState<Row>
   const busy = createBusy((ready) => (state.ready = ready))
   let opened: Query = {}
-  // Only the answer to the latest listing counts.
-  const list = newestOnly(() => busy.run(() => get<unknown>(options.path, options.params ? options.params(opened) : { ...opened })))
+  // Every listing starts a new generation; an answer of an older one (a first page or a further one) is dropped.
+  let generation = 0
+  let pageTimer: ReturnType<typeof setTimeout> | undefined
 
   page.onLoad((query) => {
     opened = { ...query }
   })
   page.onShow(() => void load())
+  page.onReachBottom(reachBottom)
+  page.onUnload(() => clearTimeout(pageTimer))
 
-  return { state, load, choose, run: busy.run, busy: () => busy.pending() > 0 }
+  return { state, load, choose, run: busy.run, busy: () => busy.pending() > 0, reachBottom }
 
-  async function load(): Promise<void> {
-    const { fresh, value: answer } = await list()
-    if (!fresh || !page.alive) return
+  function load(): Promise<void> {
+    // A further page asked for on the rows before this listing belongs to them only.
+    clearTimeout(pageTimer)
+    pageTimer = undefined
+    state.pageLoad = false
+    return fetch(options.params ? options.params(opened) : { ...opened }, 'replace', ++generation)
+  }
+
+  async function fetch(params: Params, kind: LoadKind, mine: number): Promise<void> {
+    const answer = await busy.run(() => get<unknown>(options.path, params))
+    // Whatever the answer, the footer's line goes, so the next bottom can ask again.
+    if (kind === 'append' && mine === generation) state.pageLoad = false
+    if (mine !== generation || !page.alive) return
     if (answer.error_code !== 0) {
       showToast(answer.info)
       return
     }
-    state.rows = options.rowsOf ? options.rowsOf(answer.data) : listOf<Row>(answer.data)
+    const rows = options.rowsOf ? options.rowsOf(answer.data) : listOf<Row>(answer.data)
+    if (kind === 'replace') state.rows = rows
+    else state.rows.push(...rows)
+    state.nextPage = Array.isArray(answer.data) ? '' : (recordOf<{ next_page?: unknown }>(answer.data).next_page ?? '')
     state.loaded = true
+    options.onAnswer?.(answer.data, kind)
+  }
+
+  function reachBottom(): void {
+    const params = nextPageParams(state.nextPage)
+    if (!params || state.pageLoad) return
+    state.pageLoad = true
+    const mine = generation
+    pageTimer = setTimeout(() => {
+      pageTimer = undefined
+      void fetch(params, 'append', mine)
+    }, NEXT_PAGE_DELAY)
   }
 
   function choose(row: Row): void {

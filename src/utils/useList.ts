@@ -58,6 +58,8 @@ export interface ListOptions<Row, Data> {
   loadOn?: 'show' | 'open'
   /** The editor that a screen opened with `add` 1 shows at once, in place of its first reload; the list loads on coming back. */
   addRoute?: string
+  /** Which `add` values open `addRoute` at once; "1" only when not given (the daily documents take any non-empty one). */
+  addAsked?: (add: string) => boolean
   /** Called on every show before the reload; return false to skip the reload this time (a camera result awaited). */
   beforeShow?: () => boolean | void
   /** The rows of an answer; `data.list` when not given. */
@@ -70,8 +72,8 @@ export interface ListOptions<Row, Data> {
   idOf?: (row: Row) => string | number
   /** Rows that batch mode may tick: "全选" passes over the others and their ids are never sent; every row when not given. */
   selectable?: (row: Row) => boolean
-  /** Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given. */
-  remove?: { path: string; params?: (ids: string) => Params }
+  /** Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given. `reloadParams`: what the reload after it sends besides the base parameters (the typed search). */
+  remove?: { path: string; params?: (ids: string) => Params; reloadParams?: () => Params }
   /** The editor's route, opened with `id` from the row menu's "编辑". */
   editRoute?: string
   /** Close the splash screen 2000 ms after every successful load. */
@@ -152,7 +154,8 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   let addAsked = false
 
   page.onLoad((query) => {
-    addAsked = !!options.addRoute && query.add === '1'
+    const add = query.add ?? ''
+    addAsked = !!options.addRoute && (options.addAsked ? options.addAsked(add) : add === '1')
     if (options.loadOn === 'open') void refresh()
   })
   page.onShow(() => {
@@ -338,7 +341,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
       return
     }
     showToast(DELETED_TEXT, 0, () => {
-      if (page.alive) void reload()
+      if (page.alive) void reload(options.remove?.reloadParams?.())
     })
   }
 }

@@ -5,6 +5,7 @@
  * together.
  */
 import { appointmentTables, type AppointmentTables } from './appointments'
+import { cashbankTables, type CashbankTables } from './cashbank'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
@@ -14,6 +15,7 @@ import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
 export * from './appointments'
+export * from './cashbank'
 export * from './enclosures'
 export * from './finance'
 export * from './merchants'
@@ -29,7 +31,8 @@ export type DemoDb = MerchantTables &
   WorkshopTables &
   OrderTables &
   AppointmentTables &
-  FinanceTables & {
+  FinanceTables &
+  CashbankTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -45,6 +48,7 @@ export function createDemoDb(): DemoDb {
     ...orderTables(vehicles.vehicleFiles),
     ...appointmentTables(),
     ...financeTables(),
+    ...cashbankTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -73,6 +77,8 @@ const SEQUENCES = {
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
   payments: (db: DemoDb) => db.payments.map((p) => p.id),
   suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
+  subjects: (db: DemoDb) => db.subjects.map((s) => s.id),
+  cashEntries: (db: DemoDb) => db.cashEntries.map((e) => e.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -1,7 +1,7 @@
 /**
  * The shop's money: the accounts (with their opening values), money received
  * from customers (the order collection posts here too) and money paid to
- * suppliers, and the account lists that the daily documents' pickers ask for.
+ * suppliers, and the account lists that the money documents' pickers ask for.
  * An approved document moves its account's balance, so the account list shows
  * what was booked.
  */
@@ -16,8 +16,8 @@ import { customerOf, findOrder } from './orderlist'
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
 
-/** A one-element list or the empty text, as forms post an attachment. */
-function oneFile(value: unknown): string | undefined {
+/** A one-element list or the empty text, as forms post an attachment; undefined for anything else. */
+export function oneFile(value: unknown): string | undefined {
   if (value === '' || value === undefined) return ''
   if (Array.isArray(value) && value.length === 1) return text(value[0])
   return undefined
@@ -30,7 +30,8 @@ function sortedAccounts(db: DemoDb): DemoAccount[] {
   return [...db.accounts].sort((a, b) => b.orders - a.orders || a.id - b.id)
 }
 
-function accountList({ db }: HandlerCtx): Answer {
+/** The accounts as the pickers list them (`get_account` 1). */
+export function accountList({ db }: HandlerCtx): Answer {
   return ok(sortedAccounts(db).map(accountRow))
 }
 
@@ -40,7 +41,7 @@ function untouched(a: DemoAccount): boolean {
 }
 
 function accountInUse(db: DemoDb, id: number): boolean {
-  return [...db.receipts, ...db.payments].some((d) => d.finance_account_id === id)
+  return [...db.receipts, ...db.payments, ...db.cashEntries].some((d) => d.finance_account_id === id)
 }
 
 const ACCOUNT_REQUIRED: readonly RequiredField[] = [
@@ -169,18 +170,23 @@ function partyName(kind: BillKind, db: DemoDb, id: number): string {
   return kind.parties(db).find((p) => p.id === id)?.text ?? ''
 }
 
+/** Moves an account's balance and its running total of money in (`into`) or out by an amount. */
+export function moveBalance(db: DemoDb, accountId: number, amount: Big.BigSource, into: boolean): void {
+  const account = db.accounts.find((a) => a.id === accountId)
+  if (!account) return
+  if (into) {
+    account.balance = new Big(account.balance).plus(amount).toFixed(3)
+    account.enter_amount = new Big(account.enter_amount).plus(amount).toFixed(3)
+  } else {
+    account.balance = new Big(account.balance).minus(amount).toFixed(3)
+    account.out_amount = new Big(account.out_amount).plus(amount).toFixed(3)
+  }
+}
+
 /** Books an approved document to its account and notes who approved it. */
 function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
-  const account = db.accounts.find((a) => a.id === doc.finance_account_id)
   doc.checker_name = checker
-  if (!account) return
-  if (kind.into) {
-    account.balance = new Big(account.balance).plus(doc.amount).toFixed(3)
-    account.enter_amount = new Big(account.enter_amount).plus(doc.amount).toFixed(3)
-  } else {
-    account.balance = new Big(account.balance).minus(doc.amount).toFixed(3)
-    account.out_amount = new Big(account.out_amount).plus(doc.amount).toFixed(3)
-  }
+  moveBalance(db, doc.finance_account_id, doc.amount, kind.into)
 }
 
 function billRow(kind: BillKind, db: DemoDb, d: MoneyDoc) {
@@ -361,9 +367,6 @@ function receivedAccounts(ctx: HandlerCtx): Answer | undefined {
   return ok([prepaid, ...sortedAccounts(ctx.db).filter((a) => !name || a.name.includes(name)).map(accountRow)])
 }
 
-/** The daily documents' edit paths, as far as their account pickers ask them. */
-const dailyAccounts: Handler = (ctx) => (text(ctx.params.get_account) === '1' ? accountList(ctx) : fail('出入账单据尚未开放'))
-
 export const routes: Record<string, Handler> = {
   'finance.account/index': listRoute({ records: ({ db }) => sortedAccounts(db), order: null, row: accountRow }),
   'finance.account/edit': account,
@@ -379,6 +382,4 @@ export const routes: Record<string, Handler> = {
   'finance.arm.paybill/index': billList(PAID),
   'finance.arm.paybill/edit': billEdit(PAID),
   'finance.arm.paybill/del': billDelete(PAID),
-  'finance.cashbank.enterout/dailyexpensesedit': dailyAccounts,
-  'finance.cashbank.enterout/dailyincomeedit': dailyAccounts,
 }

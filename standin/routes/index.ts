@@ -1,6 +1,7 @@
 import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
+import * as cashbank from './cashbank'
 import * as enclosure from './enclosure'
 import * as finance from './finance'
 import * as goods from './goods'
@@ -35,7 +36,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, cashbank }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
