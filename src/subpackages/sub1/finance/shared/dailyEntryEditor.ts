@@ -81,7 +81,8 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
     values: () => form,
     required: () => [
       { field: 'code', title: '编号' },
-      { field: 'other_party', title: '对方名称' },
+      // A name of blanks only goes to the service as typed, which judges it.
+      { field: 'other_party', title: '对方名称', filled: (v) => textOf(v) !== '' },
       { field: 'classify_id', title: kind.subjectLabel },
       { field: 'finance_account_id', title: kind.accountLabel },
       { field: 'amount', title: kind.amountLabel, filled: nonZeroFilled },
