@@ -49,6 +49,12 @@ export const DEMO_MENU = [
       { name: 'finance.arm.paybill/index', title: '付货款', app_path: 'subpackages/sub1/finance/arm_paybill/index', app_icon: 'shouzhi' },
       { name: 'finance.arm.customeredt/summary', title: '客户欠款汇总', title_abbr: '客户欠款', app_path: 'subpackages/sub1/finance/arm_customeredt/summary', app_icon: 'baobiao' },
     ],
+    [
+      { name: 'finance.cashbank.enterout/dailyexpenses', title: '出账管理', app_path: 'subpackages/sub1/finance/cashbank_enterout/dailyexpenses', app_icon: 'shouzhi' },
+      { name: 'finance.cashbank.enterout/dailyincome', title: '进账管理', app_path: 'subpackages/sub1/finance/cashbank_enterout/dailyincome', app_icon: 'caiwu' },
+      { name: 'finance.cashbank.enteroutcate/index', title: '进出账科目', app_path: 'subpackages/sub1/finance/cashbank_enteroutcate/index', app_icon: 'zhanghu' },
+      { name: 'finance.cashbank.enteroutcate/summary', title: '科目汇总', app_path: 'subpackages/sub1/finance/cashbank_enteroutcate/summary', app_icon: 'baobiao' },
+    ],
   ]),
   group('人事管理', 'renshi', '#7c3aed', '#a78bfa', [
     [
@@ -106,6 +112,12 @@ const ADMIN_PATHS = [
   'finance.arm.received/del',
   'finance.arm.paybill/edit',
   'finance.arm.paybill/del',
+  'finance.cashbank.enteroutcate/edit',
+  'finance.cashbank.enteroutcate/del',
+  'finance.cashbank.enterout/dailyexpensesedit',
+  'finance.cashbank.enterout/dailyexpensesdel',
+  'finance.cashbank.enterout/dailyincomeedit',
+  'finance.cashbank.enterout/dailyincomedel',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
