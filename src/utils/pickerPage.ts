@@ -10,8 +10,8 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/platform'
 import { createBusy } from './busy'
 import type { Slot } from './handBack'
-import { get, nextPageParams, type Params } from './request'
-import { NEXT_PAGE_DELAY, type LoadKind } from './useList'
+import { get, type Params } from './request'
+import { createPaging, type LoadKind } from './useList'
 import { goPage, showToast } from './util'
 import { listOf, recordOf } from './values'
 
@@ -63,22 +63,20 @@ export function usePickerPage<Row, Back = Row>(page: Page, options: PickerPageOp
   let opened: Query = {}
   // Every listing starts a new generation; an answer of an older one (a first page or a further one) is dropped.
   let generation = 0
-  let pageTimer: ReturnType<typeof setTimeout> | undefined
+  const paging = createPaging(state, (params) => void fetch(params, 'append', generation))
 
   page.onLoad((query) => {
     opened = { ...query }
   })
   page.onShow(() => void load())
-  page.onReachBottom(reachBottom)
-  page.onUnload(() => clearTimeout(pageTimer))
+  page.onReachBottom(paging.reachBottom)
+  page.onUnload(paging.stop)
 
-  return { state, load, choose, run: busy.run, busy: () => busy.pending() > 0, reachBottom }
+  return { state, load, choose, run: busy.run, busy: () => busy.pending() > 0, reachBottom: paging.reachBottom }
 
   function load(): Promise<void> {
     // A further page asked for on the rows before this listing belongs to them only.
-    clearTimeout(pageTimer)
-    pageTimer = undefined
-    state.pageLoad = false
+    paging.stop()
     return fetch(options.params ? options.params(opened) : { ...opened }, 'replace', ++generation)
   }
 
@@ -97,17 +95,6 @@ export function usePickerPage<Row, Back = Row>(page: Page, options: PickerPageOp
     state.nextPage = Array.isArray(answer.data) ? '' : (recordOf<{ next_page?: unknown }>(answer.data).next_page ?? '')
     state.loaded = true
     options.onAnswer?.(answer.data, kind)
-  }
-
-  function reachBottom(): void {
-    const params = nextPageParams(state.nextPage)
-    if (!params || state.pageLoad) return
-    state.pageLoad = true
-    const mine = generation
-    pageTimer = setTimeout(() => {
-      pageTimer = undefined
-      void fetch(params, 'append', mine)
-    }, NEXT_PAGE_DELAY)
   }
 
   function choose(row: Row): void {

@@ -130,6 +130,32 @@ export interface List<Row> {
   cancelBatch(): void
 }
 
+/**
+ * The further page of a paged list: reaching the bottom while `nextPage` names one and none is
+ * on its way sets `pageLoad` ("加载中...") and asks it `NEXT_PAGE_DELAY` ms later; `stop()` drops
+ * a page not yet asked (a reload, the screen leaving) and clears the line.
+ */
+export function createPaging(state: { nextPage: unknown; pageLoad: boolean }, fetchNext: (params: Params) => void): { reachBottom(): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return { reachBottom, stop }
+
+  function reachBottom(): void {
+    const params = nextPageParams(state.nextPage)
+    if (!params || state.pageLoad) return
+    state.pageLoad = true
+    timer = setTimeout(() => {
+      timer = undefined
+      fetchNext(params)
+    }, NEXT_PAGE_DELAY)
+  }
+
+  function stop(): void {
+    clearTimeout(timer)
+    timer = undefined
+    state.pageLoad = false
+  }
+}
+
 /** A paged list on a screen; registers the screen's show, reach-bottom and unload hooks. */
 export function useList<Row extends object, Data = ListData<Row>>(page: Page, options: ListOptions<Row, Data>): List<Row> {
   const state = reactive({
@@ -148,7 +174,9 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   let generation = 0
   // Only the latest further page clears the footer's line.
   let appendSeq = 0
-  let pageTimer: ReturnType<typeof setTimeout> | undefined
+  // A further page asked for on the rows before a reload belongs to them only: every reload stops it.
+  const paging = createPaging(state, (params) => void load(params, 'append', generation))
+  const { reachBottom, stop: stopPaging } = paging
 
   // The screen's `add` 1, kept until its first show has opened the editor.
   let addAsked = false
@@ -168,7 +196,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     void refresh()
   })
   page.onReachBottom(reachBottom)
-  page.onUnload(() => clearTimeout(pageTimer))
+  page.onUnload(() => paging.stop())
 
   return {
     state,
@@ -212,12 +240,6 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     return load({ ...options.baseParams?.(), ...params }, 'replace', ++generation)
   }
 
-  // A further page asked for on the rows before a reload belongs to them only.
-  function stopPaging(): void {
-    clearTimeout(pageTimer)
-    pageTimer = undefined
-    state.pageLoad = false
-  }
 
   async function load(params: Params, kind: LoadKind, mine: number): Promise<void> {
     const asked = kind === 'append' ? ++appendSeq : appendSeq
@@ -255,16 +277,6 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     if (options.closeSplash) setTimeout(() => platform().splash.close(), SPLASH_DELAY)
   }
 
-  function reachBottom(): void {
-    const params = nextPageParams(state.nextPage)
-    if (!params || state.pageLoad) return
-    state.pageLoad = true
-    const mine = generation
-    pageTimer = setTimeout(() => {
-      pageTimer = undefined
-      void load(params, 'append', mine)
-    }, NEXT_PAGE_DELAY)
-  }
 
   function idOf(row: Row): string {
     const id = options.idOf ? options.idOf(row) : (row as { id?: unknown }).id

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
+import { fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import type { setup } from './edit'
 
 type Vm = ReturnType<typeof setup>
@@ -16,10 +16,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const toasts = () => app.platform.record.toasts.map((t) => t.title)
-const posts = () => app.service.callsTo(PATH).filter((c) => c.method === 'POST').map((c) => c.body)
+const posts = () => app.service.callsTo(PATH).filter((c) => c.method === 'POST').map((c) => c.body as Record<string, unknown>)
 
 async function open(query: Record<string, string>, load: unknown, save: unknown = ok({ id: 7 }, '提交成功')) {
-  app.service.on(PATH, (c) => (c.method === 'POST' ? save : load))
+  app.service.on(PATH, (c: FakeCall) => (c.method === 'POST' ? save : load))
   await app.openScreen(LIST)
   return app.openScreen<Vm>(EDIT, query)
 }

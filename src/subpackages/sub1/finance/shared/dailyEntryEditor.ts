@@ -5,17 +5,17 @@
  * from the attachment library, the note and, where the service asks for it,
  * the audit status.
  */
-import { computed, reactive } from 'vue'
-import { platform, type Page } from '@/platform'
-import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
+import { reactive } from 'vue'
+import type { Page } from '@/platform'
+import { resetTempFiles } from '@/utils/attachmentPick'
 import { isSet } from '@/utils/display'
 import { slots, takeOnShow } from '@/utils/handBack'
-import { httpLink } from '@/utils/httpLink'
 import { checkAmount, parseDecimal } from '@/utils/money'
-import { resourceUrl, type Params } from '@/utils/request'
+import type { Params } from '@/utils/request'
 import { isEmptyValue, useEditor } from '@/utils/useEditor'
 import { goPage } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { recordOf, textOf } from '@/utils/values'
+import { showsAttachment, useBillPicture } from './billPicture'
 import type { DailyEntryEditData, DailyEntryKind, DailyEntryRecord } from './dailyEntries'
 import { accountText } from './moneyBillEditor'
 
@@ -54,8 +54,6 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
     verify: false,
     // Until the load says otherwise the attachment row is shown.
     withAttachment: true,
-    // Only http(s) pictures are shown; the service's own are signed links.
-    picture: computed(() => resourceUrl(httpLink(form.files))),
   })
 
   // Nothing chosen yet: a pick left from another form is not taken. Emptied before the load is asked.
@@ -65,7 +63,7 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
     slots.tempClass.clear()
   })
   // On show, in this order: the picture, the account, the subject.
-  page.onShow(takePicture)
+  const picture = useBillPicture(page, form)
   takeOnShow(page, slots.tempData, (row) => {
     form.finance_account_id = textOf(row.id)
     form.finance_account_name = accountText(textOf(row.name), textOf(row.balance))
@@ -91,11 +89,10 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
     body,
   })
 
-  return { kind, form, view, editor, openSubjects, openAccounts, upload, preview }
+  return { kind, form, view, editor, picture, openSubjects, openAccounts, upload: picture.upload, preview: picture.preview }
 
   function take(data: DailyEntryEditData): void {
     const entry = recordOf<DailyEntryRecord>(data.result)
-    const first = recordOf<{ id_files: unknown; files: unknown }>(listOf(entry.attachment)[0])
     const status = textOf(entry.status)
     Object.assign(form, {
       id: textOf(entry.id),
@@ -106,13 +103,12 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
       finance_account_id: textOf(entry.finance_account_id),
       finance_account_name: textOf(entry.finance_account_name),
       amount: textOf(entry.amount),
-      id_files: textOf(first.id_files),
-      files: textOf(first.files),
+      ...picture.takeFirst(entry.attachment),
       notes: textOf(entry.notes),
       status: status === '' ? '0' : status,
     } satisfies DailyEntryForm)
     view.verify = isSet(data.verify)
-    view.withAttachment = textOf(data.version_type) === '' || Number(textOf(data.version_type)) === 0
+    view.withAttachment = showsAttachment(data.version_type)
   }
 
   function body(): Params {
@@ -122,22 +118,12 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
       classify_id: form.classify_id,
       finance_account_id: form.finance_account_id,
       amount: form.amount.trim(),
-    }
-    if (view.withAttachment && form.id_files !== '') {
-      sent.id_files = [form.id_files]
-      sent.files = [form.files]
+      ...picture.sent(view.withAttachment),
     }
     sent.notes = form.notes
     if (view.verify) sent.status = form.status
     sent.id = form.id
     return sent
-  }
-
-  function takePicture(): void {
-    const picked = takeTempFiles()
-    if (!picked) return
-    form.id_files = textOf(picked.id_files)
-    form.files = picked.files
   }
 
   function openSubjects(): void {
@@ -146,14 +132,6 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
 
   function openAccounts(): void {
     goPage(kind.accountPicker)
-  }
-
-  function upload(): void {
-    openAttachmentLibrary()
-  }
-
-  function preview(): void {
-    if (view.picture) platform().pictures.preview([view.picture])
   }
 }
 

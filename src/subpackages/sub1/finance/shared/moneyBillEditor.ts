@@ -5,17 +5,17 @@
  * where the service asks for it, the audit status.
  */
 import { computed, reactive } from 'vue'
-import { platform, type Page } from '@/platform'
-import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
+import type { Page } from '@/platform'
+import { resetTempFiles } from '@/utils/attachmentPick'
 import { slots, takeOnShow } from '@/utils/handBack'
-import { httpLink } from '@/utils/httpLink'
 import type { Option } from '@/utils/keyedOptions'
 import { checkAmount } from '@/utils/money'
-import { resourceUrl, type Params } from '@/utils/request'
+import type { Params } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { usePartyLookup } from '@/utils/usePartyLookup'
 import { goPage } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { recordOf, textOf } from '@/utils/values'
+import { showsAttachment, useBillPicture } from './billPicture'
 import type { MoneyBillEditData, MoneyBillKind, MoneyBillRecord } from './moneyBills'
 
 export const CHOOSE_TEXT = '选择'
@@ -61,8 +61,6 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
     withAttachment: true,
     picker: false,
     account: computed(() => accountText(form.finance_account_name, form.finance_balance)),
-    // Only http(s) pictures are shown; the service's own are signed links.
-    picture: computed(() => resourceUrl(httpLink(form.files))),
   })
 
   // Nothing chosen yet: a pick left from another form is not taken.
@@ -76,7 +74,7 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
     // The picked account's balance of the moment, in place of the one the document came with.
     form.finance_balance = textOf(row.balance)
   })
-  page.onShow(takePicture)
+  const picture = useBillPicture(page, form)
 
   const editor = useEditor<MoneyBillEditData>(page, {
     path,
@@ -103,7 +101,7 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
     },
   })
 
-  return { kind, form, view, editor, party, openClassify, pickClassify, closeClassify, openAccounts, upload, preview }
+  return { kind, form, view, editor, party, picture, openClassify, pickClassify, closeClassify, openAccounts, upload: picture.upload, preview: picture.preview }
 
   function emptyForm(): MoneyBillForm {
     return {
@@ -126,7 +124,6 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
 
   function take(data: MoneyBillEditData): void {
     const bill = recordOf<MoneyBillRecord>(data.result)
-    const first = recordOf<{ id_files: unknown; files: unknown }>(listOf(bill.attachment)[0])
     const status = textOf(bill.status)
     Object.assign(form, {
       id: textOf(bill.id),
@@ -139,13 +136,12 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
       finance_balance: textOf(bill.finance_balance),
       order_no: textOf(bill.order_no),
       amount: textOf(bill.amount),
-      id_files: textOf(first.id_files),
-      files: textOf(first.files),
+      ...picture.takeFirst(bill.attachment),
       notes: textOf(bill.notes) || kind.defaultNote,
       status: status === '' ? '0' : status,
     } satisfies MoneyBillForm)
     view.verify = isSet(data.verify)
-    view.withAttachment = textOf(data.version_type) === '' || Number(textOf(data.version_type)) === 0
+    view.withAttachment = showsAttachment(data.version_type)
   }
 
   function body(): Params {
@@ -155,22 +151,12 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
       finance_account_id: form.finance_account_id,
       order_no: form.order_no,
       amount: form.amount.trim(),
-    }
-    if (view.withAttachment && form.id_files !== '') {
-      sent.id_files = [form.id_files]
-      sent.files = [form.files]
+      ...picture.sent(view.withAttachment),
     }
     sent.notes = form.notes
     if (view.verify) sent.status = form.status
     sent.id = form.id
     return sent
-  }
-
-  function takePicture(): void {
-    const picked = takeTempFiles()
-    if (!picked) return
-    form.id_files = textOf(picked.id_files)
-    form.files = picked.files
   }
 
   function openClassify(): void {
@@ -190,14 +176,6 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
 
   function openAccounts(): void {
     goPage(kind.accountPicker)
-  }
-
-  function upload(): void {
-    openAttachmentLibrary()
-  }
-
-  function preview(): void {
-    if (view.picture) platform().pictures.preview([view.picture])
   }
 }
 
