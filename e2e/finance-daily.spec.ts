@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { grant, openScreen } from './screens'
+import { expectScreenOpens, openScreen } from './screens'
 
 const SUBJECTS = 'subpackages/sub1/finance/cashbank_enteroutcate/index'
 const SUMMARY = 'subpackages/sub1/finance/cashbank_enteroutcate/summary'
@@ -8,14 +8,7 @@ const EXPENSE_EDIT = 'subpackages/sub1/finance/cashbank_enterout/dailyexpensesed
 const EXPENSE_SUBJECTS = 'subpackages/sub1/finance/cashbank_enterout/shou_calss'
 const EXPENSE_ACCOUNTS = 'subpackages/sub1/finance/cashbank_enterout/shou_account'
 
-const RIGHTS = [
-  'finance.cashbank.enteroutcate/edit',
-  'finance.cashbank.enteroutcate/del',
-  'finance.cashbank.enterout/dailyexpensesedit',
-  'finance.cashbank.enterout/dailyexpensesdel',
-  'finance.cashbank.enterout/dailyincomeedit',
-  'finance.cashbank.enterout/dailyincomedel',
-]
+// The demo admin holds every right of these screens.
 
 test.describe('every subject and daily document screen opens without a page error', () => {
   for (const [route, query, seen] of [
@@ -31,22 +24,14 @@ test.describe('every subject and daily document screen opens without a page erro
     ['subpackages/sub1/finance/cashbank_enterout/dailyincomeedit', {}, '进账类型'],
   ] as const) {
     test(`${route} ${new URLSearchParams(query)}`, async ({ page, signIn }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
       await signIn(page)
-      await grant(page, RIGHTS)
-      await openScreen(page, route, query)
-      const screen = page.locator(`[data-route="${route}"]`)
-      await expect(screen.getByText(seen).first()).toBeVisible()
-      await expect(screen.locator('.van-loading')).toHaveCount(0, { timeout: 4000 })
-      expect(errors).toEqual([])
+      await expectScreenOpens(page, route, query, seen)
     })
   }
 })
 
 test('an expense booked against a subject added on the picker, once approved, shows in the subject summary', async ({ page, signIn, standin }) => {
   await signIn(page)
-  await grant(page, RIGHTS)
   await openScreen(page, EXPENSES)
   const list = page.locator(`[data-route="${EXPENSES}"]`)
   await expect(list.getByTestId('entry-row')).toHaveCount(1)

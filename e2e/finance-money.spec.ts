@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { grant, openScreen } from './screens'
+import { expectScreenOpens, grant, openScreen } from './screens'
 
 const ACCOUNTS = 'subpackages/sub1/finance/account/index'
 const RECEIVED = 'subpackages/sub1/finance/arm_received/index'
@@ -23,15 +23,8 @@ test.describe('every finance screen of accounts and money documents opens withou
     ['subpackages/sub1/finance/cashbank_enterout/dailyincome_account', {}, '收付款账户'],
   ] as const) {
     test(route, async ({ page, signIn }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
       await signIn(page)
-      await grant(page, RIGHTS)
-      await openScreen(page, route, query)
-      const screen = page.locator(`[data-route="${route}"]`)
-      await expect(screen.getByText(seen).first()).toBeVisible()
-      await expect(screen.locator('.van-loading')).toHaveCount(0, { timeout: 4000 })
-      expect(errors).toEqual([])
+      await expectScreenOpens(page, route, query, seen, RIGHTS)
     })
   }
 })

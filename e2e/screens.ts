@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { StandinControl } from './fixtures'
+import { expect, type StandinControl } from './fixtures'
 import { callService } from './sign'
 
 /** Loads the app once, up to its dev-mode hooks. */
@@ -38,4 +38,19 @@ export async function grant(page: Page, paths: string[]): Promise<void> {
   await page.evaluate((list) => {
     ;(window as unknown as { __app: { globalStore: { globalData: Record<string, unknown> } } }).__app.globalStore.globalData.path_list = list
   }, paths)
+}
+
+/**
+ * Opens a screen on top for a signed-in user (with `rights` granted, when given) and checks
+ * that it shows `seen`, settles without a spinner, and raised no page error.
+ */
+export async function expectScreenOpens(page: Page, route: string, query: Record<string, string>, seen: string, rights?: string[]): Promise<void> {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  if (rights) await grant(page, rights)
+  await openScreen(page, route, query)
+  const screen = page.locator(`[data-route="${route}"]`)
+  await expect(screen.getByText(seen).first()).toBeVisible()
+  await expect(screen.locator('.van-loading')).toHaveCount(0, { timeout: 4000 })
+  expect(errors).toEqual([])
 }
