@@ -8,14 +8,13 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { resetTempFiles } from '@/utils/attachmentPick'
-import { isSet } from '@/utils/display'
 import { slots, takeOnShow } from '@/utils/handBack'
 import { checkAmount, parseDecimal } from '@/utils/money'
 import type { Params } from '@/utils/request'
 import { isEmptyValue, useEditor } from '@/utils/useEditor'
 import { goPage } from '@/utils/util'
 import { recordOf, textOf } from '@/utils/values'
-import { showsAttachment, useBillPicture } from './billPicture'
+import { closingFields, formFlags, statusOf, useBillPicture } from './billForm'
 import type { DailyEntryEditData, DailyEntryKind, DailyEntryRecord } from './dailyEntries'
 import { accountText } from './moneyBillEditor'
 
@@ -93,7 +92,6 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
 
   function take(data: DailyEntryEditData): void {
     const entry = recordOf<DailyEntryRecord>(data.result)
-    const status = textOf(entry.status)
     Object.assign(form, {
       id: textOf(entry.id),
       code: textOf(entry.code) || textOf(data.serial_number),
@@ -105,25 +103,21 @@ export function useDailyEntryEditor(page: Page, kind: DailyEntryKind) {
       amount: textOf(entry.amount),
       ...picture.takeFirst(entry.attachment),
       notes: textOf(entry.notes),
-      status: status === '' ? '0' : status,
+      status: statusOf(entry.status),
     } satisfies DailyEntryForm)
-    view.verify = isSet(data.verify)
-    view.withAttachment = showsAttachment(data.version_type)
+    Object.assign(view, formFlags(data))
   }
 
   function body(): Params {
-    const sent: Params = {
+    return {
       code: form.code,
       other_party: form.other_party,
       classify_id: form.classify_id,
       finance_account_id: form.finance_account_id,
       amount: form.amount.trim(),
       ...picture.sent(view.withAttachment),
+      ...closingFields(form, view.verify),
     }
-    sent.notes = form.notes
-    if (view.verify) sent.status = form.status
-    sent.id = form.id
-    return sent
   }
 
   function openSubjects(): void {

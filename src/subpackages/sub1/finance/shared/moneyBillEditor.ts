@@ -15,7 +15,7 @@ import { useEditor } from '@/utils/useEditor'
 import { usePartyLookup } from '@/utils/usePartyLookup'
 import { goPage } from '@/utils/util'
 import { recordOf, textOf } from '@/utils/values'
-import { showsAttachment, useBillPicture } from './billPicture'
+import { closingFields, formFlags, statusOf, useBillPicture } from './billForm'
 import type { MoneyBillEditData, MoneyBillKind, MoneyBillRecord } from './moneyBills'
 
 export const CHOOSE_TEXT = '选择'
@@ -45,11 +45,6 @@ export interface MoneyBillForm {
 export function accountText(name: string, balance: string): string {
   if (!name) return NO_ACCOUNT_TEXT
   return balance === '' ? name : `${name}(${balance})`
-}
-
-/** A flag of the load answer: set unless absent, false, 0 or "0". */
-function isSet(value: unknown): boolean {
-  return !!value && textOf(value) !== '0'
 }
 
 export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
@@ -124,7 +119,6 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
 
   function take(data: MoneyBillEditData): void {
     const bill = recordOf<MoneyBillRecord>(data.result)
-    const status = textOf(bill.status)
     Object.assign(form, {
       id: textOf(bill.id),
       classify_id: textOf(bill.classify_id),
@@ -138,25 +132,21 @@ export function useMoneyBillEditor(page: Page, kind: MoneyBillKind) {
       amount: textOf(bill.amount),
       ...picture.takeFirst(bill.attachment),
       notes: textOf(bill.notes) || kind.defaultNote,
-      status: status === '' ? '0' : status,
+      status: statusOf(bill.status),
     } satisfies MoneyBillForm)
-    view.verify = isSet(data.verify)
-    view.withAttachment = showsAttachment(data.version_type)
+    Object.assign(view, formFlags(data))
   }
 
   function body(): Params {
-    const sent: Params = {
+    return {
       classify_id: form.classify_id,
       other_id: form.other_id,
       finance_account_id: form.finance_account_id,
       order_no: form.order_no,
       amount: form.amount.trim(),
       ...picture.sent(view.withAttachment),
+      ...closingFields(form, view.verify),
     }
-    sent.notes = form.notes
-    if (view.verify) sent.status = form.status
-    sent.id = form.id
-    return sent
   }
 
   function openClassify(): void {

@@ -1,11 +1,14 @@
 /**
- * The one picture of a money document's form: taken from the loaded record's
- * first attachment or from the attachment library on show, shown only as an
- * http(s) address, previewed, and posted as one-element lists when there is one.
+ * What the money document forms (received, paid, daily expense and income)
+ * share: the load's two flags, the audit status, the closing fields of a save,
+ * and the one picture, taken from the loaded record's first attachment or from
+ * the attachment library on show, shown only as an http(s) address, previewed,
+ * and posted as one-element lists when there is one.
  */
 import { computed } from 'vue'
 import { platform, type Page } from '@/platform'
 import { openAttachmentLibrary, takeTempFiles } from '@/utils/attachmentPick'
+import { isSet } from '@/utils/display'
 import { httpLink } from '@/utils/httpLink'
 import { resourceUrl, type Params } from '@/utils/request'
 import { listOf, recordOf, textOf } from '@/utils/values'
@@ -16,9 +19,20 @@ export interface PictureFields {
   files: string
 }
 
-/** Whether the load's `version_type` puts the attachment row on the form: absent or 0. */
-export function showsAttachment(versionType: unknown): boolean {
-  return textOf(versionType) === '' || Number(textOf(versionType)) === 0
+/** What the load's flags put on the form: the audit radios (`verify` set) and the attachment row (`version_type` absent or 0). */
+export function formFlags(data: { verify?: unknown; version_type?: unknown }): { verify: boolean; withAttachment: boolean } {
+  const versionType = textOf(data.version_type)
+  return { verify: isSet(data.verify), withAttachment: versionType === '' || Number(versionType) === 0 }
+}
+
+/** A loaded audit status as the radios hold it: "0" when empty. */
+export function statusOf(value: unknown): string {
+  return textOf(value) || '0'
+}
+
+/** The last fields of a save: the note, the status only while the audit radios are shown, the id. */
+export function closingFields(form: { notes: string; status: string; id: string }, verify: boolean): Params {
+  return { notes: form.notes, ...(verify ? { status: form.status } : {}), id: form.id }
 }
 
 /**
