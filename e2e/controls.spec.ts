@@ -30,6 +30,10 @@ test('the title bar draws its buttons in order and names each event', async ({ p
 test('the strip under the title bar draws the line its border asks for', async ({ page }) => {
   const strip = page.locator('.my-navbar-ext')
   await expect(strip).toHaveAttribute('data-line', 'top')
+  // The strip starts where the bar ends, so its top line is not hidden under the bar.
+  const bar = (await page.locator('.my-navbar .van-nav-bar, .van-nav-bar.my-navbar').first().boundingBox())!
+  expect((await strip.boundingBox())?.y).toBe(bar.y + bar.height)
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.my-navbar-ext'), [bar.width / 2, bar.y + bar.height + 0.5])).toBe(true)
   const top = await strip.evaluate((el) => getComputedStyle(el).borderTopWidth)
   expect(top).toBe('1px')
   await page.getByRole('button', { name: 'border 2' }).tap()
@@ -37,8 +41,6 @@ test('the strip under the title bar draws the line its border asks for', async (
   expect(await strip.evaluate((el) => [getComputedStyle(el).borderTopWidth, getComputedStyle(el).borderBottomWidth])).toEqual(['0px', '1px'])
   await page.getByRole('button', { name: 'border 0' }).tap()
   await expect(strip).toHaveAttribute('data-line', 'none')
-  const box = await strip.boundingBox()
-  expect(box?.y).toBe(44)
 })
 
 test('a toast and a "温馨提示" modal are drawn', async ({ page }) => {

@@ -30,6 +30,7 @@ test('a help site that fails lets the busy overlay go and says why', async ({ pa
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
   await page.evaluate(() => (window as unknown as Win).__app.platform.pages.open('subpackages/sub2/help/index'))
-  await expect(page.getByText('HTTP 502')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('服务暂时不可用（HTTP 502）')).toBeVisible()
+  await expect(page.locator('[data-route="subpackages/sub2/help/index"] .van-empty').getByText('服务暂时不可用（HTTP 502）')).toBeVisible()
   await expect(page.locator('[data-route="subpackages/sub2/help/index"] .tavro-load-gif')).toHaveCount(0)
 })

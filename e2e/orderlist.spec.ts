@@ -46,7 +46,7 @@ test('an order is printed through the paper choice as the service PDF, then void
   await expect(menu.getByText('作废')).toHaveCount(0)
 })
 
-test('a printed order that the service cannot find ends in "PDF打开失败"', async ({ page, signIn, standin }) => {
+test('a printed order that the service cannot find says why, and no "PDF打开失败" covers the reason', async ({ page, signIn, standin }) => {
   const { access_token } = await signIn(page)
   const id = await saveOrder(standin, access_token, { order_no: 'WB-E2E-2' })
   await standin.setAnswer('base.printset/getprintsetup', { error_code: 0, info: 'ok', data: { print_config_tpl: 'A4', print_config_cloud_id: '7', print_spec: [] } })
@@ -55,7 +55,8 @@ test('a printed order that the service cannot find ends in "PDF打开失败"', a
   await row.getByLabel('更多').tap()
   await standin.setAnswer('ordersales/edit', { raw: true, status: 404, contentType: 'text/plain', body: 'Not Found' }, { times: 1 })
   await page.locator('.van-popup.order-menu').getByText('打印').tap()
-  await expect(page.locator('.van-toast').getByText('PDF打开失败')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('文件打开失败: 下载失败，状态码: 404')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('PDF打开失败')).toHaveCount(0)
   expect((await standin.calls('ordersales/edit')).at(-1)?.params).toMatchObject({ id, export_type: '2', print_config_tpl: 'A4' })
   await expect(page.getByRole('dialog', { name: '文档预览' })).toHaveCount(0)
 })

@@ -39,3 +39,56 @@ test('the agreement page shows service markup only through the sanitiser', async
   await expect(text.locator('#web')).toHaveAttribute('target', '_blank')
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 })
+
+type Sanitiser = { sanitizeHtml(html: string): string }
+
+test('the sanitiser drops style sheets, forms and every inline style that places, fetches or runs', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
+  const cases: Array<[string, string, string]> = [
+    ['a style sheet', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
+    ['an import', '<style>@import "https://css.test/a.css";</style><p>x</p>', '<p>x</p>'],
+    ['a linked sheet', '<link rel="stylesheet" href="https://css.test/a.css"><p>x</p>', '<p>x</p>'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test"><p>x</p>', '<p>x</p>'],
+    ['a base address', '<base href="https://evil.test/"><p>x</p>', '<p>x</p>'],
+    ['a form', '<form action="https://forms.test/"><label>口令<input name="p"></label><select><option>a</option></select><button>发送</button></form>', '口令a发送'],
+    ['a fixed layer', '<div style="position: fixed; inset: 0; z-index: 99999; background: #000">盖住</div>', '<div>盖住</div>'],
+    ['url()', '<p style="background: url(https://css.test/p.png); color: red">x</p>', '<p style="color: red">x</p>'],
+    ['expression()', '<p style="width: expression(alert(1)); color: blue">x</p>', '<p style="color: blue">x</p>'],
+    ['@import in a style', '<p style="@import url(https://css.test/a.css)">x</p>', '<p>x</p>'],
+    ['a picture kept at its size', '<img src="https://p.test/a.png" style="width: 100%; position: absolute">', '<img src="https://p.test/a.png" style="width: 100%">'],
+  ]
+  const results = await page.evaluate(
+    (htmls) => htmls.map((html) => (window as unknown as { __app: Sanitiser }).__app.sanitizeHtml(html)),
+    cases.map(([, html]) => html),
+  )
+  expect(Object.fromEntries(cases.map(([name], i) => [name, results[i]]))).toEqual(Object.fromEntries(cases.map(([name, , safe]) => [name, safe])))
+})
+
+test('a notice with style sheets and layers leaves the title bar visible and fetches nothing outside', async ({ page, signIn, standin }) => {
+  await signIn(page)
+  const content = [
+    '<style>.van-nav-bar{display:none!important} body{background:url(https://css.test/bg.png)}</style>',
+    '<link rel="stylesheet" href="https://css.test/a.css">',
+    '<div style="position:fixed;top:0;left:0;right:0;height:120px;z-index:99999;background:#000;color:#fff">盖住</div>',
+    '<p style="background-image:url(https://css.test/p.png); color: red">正文</p>',
+  ].join('')
+  await standin.setAnswer('index/index', {
+    error_code: 0,
+    info: 'ok',
+    data: { list: [{ id: 7, title: '维护通知', content, add_time2: '2026-12-30 10:00', is_read: 0 }], next_page: '' },
+  })
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
+  await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.platform.pages.open('pages/sys-notice/index'))
+  await page.locator('[data-route="pages/sys-notice/index"]').getByText('维护通知').tap()
+  const details = page.locator('[data-route="pages/sys-notice/details"]')
+  await expect(details.getByText('正文')).toBeVisible()
+  const bar = details.locator('.van-nav-bar')
+  await expect(bar).toBeVisible()
+  const box = (await bar.boundingBox())!
+  // Nothing covers the bar: the point at its middle belongs to it.
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-nav-bar'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+  expect(await details.getByText('盖住').evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  await expect(details.locator('.rich-text style, .rich-text link')).toHaveCount(0)
+})

@@ -146,4 +146,36 @@ test.describe('self-registration', () => {
     expect(JSON.parse(JSON.parse(stored.login_accounts))).toEqual({ merchant_id: '10002', login_name: 'admin' })
     expect(JSON.stringify(stored)).not.toContain(password)
   })
+
+  test('a registration answered without merchant_id still shows its success and the copy button', async ({ page, standin }) => {
+    await openApp(page)
+    await openSignIn(page)
+    await page.getByText('注册账号').tap()
+    await standin.setAnswer(
+      'index/register',
+      { error_code: 0, info: '注册成功', data: { login_name: 'admin', initial: 'Init9pass', token: { access_token: '', refresh_token: '' } } },
+      { area: 'index' },
+    )
+    await page.getByPlaceholder('单位名称*').fill('新开汽修')
+    await page.getByPlaceholder('联系人*').fill('张三')
+    await page.getByPlaceholder('手机号*').fill('13900001111')
+    await page.getByPlaceholder('手机验证码*').fill('123456')
+    await page.getByText('我同意').tap()
+    await page.getByRole('button', { name: '立即注册' }).tap()
+    await expect(page.getByText('注册成功')).toBeVisible()
+    await expect(page.getByText('登录账号: admin')).toBeVisible()
+    await expect(page.getByRole('button', { name: '复制账号信息' })).toBeVisible()
+    expect(await standin.calls('index/register', 'index')).toHaveLength(1)
+  })
+
+  test('a registration page whose first load failed says why and loads again on 重新加载', async ({ page, standin }) => {
+    await openApp(page)
+    await openSignIn(page)
+    await standin.setAnswer('login/index', { error_code: 1, info: '注册暂停', data: {} }, { times: 1 })
+    await page.getByText('注册账号').tap()
+    await expect(page.locator('.van-empty').getByText('注册暂停')).toBeVisible()
+    await page.getByRole('button', { name: '重新加载' }).tap()
+    await expect(page.getByPlaceholder('单位名称*')).toBeVisible()
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
+  })
 })

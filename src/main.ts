@@ -7,6 +7,7 @@ import { configure, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
 import { startApp } from '@/app/startup'
 import { globalStore } from '@/utils/globalStore'
+import { sanitizeHtml } from '@/utils/sanitize'
 import App from '@/app/App.vue'
 
 async function loadSettings(): Promise<Partial<AppSettings>> {
@@ -29,6 +30,7 @@ async function main() {
       request,
       registerFixtureScreen,
       globalStore,
+      sanitizeHtml,
       // The shared controls on a page of their own, for the browser tests.
       gallery: () => import('@/app/dev/gallery').then((m) => m.mountGallery()),
     }

@@ -9,6 +9,7 @@ import { clearFixtureScreens, registerFixtureScreen, resolveScreen } from '@/scr
 import { configure, type AppSettings } from '@/utils/config'
 import { resetGlobalData } from '@/utils/globalStore'
 import { md5Hex, startServiceClient } from '@/utils/request'
+import { parseBody } from '@/platform/browser/http'
 
 export const TEST_KEY = 'testkey0123456789testkey0123456789testkey0123456789testkey01234'
 export const TEST_BASE = 'http://service.test/administer'
@@ -138,6 +139,7 @@ export class FakeService {
     let a: FakeAnswer = { error_code: 404, info: `no fake answer for ${key}`, data: {} }
     if (queue && queue.length) a = queue.length > 1 ? queue.shift() : queue[0]
     const body = typeof a === 'function' ? await (a as (c: FakeCall) => unknown)(call) : a
+    if (body instanceof RawReply) return { statusCode: body.statusCode, headers: {}, data: parseBody(body.text), text: body.text }
     const text = typeof body === 'string' ? body : JSON.stringify(body)
     return { statusCode: 200, headers: {}, data: body, text }
   }
@@ -197,6 +199,18 @@ export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (v: T) 
     reject = rej
   })
   return { promise, resolve, reject }
+}
+
+/** A reply as it comes off the wire: a status and a body text, read as the browser reads it. */
+export class RawReply {
+  constructor(
+    readonly statusCode: number,
+    readonly text: string,
+  ) {}
+}
+
+export function rawReply(statusCode: number, text: string): RawReply {
+  return new RawReply(statusCode, text)
 }
 
 /** A successful envelope. */

@@ -32,10 +32,18 @@ export async function downloadFile(url: string): Promise<HttpDownloadResult> {
   return again.result
 }
 
+/** The viewer could not open a downloaded document (a failed download has told its reason already). */
+export class ViewerFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason))
+    this.name = 'ViewerFailure'
+  }
+}
+
 /**
  * Downloads a document and opens it in the viewer ("pdf" for every print of the app).
  * A failed download shows "文件打开失败: <reason>" for 3000 ms and fails to the caller;
- * a failure of the viewer only fails to the caller.
+ * a failure of the viewer fails to the caller as a `ViewerFailure`, without a toast.
  */
 export async function downloadAndOpenFile(url: string, type: string): Promise<void> {
   let path: string
@@ -48,7 +56,11 @@ export async function downloadAndOpenFile(url: string, type: string): Promise<vo
     platform().ui.toast({ title: OPEN_FAILED_TEXT + reason, icon: 'none', mask: true, duration: OPEN_FAILED_DURATION })
     throw e
   }
-  return openWithUniversal(path, type)
+  try {
+    await openWithUniversal(path, type)
+  } catch (e) {
+    throw new ViewerFailure(e)
+  }
 }
 
 /** Opens a local file in the viewer with its menu: "pdf" as a PDF, "xls" and "xlsx" as a spreadsheet. */

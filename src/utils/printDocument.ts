@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { buildPageUrl } from '@/platform'
 import { appConfig } from './config'
-import { downloadAndOpenFile } from './fileUtils'
+import { downloadAndOpenFile, ViewerFailure } from './fileUtils'
 import { get } from './request'
 import { showToast } from './util'
 import { textOf } from './display'
@@ -119,8 +119,9 @@ export function usePrintDocument(options: PrintOptions): Printer {
   async function open(): Promise<void> {
     try {
       await options.run(() => downloadAndOpenFile(printAddress(options.path, recordId, setup), 'pdf'))
-    } catch {
-      showToast(PDF_FAILED_TEXT)
+    } catch (e) {
+      // A failed download has said why; only a viewer that failed is left to say.
+      if (e instanceof ViewerFailure) showToast(PDF_FAILED_TEXT)
     }
   }
 }

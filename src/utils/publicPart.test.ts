@@ -24,6 +24,6 @@ describe('the public part of the service', () => {
   it('gives no content and the reason when the answer is not an envelope', async () => {
     const app = setupApp()
     app.service.on('public:article/accord', '<html>502 Bad Gateway</html>')
-    expect(await getPublicText('accord')).toEqual({ answered: false, info: '服务返回了无法识别的内容 (HTTP 200)' })
+    expect(await getPublicText('accord')).toEqual({ answered: false, info: '服务返回的数据无法识别' })
   })
 })

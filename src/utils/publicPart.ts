@@ -4,7 +4,7 @@
  */
 import { platform } from '@/platform'
 import { appConfig, shellConfig } from './config'
-import { setUrl, type Params } from './request'
+import { answerOf, setUrl, transportFailure, UNREADABLE_TEXT, type Params } from './request'
 
 const API_SEGMENT = /\/administer\/?$/
 
@@ -35,13 +35,13 @@ export async function getPublicText(kind: PublicTextKind): Promise<PublicText> {
       headers: {},
       timeout: shellConfig.networkTimeout.request,
     })
-    const body = res.data
-    if (!body || typeof body !== 'object') return { answered: false, info: `服务返回了无法识别的内容 (HTTP ${res.statusCode})` }
+    const body = answerOf(res, 'bare')
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return { answered: false, info: UNREADABLE_TEXT }
     const envelope = body as { error_code?: unknown; info?: unknown; data?: { content?: unknown } }
     // A refusal is no empty text: its reason is said.
     if (envelope.error_code !== undefined && Number(envelope.error_code) !== 0) return { answered: false, info: String(envelope.info ?? '') }
     return { answered: true, content: envelope.data?.content }
   } catch (e) {
-    return { answered: false, info: e instanceof Error ? e.message : String(e) }
+    return { answered: false, info: transportFailure(e).info }
   }
 }

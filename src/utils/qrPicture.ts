@@ -3,7 +3,7 @@
  * picture is ever shown: an image data address, or an http(s) address on the
  * service itself; anything else is refused.
  */
-import { get, isServiceAddress, type Params } from './request'
+import { getBare, isServiceAddress, type Params } from './request'
 import { showToast } from './util'
 
 export const BAD_QR_TEXT = '二维码图片无效'
@@ -24,7 +24,7 @@ export function qrPictureSource(answer: unknown): string {
  * been told (the service's `info`, or that the answer was no picture).
  */
 export async function fetchQrPicture(path: string, params: Params): Promise<string> {
-  const answer: unknown = await get(path, params)
+  const answer: unknown = await getBare(path, params)
   const source = qrPictureSource(answer)
   if (source) return source
   const failed = answer && typeof answer === 'object' ? (answer as { error_code?: unknown; info?: unknown }) : undefined

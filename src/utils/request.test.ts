@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fail, flushPromises, ok, setupApp, TEST_BASE, TEST_KEY, type TestApp } from '@/test-utils'
+import { TransportError } from '@/platform'
+import { deferred, fail, flushPromises, ok, rawReply, setupApp, TEST_BASE, TEST_KEY, type FakeAnswer, type TestApp } from '@/test-utils'
 import { appConfig } from './config'
 import {
   get,
+  getBare,
   HEADER,
   md5Hex,
   nextPageParams,
@@ -108,16 +110,20 @@ describe('get and post', () => {
     expect(app.service.calls[1].headers.Authorization).toBe('')
   })
 
-  it('gives a bare answer and a failing envelope to the caller unchanged', async () => {
+  it('gives a bare answer to a bare look-up and a failing envelope to either caller unchanged', async () => {
     app.service.on('goods.product/selectsearch', [{ id: 1 }]).on('bad', fail('不行', 7))
-    expect(await get('goods.product/selectsearch')).toEqual([{ id: 1 }])
+    expect(await getBare('goods.product/selectsearch')).toEqual([{ id: 1 }])
     expect(await get('bad')).toEqual(fail('不行', 7))
+    expect(await getBare('bad')).toEqual(fail('不行', 7))
   })
 
-  it('turns a transport failure into a failed envelope with a code that is no service code', async () => {
-    app.service.fail('x', 'request:fail timeout', -1002)
+  it.each([
+    ['a time-out', -1002, '网络请求超时，请稍后重试'],
+    ['no connection', -1001, '网络连接失败，请检查网络后重试'],
+  ])('turns %s into a failed envelope in the app\'s words with a code that is no service code', async (_n, errno, info) => {
+    app.service.fail('x', 'request:fail timeout', errno)
     const res = await get('x')
-    expect(res).toEqual({ error_code: -1002, info: 'request:fail timeout', data: {} })
+    expect(res).toEqual({ error_code: errno, info, data: {} })
     expect([0, -300, 454555]).not.toContain(res.error_code)
   })
 
@@ -207,9 +213,41 @@ describe('token renewal', () => {
     expect(HEADER.Authorization).toBe('')
   })
 
+  it('restarts once after a failed renewal: a late -300, and one on the sign-in page, go to their callers', async () => {
+    let restarts = 0
+    app.platform.pages.onChange((change) => void (change === 'relaunch' && restarts++))
+    const lateAnswer = deferred<unknown>()
+    app.service.on('x', fail('expired', -300)).on('late', () => lateAnswer.promise).on('login/refreshtoken', fail('refused', 500))
+    app.service.on('login/index', fail('登录已过期', -300))
+    const late = get('late')
+    void get('x')
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
+    await flushPromises()
+    const signIn = app.platform.pages.current()!
+    // The user reads the agreement on top of the sign-in page when the late answer comes.
+    await app.platform.pages.open('pages/article/accord')
+    lateAnswer.resolve(fail('expired', -300))
+    expect(await late).toEqual(fail('expired', -300))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(restarts).toBe(1)
+    expect(app.service.callsTo('login/index')).toHaveLength(1)
+    expect(app.service.callsTo('login/refreshtoken')).toHaveLength(1)
+    expect(signIn.vm).toMatchObject({ state: { phase: 'failed', failInfo: '登录已过期' } })
+  })
+
+  it('restarts again for a call sent after the restart, away from the sign-in pages', async () => {
+    app.platform.storage.remove('RefreshAuthorization')
+    app.service.on('x', fail('expired', -300)).on('login/index', ok({}))
+    void get('x')
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
+    await app.platform.pages.relaunch('pages/index/index')
+    void get('x')
+    await vi.waitFor(() => expect(app.platform.pages.current()?.route).toBe('pages/login-app/login-app'))
+  })
+
   it('gives a transport failure of the refresh call to the caller and keeps the tokens', async () => {
     app.service.on('x', fail('expired', -300)).fail('login/refreshtoken', 'request:fail', -1001)
-    expect(await get('x')).toEqual({ error_code: -1001, info: 'request:fail', data: {} })
+    expect(await get('x')).toEqual({ error_code: -1001, info: '网络连接失败，请检查网络后重试', data: {} })
     expect(app.platform.storage.get('RefreshAuthorization')).toBe('old-ref')
     expect(app.platform.pages.all()).toEqual([])
   })
@@ -261,7 +299,7 @@ describe('ordinaryHttp', () => {
 
   it('gives a failed envelope when the transport fails', async () => {
     app.service.fail('index/x', 'request:fail', -1001)
-    expect(await ordinaryHttp('index/x', {}, 'post')).toEqual({ error_code: -1001, info: 'request:fail', data: {} })
+    expect(await ordinaryHttp('index/x', {}, 'post')).toEqual({ error_code: -1001, info: '网络连接失败，请检查网络后重试', data: {} })
   })
 })
 
@@ -326,5 +364,67 @@ describe('answers that are no answer', () => {
     const res = (await call()) as { error_code: number }
     expect(res.error_code).not.toBe(0)
     expect(res.error_code).toEqual(expect.any(Number))
+  })
+})
+
+describe('answers without the shape their call expects', () => {
+  const UNREADABLE = { error_code: -1003, info: '服务返回的数据无法识别', data: {} }
+  const unavailable = (status: number) => ({ error_code: -1004, info: `服务暂时不可用（HTTP ${status}）`, data: {} })
+  const timeout = () => {
+    throw new TransportError(-1002, 'request:fail timeout')
+  }
+  const TIMED_OUT = { error_code: -1002, info: '网络请求超时，请稍后重试', data: {} }
+  const BAD: Array<[string, FakeAnswer, unknown]> = [
+    ['an empty body', rawReply(200, ''), UNREADABLE],
+    ['a blank body', rawReply(200, '  \n'), UNREADABLE],
+    ['an HTML page', rawReply(200, '<!doctype html><html><body>维护中</body></html>'), UNREADABLE],
+    ['a 500 page', rawReply(500, '<h1>Internal Server Error</h1>'), unavailable(500)],
+    ['a 502 page', rawReply(502, 'Bad Gateway'), unavailable(502)],
+    ['a 404 with an empty body', rawReply(404, ''), unavailable(404)],
+    ['a time-out', timeout, TIMED_OUT],
+  ]
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ...BAD,
+    ['a bare list', rawReply(200, '[{"id":1}]'), UNREADABLE],
+    ['a bare text', rawReply(200, 'ok'), UNREADABLE],
+    ['an object without error_code', rawReply(200, '{"data":{}}'), UNREADABLE],
+  ])('an envelope call given %s gets a failed envelope that says so', async (_n, answer, expected) => {
+    app.service.on('x', answer)
+    expect(await get('x')).toEqual(expected)
+  })
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ...BAD,
+    ['a JSON null', rawReply(200, 'null'), UNREADABLE],
+  ])('a bare look-up given %s gets a failed envelope that says so', async (_n, answer, expected) => {
+    app.service.on('x', answer)
+    expect(await getBare('x')).toEqual(expected)
+  })
+
+  it.each([
+    ['a bare list', '[{"id":1}]', [{ id: 1 }]],
+    ['an empty list', '[]', []],
+    ['a bare object', '{"id":"","vin":""}', { id: '', vin: '' }],
+    ['a picture text', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('a bare look-up takes %s as it came', async (_n, text, value) => {
+    app.service.on('x', rawReply(200, text))
+    expect(await getBare('x')).toEqual(value)
+  })
+
+  it.each([
+    ['a refusal with status 200', rawReply(200, '{"error_code":1,"info":"无权操作","data":{}}'), fail('无权操作', 1)],
+    ['a refusal with status 500', rawReply(500, '{"error_code":7,"info":"库存不足","data":[]}'), { error_code: 7, info: '库存不足', data: [] }],
+  ])('keeps the service\'s own info for %s', async (_n, answer, expected) => {
+    app.service.on('x', answer)
+    expect(await get('x')).toEqual(expected)
+    expect(await getBare('x')).toEqual(expected)
+  })
+
+  it('reads posts, uploads and public calls the same way', async () => {
+    app.service.on('x', rawReply(502, 'Bad Gateway'))
+    expect(await post('x', { a: 1 })).toEqual(unavailable(502))
+    expect(await uploadFile('x', app.platform.files.put(new Blob(['png']), 'a.png'))).toEqual(unavailable(502))
+    expect(await ordinaryHttp('x')).toEqual(unavailable(502))
   })
 })

@@ -2,11 +2,13 @@
  * The service client: signed calls to the shop service, one shared token
  * renewal, uploads, signed links to stored files and plain calls to the
  * service's public part. Failures are values: every call settles with an
- * envelope (or the bare answer the service gave), never with an exception.
+ * envelope (or, for a bare look-up, the bare answer the service gave), never
+ * with an exception; an answer without the shape its call expects becomes a
+ * failed envelope in the app's words.
  */
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { platform, TransportError, TRANSPORT_NO_ANSWER, type HttpResponse, type SystemInfo } from '@/platform'
+import { platform, TransportError, TRANSPORT_NO_ANSWER, TRANSPORT_TIMEOUT, type HttpResponse, type SystemInfo } from '@/platform'
 import { appConfig, cacheConfig, shellConfig } from './config'
 import { failureOf } from './values'
 
@@ -27,11 +29,30 @@ export type ParamValue = string | number | boolean | null | undefined | ParamVal
 export type Params = Record<string, ParamValue>
 
 export const LOGIN_PATH = '/pages/login-app/login-app'
+const REGISTER_PATH = '/pages/register/register'
 export const TOKEN_EXPIRED = -300
 export const UPLOAD_TOKEN_EXPIRED = -3000
 export const REFRESH_REFUSED = 454555
-/** An upload answered with an empty body. */
-export const EMPTY_ANSWER = -1003
+/** An answer without the shape its call expects (an empty body, a markup page, a bare value where an envelope was due). */
+export const UNREADABLE_ANSWER = -1003
+/** A status other than 2xx that came without an envelope. */
+export const SERVICE_UNAVAILABLE = -1004
+/** A document download met an expired token where no renewal may run. */
+export const SIGNED_OUT = -1005
+
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+export const NO_ANSWER_TEXT = '网络连接失败，请检查网络后重试'
+export const UNREADABLE_TEXT = '服务返回的数据无法识别'
+/** A document download that met an expired token after the sign-in was lost. */
+export const SIGNED_OUT_TEXT = '登录已失效，请重新登录'
+
+/** What a user reads for a status other than 2xx that came without an envelope. */
+export function unavailableText(status: number): string {
+  return `服务暂时不可用（HTTP ${status}）`
+}
+
+/** What a call expects back: the service's envelope (the default), or the bare value of a look-up. */
+export type AnswerShape = 'envelope' | 'bare'
 
 /** The shared header map (the very object `appConfig` holds). */
 export const HEADER = appConfig.HEADER
@@ -168,9 +189,35 @@ export function unsetToken(): void {
 
 // ---------------------------------------------------------------- calls
 
-function failedEnvelope(e: unknown): ResponseEnvelope<Record<string, never>> {
-  if (e instanceof TransportError) return { error_code: e.errno, info: e.message, data: {} }
-  return { error_code: TRANSPORT_NO_ANSWER, info: e instanceof Error ? e.message : String(e), data: {} }
+function failure(code: number, info: string): ResponseEnvelope<Record<string, never>> {
+  return { error_code: code, info, data: {} }
+}
+
+/** A transport failure as a failed envelope in the app's words; its code stays negative and is never 0, -300 or 454555. */
+export function transportFailure(e: unknown): ResponseEnvelope<Record<string, never>> {
+  if (e instanceof TransportError) return failure(e.errno, e.errno === TRANSPORT_TIMEOUT ? TIMEOUT_TEXT : NO_ANSWER_TEXT)
+  return failure(TRANSPORT_NO_ANSWER, NO_ANSWER_TEXT)
+}
+
+/**
+ * One answer as its call expects it. An envelope passes whatever its status; anything
+ * else fails (a status other than 2xx, or an answer of the wrong shape), except the
+ * 2xx value of a bare look-up: any JSON but null, or a text that is no markup page.
+ */
+export function answerOf(res: HttpResponse, shape: AnswerShape): unknown {
+  const body = res.data
+  if (codeOf(body) !== undefined) return body
+  if (res.statusCode < 200 || res.statusCode >= 300) return failure(SERVICE_UNAVAILABLE, unavailableText(res.statusCode))
+  if (shape === 'bare' && isBareValue(res)) return body
+  return failure(UNREADABLE_ANSWER, UNREADABLE_TEXT)
+}
+
+function isBareValue(res: HttpResponse): boolean {
+  const body = res.data
+  if (body === null || body === undefined || body === '') return false
+  // A text that did not parse as JSON is the body itself: a picture address passes, a page does not.
+  if (typeof body === 'string' && body === res.text) return !/^\s*</.test(body)
+  return true
 }
 
 function codeOf(body: unknown): number | undefined {
@@ -189,6 +236,24 @@ function never<T>(): Promise<T> {
 type Renewal = { ok: true } | { ok: false; failed?: ResponseEnvelope<Record<string, never>> }
 
 let renewal: Promise<Renewal> | null = null
+/** How many times a failed renewal has restarted the stack at sign-in. */
+let restarts = 0
+/** The pages a signed-out user is on; an expired token there is no reason to restart. */
+const ENTRY_ROUTES = [LOGIN_PATH, REGISTER_PATH].map((path) => path.replace(/^\//, ''))
+
+/**
+ * Whether an expired-token answer may be renewed: not on the sign-in pages, and not for a
+ * call sent before a failed renewal restarted the stack (that restart is the only one).
+ * `sentAt` is the restart count when the call was sent.
+ */
+function mayRenew(sentAt: number): boolean {
+  return sentAt === restarts && !ENTRY_ROUTES.includes(platform().pages.current()?.route ?? '')
+}
+
+function restartAtSignIn(): void {
+  restarts++
+  void platform().pages.relaunch(LOGIN_PATH)
+}
 
 /** One renewal shared by every call that meets an expired token while it runs. */
 function renewTokens(): Promise<Renewal> {
@@ -199,11 +264,11 @@ function renewTokens(): Promise<Renewal> {
 }
 
 async function runRenewal(): Promise<Renewal> {
-  const { storage, pages, ui } = platform()
+  const { storage, ui } = platform()
   const refresh = storage.get<string>(cacheConfig.REFRESH_TOKENNAME)
   if (!refresh) {
     unsetToken()
-    void pages.relaunch(LOGIN_PATH)
+    restartAtSignIn()
     return { ok: false }
   }
   let body: unknown
@@ -218,7 +283,7 @@ async function runRenewal(): Promise<Renewal> {
     body = res.data
   } catch (e) {
     // No answer at all: the tokens may still be good, so nothing is thrown away.
-    return { ok: false, failed: failedEnvelope(e) }
+    return { ok: false, failed: transportFailure(e) }
   }
   const code = codeOf(body)
   const data = (body as { data?: { access_token?: unknown; refresh_token?: unknown } }).data
@@ -230,7 +295,7 @@ async function runRenewal(): Promise<Renewal> {
   if (code === REFRESH_REFUSED) {
     await ui.modal({ title: '温馨提示', content: String((body as { info?: unknown }).info ?? ''), showCancel: false })
   }
-  void pages.relaunch(LOGIN_PATH)
+  restartAtSignIn()
   return { ok: false }
 }
 
@@ -255,10 +320,11 @@ async function renewAndRepeat<T>(sentWith: string | undefined, repeat: () => Pro
  * restarted the stack at sign-in. `sentWith` is the token the first sending carried.
  */
 export function renewAndSendAgain<T>(sentWith: string | undefined, repeat: () => Promise<T>): Promise<T | ResponseEnvelope<Record<string, never>>> {
+  if (!mayRenew(restarts)) return Promise.resolve(failure(SIGNED_OUT, SIGNED_OUT_TEXT))
   return renewAndRepeat<T | ResponseEnvelope<Record<string, never>>>(sentWith, repeat)
 }
 
-async function send(method: string, url: string, body: unknown, extra: Record<string, string>): Promise<{ body: unknown; token?: string }> {
+async function send(method: string, url: string, body: unknown, extra: Record<string, string>, shape: AnswerShape): Promise<{ body: unknown; token?: string }> {
   const headers = callHeaders(url, extra)
   const res = await platform().http.request({
     url,
@@ -267,43 +333,36 @@ async function send(method: string, url: string, body: unknown, extra: Record<st
     body: body === undefined ? undefined : JSON.stringify(body),
     timeout: shellConfig.networkTimeout.request,
   })
-  return { body: bodyOrEmptyAnswer(res), token: headers[cacheConfig.TOKENNAME] }
+  return { body: answerOf(res, shape), token: headers[cacheConfig.TOKENNAME] }
 }
 
-/** A JSON `null` body is no answer at all: callers get a failed envelope they can read. */
-function bodyOrEmptyAnswer(res: HttpResponse): unknown {
-  return res.data === null ? emptyAnswer(res.statusCode) : res.data
-}
-
-function emptyAnswer(status: number): ResponseEnvelope<Record<string, never>> {
-  return { error_code: EMPTY_ANSWER, info: `服务没有返回内容 (HTTP ${status})`, data: {} }
-}
-
-/** The one operation behind `get` and `post`. */
+/** The one operation behind `get`, `getBare` and `post`; `shape` is what the caller expects back. */
 export async function request<T = unknown>(
   path: string,
   data: Params = {},
   method = 'get',
   headers: Record<string, string> = {},
+  shape: AnswerShape = 'envelope',
 ): Promise<ResponseEnvelope<T>> {
   const m = method.toUpperCase()
   const once = async () => {
     const url = m === 'GET' ? setUrl(path, data) : setUrl(path, {})
-    return send(m, url, m === 'GET' ? undefined : data, headers)
+    return send(m, url, m === 'GET' ? undefined : data, headers, shape)
   }
+  const sentAt = restarts
   let first: { body: unknown; token?: string }
   try {
     first = await once()
   } catch (e) {
-    return failedEnvelope(e) as ResponseEnvelope<T>
+    return transportFailure(e) as ResponseEnvelope<T>
   }
-  if (codeOf(first.body) !== TOKEN_EXPIRED) return first.body as ResponseEnvelope<T>
+  if (codeOf(first.body) !== TOKEN_EXPIRED || !mayRenew(sentAt)) return first.body as ResponseEnvelope<T>
   return renewAndRepeat(first.token, async () => {
     try {
       // The repeat is final: a second expired answer goes to the caller as it is.
       return (await once()).body as ResponseEnvelope<T>
     } catch (e) {
-      return failedEnvelope(e) as ResponseEnvelope<T>
+      return transportFailure(e) as ResponseEnvelope<T>
     }
   })
 }
@@ -322,21 +381,25 @@ export function post<T = unknown>(path: string, data: Params = {}, headers: Reco
 export type Answered<T> = { ok: true; value: T } | { ok: false; info: string }
 
 /**
- * A signed GET of a path that answers with the object or list itself (no
- * envelope): `read` makes the value of it; a failed envelope that comes in its
- * place (a refusal or a transport failure) gives its `info` instead.
+ * A signed GET of a look-up that answers bare (a list, an object, a picture's text).
+ * Without `read`: that value, or a failed envelope for a refusal, a status other than
+ * 2xx, a markup page or no answer; the caller's own reader decides what that means.
+ * With `read`: the value `read` makes of it, or the failure's `info` instead.
  */
-export async function getBare<T>(path: string, params: Params, read: (answer: unknown) => T): Promise<Answered<T>> {
-  const answer: unknown = await get(path, params)
+export function getBare(path: string, params?: Params): Promise<unknown>
+export function getBare<T>(path: string, params: Params, read: (answer: unknown) => T): Promise<Answered<T>>
+export async function getBare<T>(path: string, params: Params = {}, read?: (answer: unknown) => T): Promise<unknown> {
+  const answer: unknown = await request(path, params, 'get', {}, 'bare')
+  if (!read) return answer
   const info = failureOf(answer)
   return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
 }
 
 /**
  * Whether no answer to the call came: the client's own failed envelopes (a transport
- * failure, a time-out, an answer it could not read) and an expired sign-in it could
- * not renew, all with a negative `error_code`. A refusal of the service itself
- * (`error_code` above 0) is an answer.
+ * failure, a time-out, a body it could not read or a page in place of an answer, a
+ * sign-in it could not renew), all with a negative `error_code`. A refusal of the
+ * service itself (`error_code` above 0) is an answer.
  */
 export function isTransportFailure(answer: { error_code?: unknown }): boolean {
   return typeof answer.error_code === 'number' && answer.error_code < 0
@@ -376,12 +439,6 @@ export function nextPageParams(next: unknown): Params | undefined {
 
 // ---------------------------------------------------------------- uploads
 
-function uploadAnswer(res: HttpResponse): ResponseEnvelope<unknown> {
-  if (res.text.trim() === '') return emptyAnswer(res.statusCode)
-  if (res.data && typeof res.data === 'object') return res.data as ResponseEnvelope<unknown>
-  return { error_code: TRANSPORT_NO_ANSWER, info: `服务返回了无法识别的内容 (HTTP ${res.statusCode})`, data: {} }
-}
-
 /** One local file as a multipart upload to a signed service path. */
 export async function uploadFile<T = unknown>(
   path: string,
@@ -403,20 +460,21 @@ export async function uploadFile<T = unknown>(
         headers,
         timeout: shellConfig.networkTimeout.uploadFile,
       })
-      return { env: uploadAnswer(res), token: headers[cacheConfig.TOKENNAME] }
+      return { env: answerOf(res, 'envelope') as ResponseEnvelope<unknown>, token: headers[cacheConfig.TOKENNAME] }
     } catch (e) {
-      return { env: failedEnvelope(e) }
+      return { env: transportFailure(e) }
     }
   }
+  const sentAt = restarts
   const first = await once()
   const code = codeOf(first.env)
-  if (code !== TOKEN_EXPIRED && code !== UPLOAD_TOKEN_EXPIRED) return first.env as ResponseEnvelope<T>
+  if ((code !== TOKEN_EXPIRED && code !== UPLOAD_TOKEN_EXPIRED) || !mayRenew(sentAt)) return first.env as ResponseEnvelope<T>
   return renewAndRepeat(first.token, async () => (await once()).env as ResponseEnvelope<T>)
 }
 
 // ---------------------------------------------------------------- public part and links
 
-/** A call without token handling, for the service's public part; the answer body comes back unchanged. */
+/** A call without token handling, for the service's public part; gives its envelope, or a failed one. */
 export async function ordinaryHttp<T = unknown>(url: string, data: Params = {}, method = 'get'): Promise<T | ResponseEnvelope<Record<string, never>>> {
   const m = method.toUpperCase()
   const address = url.includes('://') ? url : m === 'POST' ? setUrl(url, {}) : setUrl(url, data)
@@ -428,9 +486,9 @@ export async function ordinaryHttp<T = unknown>(url: string, data: Params = {}, 
       body: m === 'POST' ? JSON.stringify(data) : undefined,
       timeout: shellConfig.networkTimeout.request,
     })
-    return bodyOrEmptyAnswer(res) as T
+    return answerOf(res, 'envelope') as T
   } catch (e) {
-    return failedEnvelope(e)
+    return transportFailure(e)
   }
 }
 

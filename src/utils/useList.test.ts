@@ -105,7 +105,7 @@ describe('loading on show', () => {
     app.service.fail('appointments/index')
     await app.openScreen(LIST)
     expect(list.state).toMatchObject({ loaded: false, ready: true, rows: [] })
-    expect(toasts()).toEqual(['request:fail timeout'])
+    expect(toasts()).toEqual(['网络请求超时，请稍后重试'])
   })
 
   it('wants the overlay while a call runs', async () => {

@@ -13,7 +13,7 @@ describe('strip under the title bar', () => {
     expect(extLayout(80, border, 20).line).toBe(line)
   })
 
-  it('sits under the 44 px bar and the status bar, its height in rpx', () => {
-    expect(extLayout('110', 0, 24)).toEqual({ top: 68, height: 'calc(110 * 100vw / 750)', line: 'none' })
+  it('sits under the control kit\'s bar and the status bar, its height in rpx', () => {
+    expect(extLayout('110', 0, 24)).toEqual({ top: 'calc(var(--van-nav-bar-height, 46px) + 24px)', height: 'calc(110 * 100vw / 750)', line: 'none' })
   })
 })

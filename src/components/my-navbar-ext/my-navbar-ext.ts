@@ -1,9 +1,10 @@
 /** The fixed strip under the title bar: where it sits and which edge gets a line. */
-export const TITLE_BAR_HEIGHT = 44
+/** The title bar's height: the control kit's own bar height, so the bar and the strip always agree. */
+export const TITLE_BAR_HEIGHT = 'var(--van-nav-bar-height, 46px)'
 
 export interface ExtLayout {
-  /** px from the top of the screen. */
-  top: number
+  /** CSS distance from the top of the screen: the bar and the status bar. */
+  top: string
   /** CSS height (rpx turned into a share of the screen width). */
   height: string
   line: 'top' | 'bottom' | 'none'
@@ -18,7 +19,7 @@ export function rpx(value: string | number | undefined): string {
 export function extLayout(height: string | number | undefined, border: string | number | undefined, statusBarHeight: number): ExtLayout {
   const b = String(border ?? '')
   return {
-    top: TITLE_BAR_HEIGHT + statusBarHeight,
+    top: `calc(${TITLE_BAR_HEIGHT} + ${statusBarHeight}px)`,
     height: rpx(height),
     line: b === '1' ? 'top' : b === '2' ? 'bottom' : 'none',
   }

@@ -39,7 +39,7 @@ describe.each([
     const app = setupApp()
     app.service.fail(`public:${path}`, 'request:fail timeout')
     const { vm } = await app.openScreen<VM>(route)
-    expect(app.platform.record.toasts.map((t) => t.title)).toEqual(['request:fail timeout'])
+    expect(app.platform.record.toasts.map((t) => t.title)).toEqual(['网络请求超时，请稍后重试'])
     expect(vm.state.idle).toBe(true)
   })
 })

@@ -58,11 +58,25 @@ describe('sign-in page load', () => {
 
   it.each([
     ['android', 1, true],
+    ['android', '1', true],
     ['android', 0, false],
+    ['android', '0', false],
+    ['android', '', false],
     ['ios', 1, false],
-  ])('on %s with applet_register %s the registration link shows: %s', async (platform, flag, shown) => {
+  ])('on %s with applet_register %j the registration link shows: %s', async (platform, flag, shown) => {
     const vm = await openLogin({ system: { platform }, info: ok({ ...INFO, applet_register: flag }) })
     expect(vm.state.canRegister).toBe(shown)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+  ])('with db_tenant_mode %j the enterprise id is asked for: %s', async (flag, asked) => {
+    const vm = await openLogin({ info: ok({ ...INFO, db_tenant_mode: flag }) })
+    expect(vm.state.tenantMode).toBe(asked)
   })
 
   it('asks login/index once without parameters and closes the splash 2000 ms after its answer', async () => {
@@ -102,7 +116,7 @@ describe('sign-in page load', () => {
     app = setupApp()
     app.service.fail('login/index', 'request:fail timeout')
     const { vm } = await app.openScreen<VM>(LOGIN)
-    expect(toasts()).toEqual(['request:fail timeout'])
+    expect(toasts()).toEqual(['网络请求超时，请稍后重试'])
     expect(vm.state.phase).toBe('failed')
   })
 })
@@ -196,7 +210,8 @@ describe('signing in', () => {
 
   it.each([
     ['a refusal', fail('账号或密码错误'), '账号或密码错误'],
-    ['a success answer without a token', ok({ main_type: 1 }, '账号未激活'), '账号未激活'],
+    ['a success answer without a token', ok({ main_type: 1 }, '登录成功'), '登录失败，请稍后重试'],
+    ['a success answer with an empty token', ok({ access_token: '', refresh_token: 'r' }, '登录成功'), '登录失败，请稍后重试'],
   ])('after %s shows its text, stores nothing and lets the user try again', async (_name, answer, toast) => {
     const vm = await openLogin({ storage: { login_accounts: JSON.stringify({ merchant_id: '9', login_name: 'old' }) } })
     app.service.sequence('login/logindo', answer, ok(TOKENS))
@@ -217,7 +232,7 @@ describe('signing in', () => {
     app.service.fail('login/logindo', 'request:fail timeout')
     fill(vm, {})
     await vm.submit()
-    expect(toasts()).toEqual(['request:fail timeout'])
+    expect(toasts()).toEqual(['网络请求超时，请稍后重试'])
     expect(vm.state.phase).toBe('ready')
   })
 })

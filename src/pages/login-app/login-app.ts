@@ -4,8 +4,11 @@ import { ENV } from '@/utils/config'
 import { get, post, setToken } from '@/utils/request'
 import { readRememberedSignIn, rememberSignIn } from '@/utils/rememberedSignIn'
 import { goPage, showToast } from '@/utils/util'
+import { isSet } from '@/utils/display'
 import { ACCORD_ROUTE, PRIVACY_ROUTE, REGISTER_ROUTE, WORKBENCH_ROUTE } from '@/utils/routes'
 
+/** Said for a success answer that brought no token. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 /** How long the splash stays after the sign-in information has come. */
 export const SPLASH_DELAY = 2000
 
@@ -68,8 +71,8 @@ export function setup(page: Page) {
       return
     }
     closeSplash(SPLASH_DELAY)
-    state.tenantMode = Boolean(res.data?.db_tenant_mode)
-    state.canRegister = Boolean(res.data?.applet_register) && !ENV.IS_IOS
+    state.tenantMode = isSet(res.data?.db_tenant_mode)
+    state.canRegister = isSet(res.data?.applet_register) && !ENV.IS_IOS
     state.phase = 'ready'
   }
 
@@ -102,10 +105,10 @@ export function setup(page: Page) {
     state.phase = 'signing'
     const res = await post<SignInAnswer>('login/logindo', body)
     const access = res.data?.access_token
-    // Without a token nobody is signed in, whatever the code says.
     if (res.error_code !== 0 || typeof access !== 'string' || access === '') {
       state.phase = 'ready'
-      showToast(res.info)
+      // Without a token nobody is signed in, whatever the code and its text say.
+      showToast(res.error_code === 0 ? SIGN_IN_FAILED_TEXT : res.info)
       return
     }
     setToken(access, typeof res.data.refresh_token === 'string' ? res.data.refresh_token : '')

@@ -59,6 +59,17 @@ describe('registration page load', () => {
     await vm.submit()
     expect(app.service.calls.map((c) => c.path)).toEqual(['login/index'])
   })
+
+  it('after a failed login/index keeps the reason for the retry, and a retry that succeeds opens the form', async () => {
+    const vm = await openRegister(undefined, fail('网络请求超时，请稍后重试', -1002))
+    expect(vm.state).toMatchObject({ phase: 'failed', failInfo: '网络请求超时，请稍后重试' })
+    app.service.on('login/index', ok({}))
+    await vm.loadInfo()
+    expect(vm.state.phase).toBe('ready')
+    Object.assign(vm.state.form, FORM)
+    await vm.submit()
+    expect(app.service.callsTo('public:index/register')).toHaveLength(1)
+  })
 })
 
 describe('SMS code', () => {

@@ -29,6 +29,8 @@ export function setup(page: Page) {
   const state = reactive({
     form: { unit_name: '', user_name: '', phone: '', code: '', is_agree: [] as string[], source: '' },
     phase: 'loading' as RegisterPhase,
+    /** Why `login/index` failed, shown with the retry. */
+    failInfo: '',
     shown: false,
     tablet: false,
     codeText: CODE_BUTTON_TEXT,
@@ -55,12 +57,14 @@ export function setup(page: Page) {
   // A countdown left running would tick on for a page that is gone.
   page.onUnload(stopCountdown)
 
-  return { state, sendCode, submit, copyAccount, openAccord, openPrivacy, openLogin, openNotice, closeNotice }
+  return { state, loadInfo, sendCode, submit, copyAccount, openAccord, openPrivacy, openLogin, openNotice, closeNotice }
 
   async function loadInfo(): Promise<void> {
+    state.phase = 'loading'
     const res = await get('login/index')
     if (res.error_code !== 0) {
       showToast(res.info)
+      state.failInfo = res.info
       state.phase = 'failed'
       return
     }

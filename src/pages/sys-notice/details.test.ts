@@ -16,3 +16,12 @@ describe('notice details', () => {
     expect(vm.state.content).toContain('今晚升级')
   })
 })
+
+describe('notice details opened without a notice', () => {
+  it('keeps the page\'s own title and says why it is empty', async () => {
+    const app = setupApp()
+    const { page, vm } = await app.openScreen<Vm>('pages/sys-notice/details')
+    expect(page.bar.title).toBeUndefined()
+    expect(vm.state).toMatchObject({ missing: true, content: '' })
+  })
+})

@@ -6,19 +6,13 @@ import { showConfirmDialog, showDialog, showToast, closeToast, showLoadingToast,
 import { PageStack, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
-import {
-  TransportError,
-  TRANSPORT_NO_ANSWER,
-  TRANSPORT_TIMEOUT,
-  type HttpResponse,
-  type Platform,
-  type SystemInfo,
-} from '../types'
+import type { Platform, SystemInfo } from '../types'
 import { bindHistory } from './history'
 import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
 import { createBrowserCamera } from './camera'
 import { pickFiles } from './fileInput'
+import { createBrowserHttp } from './http'
 
 function platformName(ua: string): string {
   const s = ua.toLowerCase()
@@ -28,34 +22,8 @@ function platformName(ua: string): string {
   return 'web'
 }
 
-function parseBody(text: string): unknown {
-  if (text.trim() === '') return ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-function headersOf(h: Headers): Record<string, string> {
-  const out: Record<string, string> = {}
-  h.forEach((v, k) => (out[k] = v))
-  return out
-}
-
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
-  try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
-  } catch (e) {
-    if (ctrl.signal.aborted) throw new TransportError(TRANSPORT_TIMEOUT, 'request:fail timeout')
-    throw new TransportError(TRANSPORT_NO_ANSWER, `request:fail ${e instanceof Error ? e.message : String(e)}`)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
+/** A modal takes no tap this long after it opened (ms). */
+const MODAL_TAP_DELAY = 300
 const DEVICE_KEY = '__platform_device_id'
 const PRIVACY_KEY = '__platform_privacy_agreed'
 /** The result codes of the host's privacy dialog. */
@@ -98,18 +66,22 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
         })
       },
       hideToast: () => closeToast(),
-      modal: (o) =>
-        showDialog({
+      modal: (o) => {
+        const opened = performance.now()
+        return showDialog({
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#7c3aed',
+          // The second tap of a double tap must not answer the question it opened.
+          beforeClose: () => performance.now() - opened >= MODAL_TAP_DELAY,
         }).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
-        ),
+        )
+      },
       showLoading: (title) => void showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
       hideLoading: () => closeToast(),
     },
@@ -126,29 +98,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       set: (key, value) => localStorage.setItem(key, JSON.stringify(value)),
       remove: (key) => localStorage.removeItem(key),
     },
-    http: {
-      async request(o): Promise<HttpResponse> {
-        const res = await fetchWithTimeout(o.url, { method: o.method, headers: o.headers, body: o.body }, o.timeout)
-        const text = await res.text()
-        return { statusCode: res.status, headers: headersOf(res.headers), data: parseBody(text), text }
-      },
-      async upload(o): Promise<HttpResponse> {
-        const blob = files.get(o.filePath)
-        if (!blob) throw new TransportError(TRANSPORT_NO_ANSWER, `uploadFile:fail file not found ${o.filePath}`)
-        const form = new FormData()
-        for (const [k, v] of Object.entries(o.formData)) form.append(k, v)
-        form.append(o.name, blob, files.name(o.filePath) ?? 'file')
-        const res = await fetchWithTimeout(o.url, { method: 'POST', headers: o.headers, body: form }, o.timeout)
-        const text = await res.text()
-        return { statusCode: res.status, headers: headersOf(res.headers), data: parseBody(text), text }
-      },
-      async download(o) {
-        const res = await fetchWithTimeout(o.url, { method: 'GET', headers: o.headers }, o.timeout)
-        const blob = await res.blob()
-        const contentType = res.headers.get('content-type') ?? ''
-        return { statusCode: res.status, contentType, tempFilePath: files.put(blob, 'download') }
-      },
-    },
+    http: createBrowserHttp(files),
     system: {
       info(): SystemInfo {
         const w = window.innerWidth

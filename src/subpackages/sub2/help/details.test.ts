@@ -52,3 +52,12 @@ describe('help details', () => {
     expect(app.platform.record.previews).toEqual([{ urls: ['https://p.test/b.png'], current: 0 }])
   })
 })
+
+describe('help details opened without a document', () => {
+  it('keeps the page\'s own title, says why it is empty and closes the splash', async () => {
+    const { page, vm } = await app.openScreen<Vm>(DETAILS)
+    expect(page.bar.title).toBeUndefined()
+    expect(vm.state).toMatchObject({ shown: true, missing: true, content: '' })
+    expect(app.platform.splashOpen).toBe(false)
+  })
+})

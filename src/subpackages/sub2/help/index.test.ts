@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, flushPromises, setupApp, type TestApp } from '@/test-utils'
+import { deferred, flushPromises, rawReply, setupApp, type TestApp } from '@/test-utils'
 import { globalGet } from '@/utils/globalStore'
 import type { setup } from './index'
 import { cleanHelpMarkup } from './cleanMarkup'
@@ -55,12 +55,16 @@ describe('help list', () => {
   })
 
   it.each([
-    ['a transport failure', () => app.service.fail(SITE, 'request:fail timeout'), 'request:fail timeout'],
+    ['a transport failure', () => app.service.fail(SITE, 'request:fail timeout'), '网络请求超时，请稍后重试'],
     ['a refusal', () => app.service.on(SITE, { error_code: 5, info: '站点维护中', data: [] }), '站点维护中'],
-  ])('lets the overlay go and says the reason of %s', async (_case, arrange, reason) => {
+    ['an empty body', () => app.service.on(SITE, rawReply(200, '')), '服务返回的数据无法识别'],
+    ['an HTML page', () => app.service.on(SITE, rawReply(200, '<html><body>维护中</body></html>')), '服务返回的数据无法识别'],
+    ['a bare list', () => app.service.on(SITE, [doc('接车')]), '服务返回的数据无法识别'],
+    ['a 502 page', () => app.service.on(SITE, rawReply(502, 'Bad Gateway')), '服务暂时不可用（HTTP 502）'],
+  ])('lets the overlay go and says the reason of %s instead of showing an empty list', async (_case, arrange, reason) => {
     arrange()
     const vm = (await app.openScreen<Vm>(HELP)).vm
-    expect(vm.state).toMatchObject({ ready: true, loaded: false })
+    expect(vm.state).toMatchObject({ ready: true, loaded: false, failInfo: reason })
     expect(toasts()).toEqual([reason])
   })
 

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { ENV, shellConfig } from '@/utils/config'
+import { answerOf, transportFailure, UNREADABLE_TEXT } from '@/utils/request'
 import { globalSet } from '@/utils/globalStore'
 import { SPLASH_DELAY } from '@/utils/useList'
 import { goPage, showToast } from '@/utils/util'
@@ -14,7 +15,7 @@ import { HELP_DETAILS_ROUTE } from '@/utils/routes'
 export const EMPTY_HELP_TEXT = '暂无相关内容！'
 
 export function setup(page: Page) {
-  const state = reactive({ ready: false, loaded: false, docs: [] as HelpDoc[] })
+  const state = reactive({ ready: false, loaded: false, docs: [] as HelpDoc[], failInfo: '' })
   page.onLoad(() => void load())
   return { state, open }
 
@@ -24,6 +25,7 @@ export function setup(page: Page) {
     state.ready = true
     if (!outcome.ok) {
       showToast(outcome.reason)
+      state.failInfo = outcome.reason
       return
     }
     state.docs = outcome.docs
@@ -48,11 +50,13 @@ async function fetchHelpDocs(): Promise<HelpOutcome> {
     res = await platform().http.request({ url, method: 'GET', headers: { 'request-type': 'app' }, timeout: shellConfig.networkTimeout.request })
   } catch (e) {
     platform().log.warn('help site not reached', e)
-    return { ok: false, reason: e instanceof Error ? e.message : String(e) }
+    return { ok: false, reason: transportFailure(e).info }
   }
-  const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { error_code?: unknown; info?: unknown; data?: unknown }
+  // The site answers an object with its `data` list; a page, a bare list or an empty body is a broken answer, not an empty list.
+  const answer = answerOf(res, 'bare')
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { ok: false, reason: UNREADABLE_TEXT }
+  const body = answer as { error_code?: unknown; info?: unknown; data?: unknown }
   const info = typeof body.info === 'string' && body.info ? body.info : ''
-  if (res.statusCode < 200 || res.statusCode >= 300) return { ok: false, reason: info || `HTTP ${res.statusCode}` }
   if (body.error_code !== undefined && Number(body.error_code) !== 0) return { ok: false, reason: info || `error ${String(body.error_code)}` }
   return { ok: true, docs: Array.isArray(body.data) ? body.data.flatMap(helpDoc) : [] }
 }

@@ -6,7 +6,7 @@ import { computed, reactive } from 'vue'
 import type { Page } from '@/platform'
 import { shown } from '@/utils/display'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
-import { get } from '@/utils/request'
+import { getBare } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { showToast } from '@/utils/util'
 import { recordOf } from '@/utils/values'
@@ -72,7 +72,7 @@ export function setup(page: Page) {
 
   async function confirmPlate(text: string): Promise<void> {
     form.plate_num = text
-    const answer = (await editor.run(() => get<unknown>(PATH, { get_license: 1, license: text }))) as PlateLookup & { error_code?: unknown; info?: unknown }
+    const answer = (await editor.run(() => getBare(PATH, { get_license: 1, license: text }))) as PlateLookup & { error_code?: unknown; info?: unknown }
     if (!page.alive) return
     // The look-up answers the bare vehicle file; an envelope here is a failure.
     if (answer && typeof answer === 'object' && 'error_code' in answer && Number(answer.error_code) !== 0) {

@@ -644,7 +644,7 @@ describe('look-ups that fail', () => {
       reply: (): unknown => {
         throw new TransportError(-1002, 'request:fail timeout')
       },
-      info: 'request:fail timeout',
+      info: '网络请求超时，请稍后重试',
     },
   ]
   const PICKERS = [

@@ -290,13 +290,24 @@ describe('printing', () => {
     expect(downloads()).toEqual([])
   })
 
-  it('ends a download answered 404 with "PDF打开失败" and releases the overlay', async () => {
+  it('ends a download answered 404 with its reason alone and releases the overlay', async () => {
     app.service.onDownload('export_type=2', { statusCode: 404, body: 'Not Found', contentType: 'text/plain' })
     const vm = await printFirst(ok({ print_config_tpl: 'A4', print_config_cloud_id: '1' }))
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts()).toEqual(['文件打开失败: 下载失败，状态码: 404', 'PDF打开失败'])
-    expect(app.platform.record.toasts[1]).toMatchObject({ icon: 'none' })
+    expect(toasts()).toEqual(['文件打开失败: 下载失败，状态码: 404'])
     expect(app.platform.record.documents).toEqual([])
+    expect(vm.list.state.ready).toBe(true)
+  })
+
+  it('says "PDF打开失败" when the viewer cannot open the downloaded document', async () => {
+    app.service.onDownload('export_type=2', { body: '%PDF-1.4', contentType: 'application/pdf' })
+    app.platform.viewer.open = async () => {
+      throw new Error('viewer refused')
+    }
+    const vm = await printFirst(ok({ print_config_tpl: 'A4', print_config_cloud_id: '1' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual(['PDF打开失败'])
+    expect(app.platform.record.toasts[0]).toMatchObject({ icon: 'none' })
     expect(vm.list.state.ready).toBe(true)
   })
 

@@ -19,6 +19,8 @@ import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils
 export const FORWARD_BACK_DELAY = 500
 
 export const DETAILS_TITLE = '车辆详情'
+/** Said in place of the record when it could not be read. */
+export const LOAD_FAILED_TEXT = '车辆档案加载失败，请返回后重试'
 
 /** The title bar's one button, or none. */
 export type DetailsAction = '' | 'next' | 'edit' | 'create'

@@ -126,7 +126,8 @@ describe('the vehicle file list', () => {
   })
 
   it.each([
-    ['a text that is no picture', '<script>alert(1)</script>', '二维码图片无效'],
+    ['a text that is no picture', 'not a picture', '二维码图片无效'],
+    ['a markup page', '<script>alert(1)</script>', '服务返回的数据无法识别'],
     ['an address off the service', 'http://evil.test/qr.png', '二维码图片无效'],
     ['a failed answer', fail('无权查看'), '无权查看'],
   ])('shows no QR popup for %s and asks again on the next tap', async (_, body, toast) => {

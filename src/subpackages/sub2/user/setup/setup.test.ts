@@ -64,7 +64,7 @@ describe('settings page', () => {
 
   it('keeps the rows hidden and lets the overlay go when the load is refused', async () => {
     const vm = await open(fail('无权访问'))
-    expect(vm.state).toMatchObject({ loaded: false, ready: true })
+    expect(vm.state).toMatchObject({ loaded: false, ready: true, failInfo: '无权访问' })
     expect(toasts()).toEqual(['无权访问'])
   })
 

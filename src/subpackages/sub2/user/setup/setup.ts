@@ -41,6 +41,8 @@ export function setup(page: Page) {
     picture: '',
     phone: '',
     version: '',
+    /** Why the settings could not be read; sign-out stays reachable meanwhile. */
+    failInfo: '',
   })
   const busy = createBusy((ready) => (state.ready = ready))
   let asked = 0
@@ -66,8 +68,10 @@ export function setup(page: Page) {
     if (mine !== asked || !page.alive) return
     if (answer.error_code !== 0) {
       showToast(answer.info)
+      state.failInfo = answer.info
       return
     }
+    state.failInfo = ''
     const data = answer.data ?? {}
     state.showTexts = isOn(data.tenant_mode)
     state.showPassword = isOn(data.update_pwd)

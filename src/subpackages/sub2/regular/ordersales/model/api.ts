@@ -4,7 +4,7 @@
  * in their place is told apart here, so the editor can say why instead of
  * showing nothing.
  */
-import { get, getBare, getData, post, type Answered, type ResponseEnvelope } from '@/utils/request'
+import { getBare, getData, post, type Answered, type ResponseEnvelope } from '@/utils/request'
 import type {
   CatalogueRow,
   ProductSearchRow,
@@ -21,7 +21,7 @@ const PRODUCT_SEARCH = 'goods.product/selectsearch'
 
 /** The plate's vehicle file; undefined when there is none or the call failed. */
 export async function lookupVehicle(plate: string): Promise<VehicleLookup | undefined> {
-  const answer = record<VehicleLookup>(await get(EDIT, { get_license: 1, license: plate }))
+  const answer = record<VehicleLookup>(await getBare(EDIT, { get_license: 1, license: plate }))
   return text(answer.id) ? answer : undefined
 }
 
@@ -78,5 +78,5 @@ export async function searchProducts(name: string, storeId: string): Promise<Ans
 
 /** Suggestions under the quick-add name box; a missing answer counts as none. */
 export async function suggestProducts(keyword: string, storeId: string): Promise<ProductSearchRow[]> {
-  return list<ProductSearchRow>(await get(PRODUCT_SEARCH, { keyword, store_id: storeId }))
+  return list<ProductSearchRow>(await getBare(PRODUCT_SEARCH, { keyword, store_id: storeId }))
 }
