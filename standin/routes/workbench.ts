@@ -1,5 +1,5 @@
 import { fail, ok } from '../answers'
-import type { DemoStore } from '../data'
+import { vehicleFileByPlate, type DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
 import { findOrder } from './orderlist'
 import { orderDetailsById } from './vehiclefile'
@@ -125,11 +125,14 @@ function storesOf(ctx: HandlerCtx): DemoStore[] {
 
 /**
  * The plate lookup: `data.id` is the plate's newest open order (已接车 or 进行中)
- * among the demo orders and the saved ones, '' when it has none.
+ * among the demo orders and the saved ones, '' when it has none. A plate that
+ * has neither an open order nor a vehicle file is refused without an id, which
+ * the app takes for "no open order" as the service means it.
  */
 export function plateLookup(ctx: HandlerCtx): Envelope {
   const plate = (ctx.params.plate_num ?? '').trim().toUpperCase()
   const open = plate ? findOrder(ctx.db, (o) => o.plate_num === plate && (o.status === 0 || o.status === 1)) : undefined
+  if (!open && !vehicleFileByPlate(ctx.db, plate)) return fail('该车辆暂无维保单')
   return ok({ id: open ? open.id : '' })
 }
 
