@@ -45,3 +45,15 @@ export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
 // Appointments
 export const APPOINTMENT_LIST = 'subpackages/sub2/regular/appointments/index'
 export const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'
+
+// Staff: overtime and absence (manager and own), the own sheets and statements
+export const STAFF_OVERTIME_LIST = 'subpackages/sub1/humanaffairs/workovertime/index'
+export const STAFF_OVERTIME_EDIT = 'subpackages/sub1/humanaffairs/workovertime/edit'
+export const STAFF_ABSENCE_LIST = 'subpackages/sub1/humanaffairs/userleave/index'
+export const STAFF_ABSENCE_EDIT = 'subpackages/sub1/humanaffairs/userleave/edit'
+export const MY_OVERTIME_LIST = 'subpackages/sub2/user/workovertime/index'
+export const MY_OVERTIME_EDIT = 'subpackages/sub2/user/workovertime/edit'
+export const MY_ABSENCE_LIST = 'subpackages/sub2/user/userleave/index'
+export const MY_ABSENCE_EDIT = 'subpackages/sub2/user/userleave/edit'
+export const MY_ATTENDANCE_ROUTE = 'subpackages/sub2/user/attendance/index'
+export const MY_WAGES_ROUTE = 'subpackages/sub2/user/wages/index'

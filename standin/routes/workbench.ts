@@ -102,6 +102,10 @@ const ADMIN_PATHS = [
   'base.enclosure/del',
   'finance.account/edit',
   'finance.arm.received/edit',
+  'humanaffairs.workovertime/edit',
+  'humanaffairs.workovertime/del',
+  'humanaffairs.userleave/edit',
+  'humanaffairs.userleave/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
