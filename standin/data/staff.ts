@@ -128,6 +128,11 @@ function dayOf(offset: number, day: number): string {
   return `${monthText(offset)}-${String(day).padStart(2, '0')}`
 }
 
+/** A maintenance order's number of a day of that month. */
+function orderNo(offset: number, day: number, n: number): string {
+  return `WX${dayOf(offset, day).replace(/-/g, '')}${String(n).padStart(4, '0')}`
+}
+
 export function staffTables(): StaffTables {
   const registered = nowText()
   return {
@@ -171,11 +176,11 @@ export function staffTables(): StaffTables {
       },
     ],
     performanceLines: [
-      { id: 1, user_id: 1, card: 0, month: monthText(0), name: '更换机油机滤', order_no: 'WX202601050001', plate_num: '粤B12345', store_id: 1, actual_price: '280.00', commission: '28.00', num: 1, commission_amount: '28.00', date: dayOf(0, 5) },
-      { id: 2, user_id: 1, card: 0, month: monthText(0), name: '四轮定位', order_no: 'WX202601060002', plate_num: '粤B67890', store_id: 1, actual_price: '150.00', commission: '15.00', num: 2, commission_amount: '30.00', date: dayOf(0, 6) },
-      { id: 3, user_id: 1, card: 1, month: monthText(0), name: '底盘检查', order_no: 'WX202601050001', plate_num: '粤B12345', store_id: 1, actual_price: '0.00', commission: '5.00', num: 6, commission_amount: '5.00', date: dayOf(0, 5) },
-      { id: 4, user_id: 1, card: 0, month: monthText(-1), name: '更换刹车片', order_no: 'WX202512200009', plate_num: '粤B12345', store_id: 2, actual_price: '480.00', commission: '48.00', num: 1, commission_amount: '48.00', date: dayOf(-1, 20) },
-      { id: 5, user_id: 2, card: 0, month: monthText(0), name: '更换机油机滤', order_no: 'WX202601070003', plate_num: '粤B22222', store_id: 1, actual_price: '280.00', commission: '28.00', num: 1, commission_amount: '28.00', date: dayOf(0, 7) },
+      { id: 1, user_id: 1, card: 0, month: monthText(0), name: '更换机油机滤', order_no: orderNo(0, 5, 1), plate_num: '粤B12345', store_id: 1, actual_price: '280.00', commission: '28.00', num: 1, commission_amount: '28.00', date: dayOf(0, 5) },
+      { id: 2, user_id: 1, card: 0, month: monthText(0), name: '四轮定位', order_no: orderNo(0, 6, 2), plate_num: '粤B67890', store_id: 1, actual_price: '150.00', commission: '15.00', num: 2, commission_amount: '30.00', date: dayOf(0, 6) },
+      { id: 3, user_id: 1, card: 1, month: monthText(0), name: '底盘检查', order_no: orderNo(0, 5, 1), plate_num: '粤B12345', store_id: 1, actual_price: '0.00', commission: '5.00', num: 6, commission_amount: '5.00', date: dayOf(0, 5) },
+      { id: 4, user_id: 1, card: 0, month: monthText(-1), name: '更换刹车片', order_no: orderNo(-1, 20, 9), plate_num: '粤B12345', store_id: 2, actual_price: '480.00', commission: '48.00', num: 1, commission_amount: '48.00', date: dayOf(-1, 20) },
+      { id: 5, user_id: 2, card: 0, month: monthText(0), name: '更换机油机滤', order_no: orderNo(0, 7, 3), plate_num: '粤B22222', store_id: 1, actual_price: '280.00', commission: '28.00', num: 1, commission_amount: '28.00', date: dayOf(0, 7) },
     ],
   }
 }
