@@ -99,3 +99,26 @@ test('a wage statement is confirmed once', async ({ page, standin }) => {
   await expect(button).toHaveAttribute('aria-disabled', 'true')
   expect((await standin.calls('usercenter/wagesack')).map((c) => c.params)).toEqual([{ id: '1' }])
 })
+
+test('the performance pager changes tab on a swipe and on a tap of the strip', async ({ page, standin }) => {
+  const route = 'subpackages/sub2/user/achievement/achievement'
+  await openScreen(page, route, { card: '0' })
+  const view = screen(page, route)
+  await expect(view.getByText('更换机油机滤')).toBeVisible()
+  await expect(view.getByRole('tab', { name: '查车项目(￥5.00)' })).toHaveAttribute('aria-selected', 'false')
+
+  const box = (await view.locator('[data-pane="0"]').boundingBox())!
+  const y = box.y + 200
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 40)
+  for (let x = box.x + box.width - 60; x > box.x + 40; x -= 30) await touch('touchMove', x)
+  await touch('touchEnd', box.x + 40)
+
+  await expect(view.getByRole('tab', { name: '查车项目(￥5.00)' })).toHaveAttribute('aria-selected', 'true')
+  await expect(view.getByText('底盘检查')).toBeVisible()
+  await expect(view.getByText('6项')).toBeVisible()
+  await view.getByRole('tab', { name: '服务项目(￥58.00)' }).tap()
+  await expect(view.getByText('更换机油机滤')).toBeVisible()
+  expect((await standin.calls('usercenter/achievement')).map((c) => c.params.card)).toEqual(['0', '1', '0'])
+})
