@@ -110,7 +110,7 @@ test('the performance pager changes tab on a swipe and on a tap of the strip', a
   const box = (await view.locator('[data-pane="0"]').boundingBox())!
   const y = box.y + 200
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.x + box.width - 40)
   for (let x = box.x + box.width - 60; x > box.x + 40; x -= 30) await touch('touchMove', x)
   await touch('touchEnd', box.x + 40)
