@@ -99,10 +99,9 @@ describe('the overtime and absence lists', () => {
     expect(vm.view.choices).toEqual([])
   })
 
-  it.each([
-    ['type_w', STAFF_ABSENCE_LIST],
-  ])('cancelling a select clears its choice (%s)', async (param, route) => {
-    const vm = await openList(route, 'humanaffairs.userleave/index', page1([], { leave_cate: { '1': '事假' } }))
+  it('cancelling the type select clears its choice', async () => {
+    const param = 'type_w'
+    const vm = await openList(STAFF_ABSENCE_LIST, 'humanaffairs.userleave/index', page1([], { leave_cate: { '1': '事假' } }))
     vm.searchSheet.pickOption('type', vm.view.choices[0])
     vm.sheet.picker = 'type'
     vm.searchSheet.cancelPicker()
