@@ -42,6 +42,11 @@ const ABSENCE_REQUIRED: RequiredField[] = [
 const DECIDED = '已审批的记录不能修改'
 const DECIDED_DELETE = '已审批的记录不能删除'
 
+/** Deletes records of mine that are not decided yet. */
+function ownDelete<T extends { id: number; user_id: number; status: number }>(table: (db: DemoDb) => T[], unknown: string): Handler {
+  return deleteRoute({ table, scope: (rec, ctx) => isMine(ctx)(rec), none: '请选择要删除的条目', unknown, protect: (rec) => (rec.status !== 0 ? DECIDED_DELETE : undefined) })
+}
+
 function overtimeEdit(ctx: HandlerCtx): Answer {
   const { db, body, method, params } = ctx
   const found = ownRecord(ctx, db.overtime, text(method === 'POST' ? body.id : params.id), '加班申请不存在')
@@ -112,13 +117,7 @@ export const routes: Record<string, Handler> = {
     row: (o, { db }) => overtimeRow(db, o),
   }),
   'usercenter/workovertimeedit': overtimeEdit,
-  'usercenter/workovertimedel': deleteRoute({
-    table: (db) => db.overtime,
-    scope: (o, ctx) => isMine(ctx)(o),
-    none: '请选择要删除的条目',
-    unknown: '加班申请不存在',
-    protect: (o) => (o.status !== 0 ? DECIDED_DELETE : undefined),
-  }),
+  'usercenter/workovertimedel': ownDelete((db) => db.overtime, '加班申请不存在'),
 
   'usercenter/userleave': listRoute({
     records: (ctx) => ctx.db.absences.filter(isMine(ctx)),
@@ -131,13 +130,7 @@ export const routes: Record<string, Handler> = {
     row: (a, { db }) => absenceRow(db, a),
   }),
   'usercenter/leaveedit': absenceEdit,
-  'usercenter/leaveedel': deleteRoute({
-    table: (db) => db.absences,
-    scope: (a, ctx) => isMine(ctx)(a),
-    none: '请选择要删除的条目',
-    unknown: '缺勤登记不存在',
-    protect: (a) => (a.status !== 0 ? DECIDED_DELETE : undefined),
-  }),
+  'usercenter/leaveedel': ownDelete((db) => db.absences, '缺勤登记不存在'),
 
   'usercenter/attendance': listRoute({
     records: (ctx) => ctx.db.attendanceSheets.filter(isMine(ctx)),
