@@ -39,6 +39,8 @@ export interface EditorOptions<Data> {
   body?: () => Params
   /** Whether the load asked for an existing record; by default when the load sends a non-empty `id`. */
   recordAsked?: (params: Params) => boolean
+  /** The toast of a successful save; "提交成功" when not given. */
+  savedText?: string
   /** Runs at once when the save succeeds, before "提交成功" shows (a hand-over the screen below must find). */
   onSaved?: (answer: ResponseEnvelope<unknown>) => void
   /** Runs at the follow-up of "提交成功", just before the screen goes back. */
@@ -52,6 +54,8 @@ export interface EditorState {
   ready: boolean
   /** The load answered with success; forms are drawn only then. */
   loaded: boolean
+  /** The load has answered, with success or not. */
+  answered: boolean
   /** The `info` of a failed load, '' otherwise. */
   loadError: string
   /** From the first accepted submit until a failure, or for good once saved (the screen goes back). */
@@ -79,7 +83,7 @@ export function firstMissing(values: Record<string, unknown>, required: Required
 
 /** A record editor on a screen; loads on the screen's load hook. */
 export function useEditor<Data = Record<string, unknown>>(page: Page, options: EditorOptions<Data>): Editor {
-  const state = reactive<EditorState>({ ready: false, loaded: false, loadError: '', submitting: false })
+  const state = reactive<EditorState>({ ready: false, loaded: false, answered: false, loadError: '', submitting: false })
   const busy = createBusy((ready) => (state.ready = ready))
   let asked = false
 
@@ -96,6 +100,7 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
     asked = options.recordAsked ? options.recordAsked(params) : !isEmptyValue(params.id)
     const answer = await busy.run(() => get<Data>(options.path, params))
     if (!page.alive) return
+    state.answered = true
     if (answer.error_code !== 0) {
       state.loadError = answer.info
       showToast(answer.info)
@@ -130,7 +135,7 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
     }
     options.onSaved?.(answer)
     // The toast masks taps for 2000 ms but the back runs at 3000 ms, so the guard stays on for good.
-    showToast(SAVED_TEXT, 2, () => {
+    showToast(options.savedText ?? SAVED_TEXT, 2, () => {
       if (!page.alive) return
       options.afterSave?.(answer)
       if (platform().pages.current() === page) void platform().pages.back(1)

@@ -291,8 +291,10 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   function toggleBatch(): void {
     if (!state.rows.length) return
-    // One flag for the whole list, so rows of later pages follow it too.
-    const on = !state.batch
+    // The boxes follow the first row's (after a failed batch deletion they stay shown
+    // without the bar, and the button hides them); one flag for the whole list, so rows
+    // of later pages follow it too.
+    const on = !state.rows[0]!.checkbox
     for (const row of state.rows) row.checkbox = on
     state.batch = on
     state.allChecked = false

@@ -8,11 +8,13 @@ import * as help from './help'
 import * as login from './login'
 import * as notices from './notices'
 import * as orderlist from './orderlist'
+import * as ownstaff from './ownstaff'
 import * as ordersales from './ordersales'
 import * as personal from './personal'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
+import * as staff from './staff'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
@@ -35,7 +37,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -106,6 +106,10 @@ const ADMIN_PATHS = [
   'finance.arm.received/del',
   'finance.arm.paybill/edit',
   'finance.arm.paybill/del',
+  'humanaffairs.workovertime/edit',
+  'humanaffairs.workovertime/del',
+  'humanaffairs.userleave/edit',
+  'humanaffairs.userleave/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
