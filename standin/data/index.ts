@@ -5,20 +5,24 @@
  * together.
  */
 import { appointmentTables, type AppointmentTables } from './appointments'
+import { catalogueTables, type CatalogueTables } from './catalogue'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { supplierTables, type SupplierTables } from './suppliers'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
 export * from './appointments'
+export * from './catalogue'
 export * from './enclosures'
 export * from './finance'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './suppliers'
 export * from './vehicles'
 export * from './workshop'
 
@@ -29,7 +33,9 @@ export type DemoDb = MerchantTables &
   WorkshopTables &
   OrderTables &
   AppointmentTables &
-  FinanceTables & {
+  FinanceTables &
+  CatalogueTables &
+  SupplierTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -45,6 +51,8 @@ export function createDemoDb(): DemoDb {
     ...orderTables(vehicles.vehicleFiles),
     ...appointmentTables(),
     ...financeTables(),
+    ...catalogueTables(),
+    ...supplierTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -71,6 +79,12 @@ const SEQUENCES = {
   appointments: (db: DemoDb) => db.appointments.map((a) => a.id),
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
+  serviceCates: (db: DemoDb) => db.serviceCates.map((c) => c.id),
+  /** Inspection items and their check points share one sequence. */
+  inspection: (db: DemoDb) => db.inspectionItems.flatMap((i) => [i.id, ...i.child.map((c) => c.id)]),
+  suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
+  units: (db: DemoDb) => db.units.map((u) => u.id),
+  brands: (db: DemoDb) => db.brands.map((b) => b.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -1,6 +1,7 @@
 import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
+import * as catalogue from './catalogue'
 import * as collections from './collections'
 import * as enclosure from './enclosure'
 import * as goods from './goods'
@@ -13,6 +14,7 @@ import * as personal from './personal'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
+import * as shopsetup from './shopsetup'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
@@ -35,7 +37,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, collections, shopsetup, catalogue }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -1,7 +1,9 @@
 import { fail, ok } from '../answers'
 import type { DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
+import { CATALOGUE_PATHS } from './catalogue'
 import { findOrder } from './orderlist'
+import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
 
 // The workbench: home data, notice counts, store switch, the plate lookup and fault codes.
@@ -102,6 +104,8 @@ const ADMIN_PATHS = [
   'base.enclosure/del',
   'finance.account/edit',
   'finance.arm.received/edit',
+  ...SHOP_SETUP_PATHS,
+  ...CATALOGUE_PATHS,
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
