@@ -19,3 +19,9 @@ export function formConfigOf(config: unknown): Record<string, unknown> {
 export function isSet(flag: unknown): boolean {
   return !!flag && flag !== '0'
 }
+
+/** The "状态" choice of a record's enabled flag: "0" (禁用) only for a flag of 0; 1 or none (a new record) gives "1" (启用). */
+export function enabledChoice(flag: unknown): '1' | '0' {
+  const value = typeof flag === 'number' || typeof flag === 'string' ? String(flag).trim() : ''
+  return value !== '' && Number(value) === 0 ? '0' : '1'
+}

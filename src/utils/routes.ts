@@ -45,3 +45,21 @@ export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
 // Appointments
 export const APPOINTMENT_LIST = 'subpackages/sub2/regular/appointments/index'
 export const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'
+
+// Shop set-up and the service catalogue
+export const SERVICE_ITEM_LIST = 'subpackages/sub2/base/serviceitems/index'
+export const SERVICE_ITEM_EDIT = 'subpackages/sub2/base/serviceitems/edit'
+export const SERVICE_CATE_PICKER = 'subpackages/sub2/base/serviceitems/cate'
+export const INSPECTION_TREE = 'subpackages/sub2/base/inspectionitems/index'
+export const INSPECTION_EDIT = 'subpackages/sub2/base/inspectionitems/edit'
+export const MERCHANT_PROFILE = 'subpackages/sub2/base/merchant/update'
+export const STORE_LIST = 'subpackages/sub2/base/store/index'
+export const STORE_EDIT = 'subpackages/sub2/base/store/edit'
+
+// Suppliers, units and brands
+export const SUPPLIER_LIST = 'subpackages/sub1/goods/supplier_supplier/index'
+export const SUPPLIER_EDIT = 'subpackages/sub1/goods/supplier_supplier/edit'
+export const UNIT_LIST = 'subpackages/sub1/goods/productunit/index'
+export const UNIT_EDIT = 'subpackages/sub1/goods/productunit/edit'
+export const BRAND_LIST = 'subpackages/sub1/goods/productbrand/index'
+export const BRAND_EDIT = 'subpackages/sub1/goods/productbrand/edit'
