@@ -9,15 +9,12 @@ import { formConfigOf, shown } from '@/utils/display'
 import { get, type Params } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
 import { recognise, useRecognitionCamera } from './camera'
+import { OPENING_SIGNS, type OpeningSign } from '@/utils/openingSign'
 import type { CustomFieldDef, VehicleEditData, VehicleFileRecord, VinLookup } from './types'
 
 /** The two signs of an opening receivable: the value posted as `owed_type` and its label. */
-export const OWED_SIGNS = [
-  { label: '正数', value: '' },
-  { label: '负数', value: '-' },
-] as const
-
-export type OwedSign = (typeof OWED_SIGNS)[number]
+export const OWED_SIGNS = OPENING_SIGNS
+export type OwedSign = OpeningSign
 
 /** The form as the editor holds it; every value a text. */
 export interface VehicleForm {
