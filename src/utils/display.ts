@@ -25,3 +25,14 @@ export function enabledChoice(flag: unknown): '1' | '0' {
   const value = typeof flag === 'number' || typeof flag === 'string' ? String(flag).trim() : ''
   return value !== '' && Number(value) === 0 ? '0' : '1'
 }
+
+/**
+ * Fills a form of texts from a record the service gave: each field the record
+ * has, shown as text; fields in `skip`, and fields the record lacks, stay as they are.
+ */
+export function fillForm<F extends Record<string, string>>(form: F, record: unknown, skip: readonly (keyof F)[] = []): void {
+  const from = recordOf<Record<string, unknown>>(record)
+  for (const key of Object.keys(form) as (keyof F & string)[]) {
+    if (!skip.includes(key) && key in from) form[key] = shown(from[key]) as F[keyof F & string]
+  }
+}

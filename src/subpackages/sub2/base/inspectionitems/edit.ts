@@ -5,7 +5,7 @@
  */
 import { computed, reactive } from 'vue'
 import type { Page } from '@/platform'
-import { enabledChoice, shown } from '@/utils/display'
+import { enabledChoice, fillForm } from '@/utils/display'
 import type { Params } from '@/utils/request'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
@@ -52,9 +52,7 @@ export function setup(page: Page) {
 
   function take(data: InspectionEditData): void {
     const record = recordOf<InspectionRecord>(data.result)
-    for (const key of Object.keys(form) as (keyof InspectionForm)[]) {
-      if (key !== 'is_enable' && key in record) form[key] = shown(record[key])
-    }
+    fillForm(form, record, ['is_enable'])
     view.isNew = textOf(record.id) === ''
     form.is_enable = view.isNew ? '1' : enabledChoice(record.is_enable)
     form.labor_cost = form.labor_cost || '0'

@@ -5,9 +5,8 @@
  */
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
-import { shown } from '@/utils/display'
+import { fillForm } from '@/utils/display'
 import { useEditor } from '@/utils/useEditor'
-import { recordOf } from '@/utils/values'
 
 export const UPDATED_TEXT = '更新成功'
 
@@ -59,8 +58,7 @@ export function setup(page: Page) {
   const editor = useEditor<{ result?: unknown }>(page, {
     path: 'base.merchant/update',
     onLoaded: (data) => {
-      const record = recordOf<Record<string, unknown>>(data.result)
-      for (const key of Object.keys(form) as ProfileField[]) if (key in record) form[key] = shown(record[key])
+      fillForm(form, data.result)
     },
     values: () => form,
     // The profile always exists: a failed load must not post an empty one over it.

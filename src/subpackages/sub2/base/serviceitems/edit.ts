@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
-import { enabledChoice, shown } from '@/utils/display'
+import { enabledChoice, fillForm, shown } from '@/utils/display'
 import { slots, takeOnShow } from '@/utils/handBack'
 import { SERVICE_CATE_PICKER } from '@/utils/routes'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
@@ -40,9 +40,7 @@ export function setup(page: Page) {
 
   function take(data: ServiceItemEditData): void {
     const record = recordOf<ServiceItemRecord>(data.result)
-    for (const key of Object.keys(form) as (keyof ServiceItemForm)[]) {
-      if (key !== 'is_enable' && key in record) form[key] = shown(record[key])
-    }
+    fillForm(form, record, ['is_enable'])
     form.is_enable = enabledChoice(record.is_enable)
     view.cateName = shown(record.cate_name)
     staff.offer(staffOptionsOf(data.user), form.user_ids)

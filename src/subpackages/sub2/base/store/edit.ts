@@ -1,9 +1,8 @@
 /** The store editor: creates or changes one store of the merchant. */
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
-import { shown } from '@/utils/display'
+import { fillForm } from '@/utils/display'
 import { useEditor } from '@/utils/useEditor'
-import { recordOf } from '@/utils/values'
 import type { StoreForm } from './types'
 
 /** The form's inputs in order, with their labels; the first three are required. */
@@ -25,10 +24,7 @@ export function setup(page: Page) {
   const form = reactive<StoreForm>(emptyForm())
   const editor = useEditor<{ result?: unknown }>(page, {
     path: 'base.store/edit',
-    onLoaded: (data) => {
-      const record = recordOf<Record<string, unknown>>(data.result)
-      for (const key of Object.keys(form) as (keyof StoreForm)[]) if (key in record) form[key] = shown(record[key])
-    },
+    onLoaded: (data) => fillForm(form, data.result),
     values: () => form,
     required: () => [
       { field: 'name', title: '门店名称' },
