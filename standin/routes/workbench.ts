@@ -43,6 +43,10 @@ export const DEMO_MENU = [
       { name: 'buy.purchase/index', title: '采购单', app_path: 'subpackages/sub1/goods/buy_purchase/index', app_icon: 'caigou' },
       { name: 'supplier.supplier/index', title: '供应商管理', title_abbr: '供应商', app_path: 'subpackages/sub1/goods/supplier_supplier/index', app_icon: 'gongyingshang' },
     ],
+    [
+      { name: 'goods.productunit/index', title: '商品单位', app_path: 'subpackages/sub1/goods/productunit/index', app_icon: 'shezhi' },
+      { name: 'goods.brand/index', title: '商品品牌', app_path: 'subpackages/sub1/goods/productbrand/index', app_icon: 'shangpin' },
+    ],
   ]),
   group('财务管理', 'caiwu', '#10b981', '#34d399', [
     [
