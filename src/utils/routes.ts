@@ -70,3 +70,21 @@ export const MY_ABSENCE_LIST = 'subpackages/sub2/user/userleave/index'
 export const MY_ABSENCE_EDIT = 'subpackages/sub2/user/userleave/edit'
 export const MY_ATTENDANCE_ROUTE = 'subpackages/sub2/user/attendance/index'
 export const MY_WAGES_ROUTE = 'subpackages/sub2/user/wages/index'
+
+// Shop set-up and the service catalogue
+export const SERVICE_ITEM_LIST = 'subpackages/sub2/base/serviceitems/index'
+export const SERVICE_ITEM_EDIT = 'subpackages/sub2/base/serviceitems/edit'
+export const SERVICE_CATE_PICKER = 'subpackages/sub2/base/serviceitems/cate'
+export const INSPECTION_TREE = 'subpackages/sub2/base/inspectionitems/index'
+export const INSPECTION_EDIT = 'subpackages/sub2/base/inspectionitems/edit'
+export const MERCHANT_PROFILE = 'subpackages/sub2/base/merchant/update'
+export const STORE_LIST = 'subpackages/sub2/base/store/index'
+export const STORE_EDIT = 'subpackages/sub2/base/store/edit'
+
+// Suppliers, units and brands
+export const SUPPLIER_LIST = 'subpackages/sub1/goods/supplier_supplier/index'
+export const SUPPLIER_EDIT = 'subpackages/sub1/goods/supplier_supplier/edit'
+export const UNIT_LIST = 'subpackages/sub1/goods/productunit/index'
+export const UNIT_EDIT = 'subpackages/sub1/goods/productunit/edit'
+export const BRAND_LIST = 'subpackages/sub1/goods/productbrand/index'
+export const BRAND_EDIT = 'subpackages/sub1/goods/productbrand/edit'

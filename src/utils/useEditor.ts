@@ -47,6 +47,12 @@ export interface EditorOptions<Data> {
   afterSave?: (answer: ResponseEnvelope<unknown>) => void
   /** Close the splash screen after a successful load, this many ms later. */
   closeSplashAfter?: number
+  /**
+   * The screen stays after a save, saying this text, and takes the next submit
+   * once the answer has come: for a form that can only change its one record
+   * (a profile without id), where a second save cannot make a second record.
+   */
+  stayAfterSave?: string
 }
 
 export interface EditorState {
@@ -134,6 +140,11 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
       return
     }
     options.onSaved?.(answer)
+    if (options.stayAfterSave !== undefined) {
+      state.submitting = false
+      showToast(options.stayAfterSave, 2)
+      return
+    }
     // The toast masks taps for 2000 ms but the back runs at 3000 ms, so the guard stays on for good.
     showToast(options.savedText ?? SAVED_TEXT, 2, () => {
       if (!page.alive) return

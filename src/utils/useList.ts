@@ -70,8 +70,13 @@ export interface ListOptions<Row, Data> {
   idOf?: (row: Row) => string | number
   /** Rows that batch mode may tick: "全选" passes over the others and their ids are never sent; every row when not given. */
   selectable?: (row: Row) => boolean
-  /** Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given. */
-  remove?: { path: string; params?: (ids: string) => Params }
+  /**
+   * Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given.
+   * `saysInfo`: a deletion says the service's own `info` in place of "删除成功".
+   */
+  remove?: { path: string; params?: (ids: string) => Params; saysInfo?: boolean }
+  /** Turning batch mode off also unmarks every row (by default the marks stay for the next time). */
+  unmarkOnBatchOff?: boolean
   /** The editor's route, opened with `id` from the row menu's "编辑". */
   editRoute?: string
   /** Close the splash screen 2000 ms after every successful load. */
@@ -113,6 +118,8 @@ export interface List<Row> {
   openSearch(): void
   closeSearch(): void
   openMenu(row: ListRow<Row>): void
+  /** The row menu of a record that is no row of the list itself (a tree's child node). */
+  openMenuFor(id: string | number): void
   closeMenu(): void
   /** The menu's "编辑": opens `editRoute` with the row's id. */
   editMenuRow(): void
@@ -178,6 +185,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     openSearch: () => void (state.searchOpen = true),
     closeSearch: () => void (state.searchOpen = false),
     openMenu,
+    openMenuFor,
     closeMenu: () => void (state.menu.open = false),
     editMenuRow,
     deleteMenuRow,
@@ -274,6 +282,12 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     state.menu.open = true
   }
 
+  function openMenuFor(id: string | number): void {
+    state.menu.row = undefined
+    state.menu.id = String(id)
+    state.menu.open = true
+  }
+
   function editMenuRow(): void {
     if (!state.menu.id || !options.editRoute) return
     state.menu.open = false
@@ -295,6 +309,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     // without the bar, and the button hides them); one flag for the whole list, so rows
     // of later pages follow it too.
     const on = !state.rows[0]!.checkbox
+    if (!on && options.unmarkOnBatchOff) return cancelBatch()
     for (const row of state.rows) row.checkbox = on
     state.batch = on
     state.allChecked = false
@@ -332,14 +347,14 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   async function remove(ids: string): Promise<void> {
     if (!options.remove) return
-    const { path, params } = options.remove
+    const { path, params, saysInfo } = options.remove
     const answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
     if (!page.alive) return
     if (answer.error_code !== 0) {
       showToast(answer.info)
       return
     }
-    showToast(DELETED_TEXT, 0, () => {
+    showToast(saysInfo ? answer.info : DELETED_TEXT, 0, () => {
       if (page.alive) void reload()
     })
   }

@@ -5,22 +5,26 @@
  * together.
  */
 import { appointmentTables, type AppointmentTables } from './appointments'
+import { catalogueTables, type CatalogueTables } from './catalogue'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
 import { staffTables, type StaffTables } from './staff'
+import { supplierTables, type SupplierTables } from './suppliers'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
 export * from './appointments'
+export * from './catalogue'
 export * from './enclosures'
 export * from './finance'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
 export * from './staff'
+export * from './suppliers'
 export * from './vehicles'
 export * from './workshop'
 
@@ -32,7 +36,9 @@ export type DemoDb = MerchantTables &
   OrderTables &
   AppointmentTables &
   FinanceTables &
-  StaffTables & {
+  StaffTables &
+  CatalogueTables &
+  SupplierTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -49,6 +55,8 @@ export function createDemoDb(): DemoDb {
     ...appointmentTables(),
     ...financeTables(),
     ...staffTables(),
+    ...catalogueTables(),
+    ...supplierTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -76,9 +84,14 @@ const SEQUENCES = {
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
   payments: (db: DemoDb) => db.payments.map((p) => p.id),
-  suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
   overtime: (db: DemoDb) => db.overtime.map((o) => o.id),
   absences: (db: DemoDb) => db.absences.map((a) => a.id),
+  serviceCates: (db: DemoDb) => db.serviceCates.map((c) => c.id),
+  /** Inspection items and their check points share one sequence. */
+  inspection: (db: DemoDb) => db.inspectionItems.flatMap((i) => [i.id, ...i.child.map((c) => c.id)]),
+  suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
+  units: (db: DemoDb) => db.units.map((u) => u.id),
+  brands: (db: DemoDb) => db.brands.map((b) => b.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -5,12 +5,40 @@ export interface DemoMerchant {
   name: string
   /** The mobile number the merchant registered with; one registration per number. */
   phone?: string
+  /** The profile the merchant page shows and saves; a new merchant has none yet. */
+  profile?: DemoMerchantProfile
+}
+
+/** The merchant's profile: company, public bank account and contacts, every value a text. */
+export interface DemoMerchantProfile {
+  unit_name: string
+  credit_code: string
+  legal_person: string
+  registr_tel: string
+  local_bank: string
+  local_bank_account: string
+  local_account_name: string
+  local_bank_tax: string
+  local_director_name: string
+  local_consultant_name: string
+  local_mobile: string
+  local_address: string
+  local_zip: string
 }
 
 export interface DemoStore {
   id: number
   merchant_id: string
   name: string
+  /** The store list's details; a store made at registration has none yet. */
+  tel?: string
+  address?: string
+  zip_code?: string
+  director_name?: string
+  consultant_name?: string
+  notes?: string
+  /** When the store was created, "Y-m-d". */
+  add_time?: string
 }
 
 export interface DemoUser {
@@ -62,10 +90,31 @@ export const DEMO_SMS_CODE = '123456'
 
 export function merchantTables(): MerchantTables {
   return {
-    merchants: [{ id: '10001', name: '贝沃罗汽修', phone: DEMO_PHONE }],
+    merchants: [
+      {
+        id: '10001',
+        name: '贝沃罗汽修',
+        phone: DEMO_PHONE,
+        profile: {
+          unit_name: '贝沃罗汽修',
+          credit_code: '91440101MA5CXXXX1Q',
+          legal_person: '赵一鸣',
+          registr_tel: DEMO_PHONE,
+          local_bank: '招商银行广州天河支行',
+          local_bank_account: '6225880212345678',
+          local_account_name: '广州贝沃罗汽车服务有限公司',
+          local_bank_tax: '91440101MA5CXXXX1Q',
+          local_director_name: '张伟',
+          local_consultant_name: '李娜',
+          local_mobile: '020-66668888',
+          local_address: '广州市天河区中山大道88号',
+          local_zip: '510000',
+        },
+      },
+    ],
     stores: [
-      { id: 1, merchant_id: '10001', name: '贝沃罗汽修总店' },
-      { id: 2, merchant_id: '10001', name: '贝沃罗汽修城东分店' },
+      { id: 1, merchant_id: '10001', name: '贝沃罗汽修总店', tel: '020-66668888', address: '广州市天河区中山大道88号', zip_code: '510000', director_name: '张伟', consultant_name: '李娜', notes: '', add_time: '2025-06-01' },
+      { id: 2, merchant_id: '10001', name: '贝沃罗汽修城东分店', tel: '', address: '', zip_code: '', director_name: '王强', consultant_name: '', notes: '周日休息', add_time: '2025-09-18' },
     ],
     users: [
       {

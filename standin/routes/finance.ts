@@ -152,7 +152,7 @@ const PAID: BillKind = {
   sequence: 'payments',
   classes: { 2: '预付账款', 3: '付账款' },
   lookupFlag: 'get_supplier',
-  parties: (db) => db.suppliers.map((s) => ({ id: s.id, text: s.name })),
+  parties: (db) => db.suppliers.map((s) => ({ id: s.id, text: s.unit_name })),
   partyField: 'supplier_name',
   required: [
     ['classify_id', '业务类型必填'],

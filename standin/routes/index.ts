@@ -1,6 +1,7 @@
 import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
+import * as catalogue from './catalogue'
 import * as enclosure from './enclosure'
 import * as finance from './finance'
 import * as goods from './goods'
@@ -15,6 +16,7 @@ import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as staff from './staff'
+import * as shopsetup from './shopsetup'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
@@ -37,7 +39,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

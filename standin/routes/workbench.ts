@@ -1,7 +1,9 @@
 import { fail, ok } from '../answers'
 import { vehicleFileByPlate, type DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
+import { CATALOGUE_PATHS } from './catalogue'
 import { findOrder } from './orderlist'
+import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
 
 // The workbench: home data, notice counts, store switch, the plate lookup and fault codes.
@@ -40,6 +42,10 @@ export const DEMO_MENU = [
       { name: 'goods.product/edit', title: '添加商品', app_path: 'subpackages/sub1/goods/product/index?add=1', app_icon: 'tianjiayuyue' },
       { name: 'buy.purchase/index', title: '采购单', app_path: 'subpackages/sub1/goods/buy_purchase/index', app_icon: 'caigou' },
       { name: 'supplier.supplier/index', title: '供应商管理', title_abbr: '供应商', app_path: 'subpackages/sub1/goods/supplier_supplier/index', app_icon: 'gongyingshang' },
+    ],
+    [
+      { name: 'goods.productunit/index', title: '商品单位', app_path: 'subpackages/sub1/goods/productunit/index', app_icon: 'shezhi' },
+      { name: 'goods.brand/index', title: '商品品牌', app_path: 'subpackages/sub1/goods/productbrand/index', app_icon: 'shangpin' },
     ],
   ]),
   group('财务管理', 'caiwu', '#10b981', '#34d399', [
@@ -110,6 +116,8 @@ const ADMIN_PATHS = [
   'humanaffairs.workovertime/del',
   'humanaffairs.userleave/edit',
   'humanaffairs.userleave/del',
+  ...SHOP_SETUP_PATHS,
+  ...CATALOGUE_PATHS,
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {

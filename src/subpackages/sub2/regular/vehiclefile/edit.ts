@@ -11,15 +11,12 @@ import { get, type Params } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
 import { listOf } from '@/utils/values'
 import { recogniseMode, useRecognitionCamera } from './camera'
+import { OPENING_SIGNS, type OpeningSign } from '@/utils/openingSign'
 import type { CustomFieldDef, VehicleEditData, VehicleFileRecord, VinLookup } from './types'
 
 /** The two signs of an opening receivable: the value posted as `owed_type` and its label. */
-export const OWED_SIGNS = [
-  { label: '正数', value: '' },
-  { label: '负数', value: '-' },
-] as const
-
-export type OwedSign = (typeof OWED_SIGNS)[number]
+export const OWED_SIGNS = OPENING_SIGNS
+export type OwedSign = OpeningSign
 
 const DEBT_RULE = { title: '期初数值', policy: 'nonNegative' } as const satisfies AmountRule
 
