@@ -15,6 +15,7 @@ import {
   type SystemInfo,
 } from '../types'
 import { bindHistory } from './history'
+import { joinPopupsToHistory } from './layers'
 import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
 import { createBrowserCamera } from './camera'
@@ -241,5 +242,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     },
   }
   bindHistory(pages)
+  joinPopupsToHistory()
   return p
 }

@@ -8,6 +8,7 @@
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import type { Scanner, ScanOptions, ScanResult } from '../types'
+import { openLayer } from './history'
 
 type ScanKind = NonNullable<ScanOptions['scanType']>[number]
 
@@ -77,9 +78,13 @@ function runScan(opts: ScanOptions): Promise<ScanResult> {
     let timer: ReturnType<typeof setTimeout> | undefined
     let settled = false
 
+    const cancel = () => finish(() => reject(new Error('scanCode:fail cancel')))
+    // The scanner is a layer: back cancels it as its 取消 does.
+    const given = openLayer(cancel)
     const finish = (outcome: () => void) => {
       if (settled) return
       settled = true
+      given()
       clearTimeout(timer)
       stream?.getTracks().forEach((t) => t.stop())
       view.root.remove()
@@ -88,7 +93,7 @@ function runScan(opts: ScanOptions): Promise<ScanResult> {
     const found = (rawValue: string, format: string) =>
       finish(() => resolve({ result: rawValue, scanType: TYPE_NAMES[format] ?? format.toUpperCase() }))
 
-    view.cancel.addEventListener('click', () => finish(() => reject(new Error('scanCode:fail cancel'))))
+    view.cancel.addEventListener('click', cancel)
     view.album?.addEventListener('click', () => view.file.click())
     view.file.addEventListener('change', () => {
       const file = view.file.files?.[0]
