@@ -106,7 +106,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: '#7c3aed',
         }).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
@@ -225,7 +224,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
           message: '请你务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款。点击“同意”即表示你已阅读并同意全部条款。',
           confirmButtonText: '同意',
           cancelButtonText: '不同意',
-          confirmButtonColor: '#7c3aed',
         }).then(
           () => {
             localStorage.setItem(PRIVACY_KEY, '1')

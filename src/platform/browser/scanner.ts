@@ -173,7 +173,7 @@ function buildView(withAlbum: boolean): ScanView {
   video.playsInline = true
   video.setAttribute('playsinline', '')
 
-  const frame = el('div', 'position:absolute;left:50%;top:40%;width:240px;height:240px;transform:translate(-50%,-50%);border:2px solid #7c3aed;border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.45);pointer-events:none;')
+  const frame = el('div', 'position:absolute;left:50%;top:40%;width:240px;height:240px;transform:translate(-50%,-50%);border:2px solid var(--app-theme-color);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.45);pointer-events:none;')
   const hint = el('div', 'position:absolute;left:0;right:0;top:calc(40% + 140px);text-align:center;color:#fff;font-size:14px;')
   hint.textContent = '将二维码/条码放入框内，即可自动扫描'
 
