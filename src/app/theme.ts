@@ -1,4 +1,5 @@
 import '@/styles/theme.css'
+import '@/styles/touch.css'
 
 /** The CSS variable every style reads the theme colour from (`var(--app-theme-color)`). */
 export const THEME_VAR = '--app-theme-color'

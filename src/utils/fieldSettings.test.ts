@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Field } from 'vant'
+import { Field, type FieldType } from 'vant'
 import { FIELD, type FieldKind } from './fieldSettings'
 
 /** The input the kit draws for a field with these settings (and the field's own type, if any). */
-function inputOf(kind: FieldKind, type?: string): HTMLInputElement {
+function inputOf(kind: FieldKind, type?: FieldType): HTMLInputElement {
   const wrapper = mount(Field, { props: { modelValue: '', ...(type ? { type } : {}), ...FIELD[kind] } })
   return wrapper.find('input').element
 }
@@ -25,7 +25,10 @@ describe('shared field settings', () => {
     expect(input.getAttribute('inputmode')).toBe(mode)
   })
 
-  it.each([['code'], ['code', 'digit']] as const)('a %s field is kept exactly as typed (type %s)', (kind, type) => {
+  it.each([
+    ['code', undefined],
+    ['code', 'digit'],
+  ] as const)('a %s field is kept exactly as typed (type %s)', (kind, type) => {
     const input = inputOf(kind, type)
     expect(input.getAttribute('autocorrect')).toBe('off')
     expect(input.getAttribute('autocapitalize')).toBe('off')
