@@ -135,3 +135,32 @@ test.describe('back closes the top layer first', () => {
     })
   }
 })
+
+test('on the workbench, back closes the plate keyboard and the app stays on the workbench', async ({ page, signIn }) => {
+  await signIn(page)
+  await page.goto('/')
+  const search = page.locator('[data-tab="home"]').getByTestId('plate-search')
+  await search.tap()
+  await expect(page.locator('.plate-picker')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.plate-picker')).toBeHidden()
+  expect(await stack(page)).toEqual(['pages/index/index'])
+  expect(page.url()).toContain('#/pages/index/index')
+  await expect(search).toBeVisible()
+})
+
+test('a row menu that closes as the editor opens leaves one entry: back returns to the list, then leaves it', async ({ page, signIn }) => {
+  await signIn(page)
+  await grant(page, ['appointments/edit', 'appointments/del'])
+  await openScreen(page, APPOINTMENTS)
+  const before = await stack(page)
+  await on(page, APPOINTMENTS).getByTestId('appointment-row').first().getByLabel('更多').tap()
+  await page.locator('.van-action-sheet').getByText('编辑').tap()
+  await expect(on(page, APPOINTMENT_EDIT)).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual([...before, APPOINTMENT_EDIT])
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(before)
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(before.slice(0, -1))
+})

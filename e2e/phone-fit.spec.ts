@@ -73,3 +73,48 @@ for (const size of [
     })
   })
 }
+
+test.describe('small controls answer a tap over 44×44 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  /** Whether a tap 21 px left, right, above and below the control's centre still reaches it. */
+  const reachedAround = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+      const reaches = ([x, y]: number[]) => {
+        const hit = document.elementFromPoint(x!, y!)
+        return !!hit && el.contains(hit)
+      }
+      return [[cx - 21, cy], [cx + 21, cy], [cx, cy - 21], [cx, cy + 21]].map(reaches)
+    })
+
+  const cases: Array<{ control: string; route: string; query?: Record<string, string>; find: (page: Page, screen: Locator) => Promise<Locator> }> = [
+    {
+      control: 'a batch check circle',
+      route: 'subpackages/sub2/regular/appointments/index',
+      async find(page, screen) {
+        await expect(screen.getByTestId('appointment-row')).toHaveCount(2)
+        await screen.locator('[data-btn="setting"]').tap()
+        return screen.getByTestId('appointment-row').first().locator('.van-checkbox__icon')
+      },
+    },
+    { control: "the password page's 完成", route: 'subpackages/sub2/user/password/password', find: async (page, screen) => screen.getByRole('button', { name: '完成' }) },
+    { control: "a title bar's back arrow", route: 'subpackages/sub2/regular/appointments/edit', find: async (page, screen) => screen.getByLabel('返回') },
+    {
+      control: "the attachment library's 选用",
+      route: 'subpackages/sub1/base/base_enclosure/index',
+      query: { file_count: '1' },
+      find: async (page, screen) => screen.getByRole('button', { name: '选用' }).first(),
+    },
+  ]
+  for (const c of cases) {
+    test(c.control, async ({ page }) => {
+      await openScreen(page, c.route, c.query)
+      const control = await c.find(page, on(page, c.route))
+      await expect(control).toBeVisible()
+      // Polled: the busy overlay may still lie over the screen while its first answer comes.
+      await expect.poll(() => reachedAround(control)).toEqual([true, true, true, true])
+    })
+  }
+})
