@@ -63,16 +63,16 @@ export function bindHistory(pages: PageStack): OpenLayer {
       reconcile()
       return
     }
-    if (at >= have.length - 1) {
-      // Forward, or an entry the app no longer holds: walk back to where the app is.
-      have.length = Math.min(have.length, at + 1)
-      if (at > have.length - 1) {
-        traversing = true
-        history.go(have.length - 1 - at)
-      } else reconcile()
+    // An entry the app did not make (a hash typed by hand): the app stays as it is.
+    if (at < 0) return
+    if (at > have.length - 1) {
+      // Forward onto an entry the app no longer holds: walk back to where the app is.
+      traversing = true
+      history.go(have.length - 1 - at)
       return
     }
-    have.length = Math.max(0, at + 1)
+    if (at === have.length - 1) return
+    have.length = at + 1
     closeAbove(have.length)
   })
 
