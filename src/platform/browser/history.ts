@@ -27,8 +27,8 @@ interface Layer {
 /** Closes a layer from outside (the back key); the layer then reports itself closed. */
 export type CloseLayer = () => void
 
-/** Opens one layer; the returned function reports it closed by any means. */
-export type OpenLayer = (close: CloseLayer, owner?: Page) => () => void
+/** Opens one layer over the top screen; the returned function reports it closed by any means. */
+export type OpenLayer = (close: CloseLayer) => () => void
 
 function hashOf(page: Page | undefined): string {
   if (!page) return '#/'
@@ -44,8 +44,8 @@ let openLayerNow: OpenLayer | undefined
  * function (call it however the layer closed) gives the entry back. Without
  * a bound history (Node), layers take no part in back.
  */
-export function openLayer(close: CloseLayer, owner?: Page): () => void {
-  return openLayerNow ? openLayerNow(close, owner) : () => undefined
+export function openLayer(close: CloseLayer): () => void {
+  return openLayerNow ? openLayerNow(close) : () => undefined
 }
 
 export function bindHistory(pages: PageStack): OpenLayer {
@@ -89,8 +89,9 @@ export function bindHistory(pages: PageStack): OpenLayer {
     reconcile()
   })
 
-  openLayerNow = (close, owner) => {
-    const layer: Layer = { id: nextLayer++, owner: owner ?? pages.current(), close }
+  openLayerNow = (close) => {
+    // A layer opened before any screen (start-up) has no entry and takes no part in back.
+    const layer: Layer = { id: nextLayer++, owner: pages.current(), close }
     layers.push(layer)
     reconcile()
     return () => {
