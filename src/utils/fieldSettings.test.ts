@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Field, type FieldType } from 'vant'
-import { FIELD, type FieldKind } from './fieldSettings'
+import { FIELD, fieldByLabel, type FieldKind } from './fieldSettings'
 
 /** The input the kit draws for a field with these settings (and the field's own type, if any). */
 function inputOf(kind: FieldKind, type?: FieldType): HTMLInputElement {
@@ -34,5 +34,17 @@ describe('shared field settings', () => {
     expect(input.getAttribute('autocapitalize')).toBe('off')
     expect(input.getAttribute('spellcheck')).toBe('false')
     expect(input.getAttribute('autocomplete')).toBe('off')
+  })
+})
+
+describe('fieldByLabel', () => {
+  it.each([
+    ['门店电话', FIELD.phone],
+    ['手机号', FIELD.phone],
+    ['账号', FIELD.code],
+    ['税号', FIELD.code],
+    ['门店名称', {}],
+  ])('%s takes %j', (label, want) => {
+    expect(fieldByLabel(label)).toEqual(want)
   })
 })

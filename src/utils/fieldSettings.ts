@@ -27,3 +27,10 @@ export const FIELD: Readonly<Record<FieldKind, Readonly<FieldSettings>>> = {
   /** VIN, plates, order numbers, account names and codes: kept exactly as typed. */
   code: { autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: false },
 }
+
+/** The settings of a field drawn from a table of labels: phones by their label, numbers and codes likewise. */
+export function fieldByLabel(label: string): Readonly<FieldSettings> {
+  if (/电话|手机/.test(label)) return FIELD.phone
+  if (/账号|税号|信用代码|邮编/.test(label)) return FIELD.code
+  return {}
+}
