@@ -10,6 +10,7 @@ import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { staffTables, type StaffTables } from './staff'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
@@ -19,6 +20,7 @@ export * from './finance'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './staff'
 export * from './vehicles'
 export * from './workshop'
 
@@ -29,7 +31,8 @@ export type DemoDb = MerchantTables &
   WorkshopTables &
   OrderTables &
   AppointmentTables &
-  FinanceTables & {
+  FinanceTables &
+  StaffTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -45,6 +48,7 @@ export function createDemoDb(): DemoDb {
     ...orderTables(vehicles.vehicleFiles),
     ...appointmentTables(),
     ...financeTables(),
+    ...staffTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -71,6 +75,9 @@ const SEQUENCES = {
   appointments: (db: DemoDb) => db.appointments.map((a) => a.id),
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
+  userGroups: (db: DemoDb) => db.userGroups.map((g) => g.id),
+  recordCates: (db: DemoDb) => db.recordCates.map((c) => c.id),
+  userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -13,6 +13,7 @@ import * as personal from './personal'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
+import * as staff from './staff'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
@@ -35,7 +36,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, collections }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, collections, staff }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
