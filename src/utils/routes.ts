@@ -45,3 +45,13 @@ export const VEHICLE_LEDGER = 'subpackages/sub2/regular/vehiclefile/customeredt'
 // Appointments
 export const APPOINTMENT_LIST = 'subpackages/sub2/regular/appointments/index'
 export const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'
+
+// Staff: positions, employees and daily records
+export const POSITION_LIST = 'subpackages/sub1/humanaffairs/authority/usergroup'
+export const POSITION_EDIT = 'subpackages/sub1/humanaffairs/authority/usergroupsave'
+export const EMPLOYEE_LIST = 'subpackages/sub1/humanaffairs/authority/userlist'
+export const EMPLOYEE_DETAILS = 'subpackages/sub1/humanaffairs/authority/userdetails'
+export const EMPLOYEE_EDIT = 'subpackages/sub1/humanaffairs/authority/usersave'
+export const DAILY_RECORD_LIST = 'subpackages/sub1/humanaffairs/userrecords/index'
+export const DAILY_RECORD_EDIT = 'subpackages/sub1/humanaffairs/userrecords/edit'
+export const DAILY_RECORD_CATES = 'subpackages/sub1/humanaffairs/userrecords/cate'
