@@ -39,6 +39,11 @@ export function signInText(data: SignInData): string {
   return `企业ID: ${textOf(data.merchant_id)}\n登录账号: ${textOf(data.login_name)}\n`
 }
 
+/** Whether a row offers "复制登录资料" (else "该员工禁登录"): `is_login` set and not 0. */
+export function signInAllowed(flag: unknown): boolean {
+  return textOf(flag) !== '' && Number(textOf(flag)) !== 0
+}
+
 export function setup(page: Page) {
   const rights = { add: power(SAVE_RIGHT), remove: power(DELETE_RIGHT) }
   const options = reactive({ stores: [] as Option[], duties: [] as Option[] })
