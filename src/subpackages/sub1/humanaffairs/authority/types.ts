@@ -115,3 +115,6 @@ export const GENDERS: Record<string, string> = { '1': '男', '2': '女' }
 export const GENDER_OTHER = '保密'
 export const MARITAL_STATUSES: Record<string, string> = { '0': '保密', '1': '未婚', '2': '已婚', '3': '异离' }
 export const EMPLOYEE_STATUSES: Record<string, string> = { '0': '离职', '1': '在职', '2': '挂职' }
+
+/** The picture of an employee without a photo. */
+export const DEFAULT_PHOTO = '/static/image/default-h.png'

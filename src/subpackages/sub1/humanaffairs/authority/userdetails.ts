@@ -11,9 +11,9 @@ import { get, resourceUrl } from '@/utils/request'
 import { EMPLOYEE_EDIT } from '@/utils/routes'
 import { goPage, showToast } from '@/utils/util'
 import { emptyEmployee, readEmployee, tickedNames, type EmployeeSheet } from './employee'
-import { EMPLOYEE_STATUSES, GENDER_OTHER, GENDERS, MARITAL_STATUSES, type EmployeeEditData } from './types'
+import { DEFAULT_PHOTO, EMPLOYEE_STATUSES, GENDER_OTHER, GENDERS, MARITAL_STATUSES, type EmployeeEditData } from './types'
 
-export const DEFAULT_PHOTO = '/static/image/default-h.png'
+export { DEFAULT_PHOTO } from './types'
 
 /** A value, or "-" when empty. */
 const orDash = (text: string) => (text === '' ? '-' : text)
