@@ -24,16 +24,19 @@ async function confirmDate(page: Page, row: Locator) {
   await page.locator('.van-popup:visible .van-picker__confirm').tap()
 }
 
+let pageErrors: string[] = []
+
 test.beforeEach(async ({ page, signIn }) => {
-  page.on('pageerror', (error) => {
-    throw error
-  })
+  pageErrors = []
+  page.on('pageerror', (e) => pageErrors.push(e.message))
   await signIn(page)
 })
 
+test.afterEach(() => {
+  expect(pageErrors, 'page errors').toEqual([])
+})
+
 test('every staff screen opens without a page error', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   for (const [route, query] of [
     [POSITIONS, {}],
     [POSITION_EDIT, { id: '1' }],
@@ -48,7 +51,6 @@ test('every staff screen opens without a page error', async ({ page }) => {
     await expect(screen(page, route)).toBeVisible()
   }
   await expect(screen(page, RECORD_CATES).getByTestId('cate-row')).toHaveCount(3)
-  expect(errors).toEqual([])
 })
 
 test('a position with a few rules, an employee holding it signs in and the workbench offers only what it allows', async ({ page, standin }) => {
