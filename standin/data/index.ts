@@ -5,20 +5,24 @@
  * together.
  */
 import { appointmentTables, type AppointmentTables } from './appointments'
+import { debtTables, type DebtTables } from './debts'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { transferTables, type TransferTables } from './transfers'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
 export * from './appointments'
+export * from './debts'
 export * from './enclosures'
 export * from './finance'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './transfers'
 export * from './vehicles'
 export * from './workshop'
 
@@ -29,7 +33,9 @@ export type DemoDb = MerchantTables &
   WorkshopTables &
   OrderTables &
   AppointmentTables &
-  FinanceTables & {
+  FinanceTables &
+  DebtTables &
+  TransferTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -45,6 +51,8 @@ export function createDemoDb(): DemoDb {
     ...orderTables(vehicles.vehicleFiles),
     ...appointmentTables(),
     ...financeTables(),
+    ...debtTables(),
+    ...transferTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -73,6 +81,8 @@ const SEQUENCES = {
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
   payments: (db: DemoDb) => db.payments.map((p) => p.id),
   suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
+  supplierLedger: (db: DemoDb) => db.supplierLedger.map((e) => e.id),
+  transfers: (db: DemoDb) => db.transfers.map((t) => t.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

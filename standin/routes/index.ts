@@ -1,6 +1,7 @@
 import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
+import * as debts from './debts'
 import * as enclosure from './enclosure'
 import * as finance from './finance'
 import * as goods from './goods'
@@ -14,6 +15,7 @@ import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
 import * as test from './test'
+import * as transfers from './transfers'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
 
@@ -35,7 +37,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, debts, transfers }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
