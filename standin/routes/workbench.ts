@@ -106,6 +106,12 @@ const ADMIN_PATHS = [
   'finance.arm.received/del',
   'finance.arm.paybill/edit',
   'finance.arm.paybill/del',
+  'finance.arm.customeredt/edit',
+  'finance.arm.customeredt/del',
+  'finance.arm.supplierat/edit',
+  'finance.arm.supplierat/del',
+  'finance.cashbank.access/edit',
+  'finance.cashbank.access/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
