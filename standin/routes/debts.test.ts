@@ -1,34 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../core'
-import { signedQuery } from '../sign'
-import type { Standin } from '../types'
+import { orderForm, signedIn, type SignedIn } from '../testing'
 
 const KEY = 'k3yForDebtTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJ'
-const NO_LINES = Object.fromEntries(
-  ['tr_goods_id', 'tr_unit_id', 'tr_price', 'tr_number', 'tr_warehouse_id', 'tr_notes', 'batch_number', 'issuing', 'check_ids', 'check_pids', 'check_names', 'check_abnormal', 'check_abnormal_item', 'check_notes', 'check_labor_cost', 'check_user_ids', 'check_number', 'service_id', 'service_price', 'service_number', 'service_user_ids', 'service_notes'].map((k) => [k, []]),
-)
 
-let standin: Standin
-let token: string
+let call: SignedIn['call']
 
-beforeEach(() => {
-  standin = createStandin({ key: KEY })
-  token = standin.tokens.issue(standin.db.users[0]!).access_token
-})
+beforeEach(() => void ({ call } = signedIn(KEY)))
 
-async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
-  const res = await standin.handle({
-    method: body === undefined ? 'GET' : 'POST',
-    url: `/administer/${path}?${signedQuery(body === undefined ? params : {}, KEY)}`,
-    headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body)),
-  })
-  return JSON.parse(res.body.toString()) as any
-}
-
-const saveOrder = (fields: Record<string, unknown>) =>
-  call('ordersales/edit', {}, { form_data: JSON.stringify({ ...NO_LINES, id: '', order_type: '1', plate_num: '粤B67890', contact: '李娜', tel: '', amount: '800.000', status: '2', ...fields }) })
+const saveOrder = (fields: Record<string, unknown>) => call('ordersales/edit', {}, orderForm({ plate_num: '粤B67890', contact: '李娜', tel: '', amount: '800.000', status: '2', ...fields }))
 const collect = (fields: Record<string, unknown>) =>
   call('finance.arm.received/edit', {}, { classify_id: '5', other_id: '2', finance_account_id: '1', amount: '300', notes: '维保收款', id_files: '', files: '', status: '1', id: '', ...fields })
 const customerLines = async (params: Record<string, string> = {}) => (await call('finance.arm.customeredt/index', params)).data.list

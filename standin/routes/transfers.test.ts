@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../core'
-import { signedQuery } from '../sign'
-import type { Standin } from '../types'
+import { signedIn, type SignedIn } from '../testing'
 
 const KEY = 'k3yForTransferTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFG'
 
-let standin: Standin
-let token: string
+let call: SignedIn['call']
 
-beforeEach(() => {
-  standin = createStandin({ key: KEY })
-  token = standin.tokens.issue(standin.db.users[0]!).access_token
-})
-
-async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
-  const res = await standin.handle({
-    method: body === undefined ? 'GET' : 'POST',
-    url: `/administer/${path}?${signedQuery(body === undefined ? params : {}, KEY)}`,
-    headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body)),
-  })
-  return JSON.parse(res.body.toString()) as any
-}
+beforeEach(() => void ({ call } = signedIn(KEY)))
 
 const balances = async () => Object.fromEntries((await call('finance.account/index')).data.list.map((a: any) => [a.id, a.balance]))
 const save = (fields: Record<string, unknown>) => call('finance.cashbank.access/edit', {}, { code: '', type: '2', out_id: '1', into_id: '2', handling_fee: '', amount: '100', notes: '', status: '1', id: '', ...fields })
