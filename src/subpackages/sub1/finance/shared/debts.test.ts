@@ -91,6 +91,20 @@ describe.each(SIDES)('the %s debt ledger', (name, route) => {
     expect([vm.list.state.ready, vm.list.state.rows.length, vm.list.state.batch]).toEqual([true, 3, false])
   })
 
+  it('a failed further page says its info, clears "加载中..." and lets the next bottom ask again', async () => {
+    globalSet('path_list', [])
+    app.service.sequence(`${side.stem}/index`, ok({ list: [line(1)], next_page: 'page=2' }), fail('超时'), ok({ list: [line(2)], next_page: '' }))
+    const { vm, page } = await app.openScreen<DebtLedgerList>(route)
+    page.fire('reachBottom')
+    expect(vm.list.state.pageLoad).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([toasts(), vm.list.state.pageLoad, vm.list.state.ready]).toEqual([['超时'], false, true])
+    page.fire('reachBottom')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vm.list.state.rows.map((r) => r.id)).toEqual([1, 2])
+    expect(sent().slice(1)).toEqual([{ page: '2' }, { page: '2' }])
+  })
+
   it('the setting button on an empty list does nothing', async () => {
     const { vm } = await open(undefined, [])
     vm.list.toggleBatch()
