@@ -6,6 +6,7 @@
  */
 import { appointmentTables, type AppointmentTables } from './appointments'
 import { catalogueTables, type CatalogueTables } from './catalogue'
+import { debtTables, type DebtTables } from './debts'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
@@ -14,11 +15,13 @@ import { orderTables, type OrderTables } from './orders'
 import { staffTables, type StaffTables } from './staff'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { authorityTables, type AuthorityTables } from './authority'
+import { transferTables, type TransferTables } from './transfers'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
 export * from './appointments'
 export * from './catalogue'
+export * from './debts'
 export * from './enclosures'
 export * from './finance'
 export * from './merchants'
@@ -27,6 +30,7 @@ export * from './orders'
 export * from './staff'
 export * from './suppliers'
 export * from './authority'
+export * from './transfers'
 export * from './vehicles'
 export * from './workshop'
 
@@ -41,7 +45,9 @@ export type DemoDb = MerchantTables &
   StaffTables &
   AuthorityTables &
   CatalogueTables &
-  SupplierTables & {
+  SupplierTables &
+  DebtTables &
+  TransferTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -61,6 +67,8 @@ export function createDemoDb(): DemoDb {
     ...catalogueTables(),
     ...supplierTables(),
     ...authorityTables(),
+    ...debtTables(),
+    ...transferTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -99,6 +107,8 @@ const SEQUENCES = {
   userGroups: (db: DemoDb) => db.userGroups.map((g) => g.id),
   recordCates: (db: DemoDb) => db.recordCates.map((c) => c.id),
   userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
+  supplierLedger: (db: DemoDb) => db.supplierLedger.map((e) => e.id),
+  transfers: (db: DemoDb) => db.transfers.map((t) => t.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -11,13 +11,14 @@ import { deleteRoute, editRoute, listRoute, missingField, type RequiredField } f
 import { accountRow, demoAccount, newId, type DemoAccount, type DemoDb, type DemoPayment, type DemoReceipt, type IdSequence } from '../data'
 import { inDateRange, nowText, text, textAsSent } from '../values'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
+import { LEDGER_ADVANCE, LEDGER_DEBT, postCustomerLine, postSupplierLine } from './debts'
 import { customerOf, findOrder } from './orderlist'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
 
 /** A one-element list or the empty text, as forms post an attachment. */
-function oneFile(value: unknown): string | undefined {
+export function oneFile(value: unknown): string | undefined {
   if (value === '' || value === undefined) return ''
   if (Array.isArray(value) && value.length === 1) return text(value[0])
   return undefined
@@ -181,6 +182,17 @@ function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void 
     account.balance = new Big(account.balance).minus(doc.amount).toFixed(3)
     account.out_amount = new Big(account.out_amount).plus(doc.amount).toFixed(3)
   }
+  bookDebt(kind, db, doc, checker)
+}
+
+/** The money lowers what the party owes (or, paid ahead, what it has in advance). */
+function bookDebt(kind: BillKind, db: DemoDb, doc: MoneyDoc, creator: string): void {
+  const advance = kind.into ? doc.classify_id === 4 : doc.classify_id === 2
+  const line = { type: advance ? LEDGER_ADVANCE : LEDGER_DEBT, amount: new Big(doc.amount).times(-1), notes: doc.notes.trim(), creator }
+  if (!kind.into) return postSupplierLine(db, doc.other_id, { ...line, buy_no: doc.order_no })
+  const order = findOrder(db, (o) => o.order_no === doc.order_no)
+  const customer = db.vehicleFiles.find((f) => f.id === doc.other_id) ?? (order && customerOf(db, order))
+  if (customer) postCustomerLine(db, customer, { ...line, sales_no: doc.order_no })
 }
 
 function billRow(kind: BillKind, db: DemoDb, d: MoneyDoc) {

@@ -2,6 +2,7 @@ import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
 import * as catalogue from './catalogue'
+import * as debts from './debts'
 import * as enclosure from './enclosure'
 import * as finance from './finance'
 import * as goods from './goods'
@@ -19,6 +20,7 @@ import * as staff from './staff'
 import * as shopsetup from './shopsetup'
 import * as authority from './authority'
 import * as test from './test'
+import * as transfers from './transfers'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
 
@@ -40,7 +42,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -119,6 +119,12 @@ const ADMIN_PATHS = [
   'humanaffairs.userleave/del',
   ...SHOP_SETUP_PATHS,
   ...CATALOGUE_PATHS,
+  'finance.arm.customeredt/edit',
+  'finance.arm.customeredt/del',
+  'finance.arm.supplierat/edit',
+  'finance.arm.supplierat/del',
+  'finance.cashbank.access/edit',
+  'finance.cashbank.access/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
