@@ -122,3 +122,37 @@ test('a plate typed on the keyboard fills the car from its vehicle file', async 
   const lookups = (await standin.calls('ordersales/edit')).filter((c) => c.params.get_license)
   expect(lookups.map((c) => c.params)).toEqual([{ get_license: '1', license: '粤B12345' }])
 })
+
+test('an amount typed over stays through the prepayment box, sets 本次收款 and is checked before the save', async ({ page, signIn, standin }) => {
+  await signIn(page)
+  await openEditor(page, `welcome=1&plate_num=${encodeURIComponent('粤A88888')}`)
+  const editor = page.locator('.order-edit')
+  await expect(editor.locator('input[name="car_model"]')).toHaveValue('日产轩逸')
+  await editor.getByText('订单类型').tap()
+  await page.locator('.van-picker').getByText('保养').tap()
+  await page.locator('.van-picker__confirm').tap()
+
+  await editor.locator('.van-tab', { hasText: '费用结算' }).tap()
+  await editor.locator('.settle-status').getByText('已完成').tap()
+  await editor.locator('.settle-check-out').getByText('是').tap()
+  const amount = editor.locator('input[name="amount"]')
+  const collected = editor.locator('input[name="use_sincere"]')
+  await amount.fill('80')
+  // The customer's prepayment of 50 comes off the amount as typed.
+  await expect(collected).toHaveValue('30.000')
+  await editor.getByText('50.000').tap()
+  await expect(collected).toHaveValue('80.000')
+  await expect(amount).toHaveValue('80')
+
+  await amount.fill('-1')
+  await editor.locator('.navbar-submit').tap()
+  await expect(page.getByText('实收金额须为不小于0的数字，最多3位小数')).toBeVisible()
+  expect((await standin.calls('ordersales/edit')).filter((c) => c.method === 'POST')).toHaveLength(0)
+
+  await amount.fill('80')
+  await expect(page.getByText('实收金额须为不小于0的数字，最多3位小数')).toBeHidden()
+  await editor.locator('.navbar-submit').tap()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  const saves = (await standin.calls('ordersales/edit')).filter((c) => c.method === 'POST')
+  expect(JSON.parse(String(saves[0]!.body.form_data))).toMatchObject({ amount: '80', use_sincere: '80.000', check_out: '1', status: '2' })
+})

@@ -170,7 +170,10 @@ test.describe('the reception road', () => {
     const asked = (await standin.calls('ordersales/details')).at(-1)?.params.id
     expect((await standin.calls('ordersales/detailqrcode')).map((c) => c.params.id)).toEqual([asked])
 
-    // Back from the details is the workbench.
+    // Back closes the code first; back from the details is then the workbench.
+    await page.goBack()
+    await expect(page.locator('.qr-popup img')).toBeHidden()
+    expect(await stack(page)).toEqual(['pages/index/index', ORDER_DETAILS])
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })

@@ -19,11 +19,15 @@ async function qrPicture(text: string): Promise<Buffer> {
   return Buffer.from(await out.image.arrayBuffer())
 }
 
-type Win = Window & { __app: { platform: { scanner: { scan(o?: unknown): Promise<{ result: string; scanType?: string }> } } }; __scan?: Promise<unknown> }
+type Win = Window & {
+  __app: { platform: { scanner: { scan(o?: unknown): Promise<{ result: string; scanType?: string }> }; pages: { current(): { route: string } | undefined } } }
+  __scan?: Promise<unknown>
+}
 
 async function startScan(page: Page, options: unknown) {
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
+  // The scanner belongs to the screen it opens over: it is started once the app, signed out, has settled on sign-in.
+  await page.waitForFunction(() => (window as unknown as Partial<Win>).__app?.platform.pages.current()?.route === 'pages/login-app/login-app')
   await page.evaluate((o) => {
     const w = window as unknown as Win
     w.__scan = w.__app.platform.scanner.scan(o).then(

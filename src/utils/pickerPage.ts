@@ -56,6 +56,17 @@ export interface PickerPage<Row> {
   reachBottom(): void
 }
 
+/**
+ * The picked row with the caller's `type` and `index` echoed: `type` only when
+ * the picker was opened with one; `index` always, the opening `index` when it is
+ * a whole number of 0 or more, else -1.
+ */
+export function withTypeAndIndex<Row extends object>(row: Row, opened: Query): Row & { type?: string; index: number } {
+  const back: Row & { type?: string; index: number } = { ...row, index: /^\d+$/.test(opened.index ?? '') ? Number(opened.index) : -1 }
+  if ('type' in opened) back.type = opened.type
+  return back
+}
+
 /** A picker page; registers the page's load, show, reach-bottom and unload hooks. */
 export function usePickerPage<Row, Back = Row>(page: Page, options: PickerPageOptions<Row, Back>): PickerPage<Row> {
   const state = reactive({ rows: [], loaded: false, ready: false, nextPage: '', pageLoad: false }) as PickerPageState<Row>

@@ -395,6 +395,16 @@ export async function getBare<T>(path: string, params: Params = {}, read?: (answ
   return info === undefined ? { ok: true, value: read(answer) } : { ok: false, info }
 }
 
+/**
+ * Whether no answer to the call came: the client's own failed envelopes (a transport
+ * failure, a time-out, a body it could not read or a page in place of an answer, a
+ * sign-in it could not renew), all with a negative `error_code`. A refusal of the
+ * service itself (`error_code` above 0) is an answer.
+ */
+export function isTransportFailure(answer: { error_code?: unknown }): boolean {
+  return typeof answer.error_code === 'number' && answer.error_code < 0
+}
+
 /** A signed GET: `read` makes the value of a successful answer's `data`; a failed answer gives its `info` instead. */
 export async function getData<T>(path: string, params: Params, read: (data: unknown) => T): Promise<Answered<T>> {
   const res = await get(path, params)

@@ -202,3 +202,23 @@ describe('saving', () => {
     expect(routes()).toEqual([LIST])
   })
 })
+
+describe('a form that stays after its save', () => {
+  it('says its text, stays open and takes the next submit once the answer has come, but not a tap while a save runs', async () => {
+    options.stayAfterSave = '更新成功'
+    await openFilled()
+    const answer = deferred<unknown>()
+    app.service.on('vehiclefile/edit', (call: { method: string }) => (call.method === 'POST' ? answer.promise : ok({})))
+    const first = editor.submit()
+    await editor.submit()
+    answer.resolve(ok({}))
+    await first
+    expect(posts()).toHaveLength(1)
+    expect(toasts()).toEqual(['更新成功'])
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(routes()).toEqual([LIST, EDIT])
+    await editor.submit()
+    expect(posts()).toHaveLength(2)
+  })
+})

@@ -39,12 +39,20 @@ export interface EditorOptions<Data> {
   body?: () => Params
   /** Whether the load asked for an existing record; by default when the load sends a non-empty `id`. */
   recordAsked?: (params: Params) => boolean
+  /** The toast of a successful save; "提交成功" when not given. */
+  savedText?: string
   /** Runs at once when the save succeeds, before "提交成功" shows (a hand-over the screen below must find). */
   onSaved?: (answer: ResponseEnvelope<unknown>) => void
   /** Runs at the follow-up of "提交成功", just before the screen goes back. */
   afterSave?: (answer: ResponseEnvelope<unknown>) => void
   /** Close the splash screen after a successful load, this many ms later. */
   closeSplashAfter?: number
+  /**
+   * The screen stays after a save, saying this text, and takes the next submit
+   * once the answer has come: for a form that can only change its one record
+   * (a profile without id), where a second save cannot make a second record.
+   */
+  stayAfterSave?: string
 }
 
 export interface EditorState {
@@ -52,6 +60,8 @@ export interface EditorState {
   ready: boolean
   /** The load answered with success; forms are drawn only then. */
   loaded: boolean
+  /** The load has answered, with success or not. */
+  answered: boolean
   /** The `info` of a failed load, '' otherwise. */
   loadError: string
   /** From the first accepted submit until a failure, or for good once saved (the screen goes back). */
@@ -79,7 +89,7 @@ export function firstMissing(values: Record<string, unknown>, required: Required
 
 /** A record editor on a screen; loads on the screen's load hook. */
 export function useEditor<Data = Record<string, unknown>>(page: Page, options: EditorOptions<Data>): Editor {
-  const state = reactive<EditorState>({ ready: false, loaded: false, loadError: '', submitting: false })
+  const state = reactive<EditorState>({ ready: false, loaded: false, answered: false, loadError: '', submitting: false })
   const busy = createBusy((ready) => (state.ready = ready))
   let asked = false
 
@@ -96,6 +106,7 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
     asked = options.recordAsked ? options.recordAsked(params) : !isEmptyValue(params.id)
     const answer = await busy.run(() => get<Data>(options.path, params))
     if (!page.alive) return
+    state.answered = true
     if (answer.error_code !== 0) {
       state.loadError = answer.info
       showToast(answer.info)
@@ -129,8 +140,13 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
       return
     }
     options.onSaved?.(answer)
+    if (options.stayAfterSave !== undefined) {
+      state.submitting = false
+      showToast(options.stayAfterSave, 2)
+      return
+    }
     // The toast masks taps for 2000 ms but the back runs at 3000 ms, so the guard stays on for good.
-    showToast(SAVED_TEXT, 2, () => {
+    showToast(options.savedText ?? SAVED_TEXT, 2, () => {
       if (!page.alive) return
       options.afterSave?.(answer)
       if (platform().pages.current() === page) void platform().pages.back(1)

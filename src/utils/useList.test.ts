@@ -410,3 +410,37 @@ describe('batch mode', () => {
     expect(list.state.rows).toEqual([{ id: 2, name: 'row 2', checkbox: false, now: false }])
   })
 })
+
+describe('list variants', () => {
+  it("says the service's own info after a deletion when the list wants it", async () => {
+    options.remove = { path: 'appointments/del', saysInfo: true }
+    await open()
+    list.openMenu(list.state.rows[0])
+    app.service.on('appointments/del', ok({}, '供应商已删除'))
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(toasts()).toEqual(['供应商已删除'])
+  })
+
+  it('unmarks every row when batch mode is turned off, for a list that wants it', async () => {
+    options.unmarkOnBatchOff = true
+    await open(pageOf(rows(1, 2)))
+    list.toggleBatch()
+    list.state.rows[1].now = true
+    list.toggleBatch()
+    expect(list.state.rows.map((r) => [r.checkbox, r.now])).toEqual([
+      [false, false],
+      [false, false],
+    ])
+    expect(list.state.batch).toBe(false)
+  })
+
+  it('opens the row menu for a record that is no row (a child node) by its id', async () => {
+    await open()
+    list.openMenuFor(2011)
+    app.service.on('appointments/del', ok({}))
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(app.service.callsTo('appointments/del')[0].params).toEqual({ ids: '2011' })
+  })
+})

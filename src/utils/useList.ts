@@ -6,7 +6,7 @@
  * an answer) and binds the returned state to its view.
  */
 import { reactive } from 'vue'
-import { platform, type Page } from '@/platform'
+import { platform, type Page, type Query } from '@/platform'
 import { get, nextPageParams, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
 import { goPage, showModal, showToast } from './util'
@@ -58,8 +58,8 @@ export interface ListOptions<Row, Data> {
   loadOn?: 'show' | 'open'
   /** The editor that a screen opened with `add` 1 shows at once, in place of its first reload; the list loads on coming back. */
   addRoute?: string
-  /** Which `add` values open `addRoute` at once; "1" only when not given (the daily documents take any non-empty one). */
-  addAsked?: (add: string) => boolean
+  /** Whether the opening query asks for `addRoute` at once; by default when `add` is "1". */
+  addWhen?: (query: Query) => boolean
   /** Called on every show before the reload; return false to skip the reload this time (a camera result awaited). */
   beforeShow?: () => boolean | void
   /** The rows of an answer; `data.list` when not given. */
@@ -72,8 +72,14 @@ export interface ListOptions<Row, Data> {
   idOf?: (row: Row) => string | number
   /** Rows that batch mode may tick: "全选" passes over the others and their ids are never sent; every row when not given. */
   selectable?: (row: Row) => boolean
-  /** Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given. `reloadParams`: what the reload after it sends besides the base parameters (the typed search). */
-  remove?: { path: string; params?: (ids: string) => Params; reloadParams?: () => Params }
+  /**
+   * Deletion: `{path}` with `ids`, one id or ids joined by ","; no deletion when not given.
+   * `saysInfo`: a deletion says the service's own `info` in place of "删除成功".
+   * `reloadParams`: what the reload after it sends besides the base parameters (the typed search).
+   */
+  remove?: { path: string; params?: (ids: string) => Params; saysInfo?: boolean; reloadParams?: () => Params }
+  /** Turning batch mode off also unmarks every row (by default the marks stay for the next time). */
+  unmarkOnBatchOff?: boolean
   /** The editor's route, opened with `id` from the row menu's "编辑". */
   editRoute?: string
   /** Close the splash screen 2000 ms after every successful load. */
@@ -115,6 +121,8 @@ export interface List<Row> {
   openSearch(): void
   closeSearch(): void
   openMenu(row: ListRow<Row>): void
+  /** The row menu of a record that is no row of the list itself (a tree's child node). */
+  openMenuFor(id: string | number): void
   closeMenu(): void
   /** The menu's "编辑": opens `editRoute` with the row's id. */
   editMenuRow(): void
@@ -182,8 +190,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   let addAsked = false
 
   page.onLoad((query) => {
-    const add = query.add ?? ''
-    addAsked = !!options.addRoute && (options.addAsked ? options.addAsked(add) : add === '1')
+    addAsked = !!options.addRoute && (options.addWhen ? options.addWhen(query) : query.add === '1')
     if (options.loadOn === 'open') void refresh()
   })
   page.onShow(() => {
@@ -209,6 +216,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     openSearch: () => void (state.searchOpen = true),
     closeSearch: () => void (state.searchOpen = false),
     openMenu,
+    openMenuFor,
     closeMenu: () => void (state.menu.open = false),
     editMenuRow,
     deleteMenuRow,
@@ -289,6 +297,12 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     state.menu.open = true
   }
 
+  function openMenuFor(id: string | number): void {
+    state.menu.row = undefined
+    state.menu.id = String(id)
+    state.menu.open = true
+  }
+
   function editMenuRow(): void {
     if (!state.menu.id || !options.editRoute) return
     state.menu.open = false
@@ -306,8 +320,11 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   function toggleBatch(): void {
     if (!state.rows.length) return
-    // One flag for the whole list, so rows of later pages follow it too.
-    const on = !state.batch
+    // The boxes follow the first row's (after a failed batch deletion they stay shown
+    // without the bar, and the button hides them); one flag for the whole list, so rows
+    // of later pages follow it too.
+    const on = !state.rows[0]!.checkbox
+    if (!on && options.unmarkOnBatchOff) return cancelBatch()
     for (const row of state.rows) row.checkbox = on
     state.batch = on
     state.allChecked = false
@@ -345,14 +362,14 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   async function remove(ids: string): Promise<void> {
     if (!options.remove) return
-    const { path, params } = options.remove
+    const { path, params, saysInfo } = options.remove
     const answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
     if (!page.alive) return
     if (answer.error_code !== 0) {
       showToast(answer.info)
       return
     }
-    showToast(DELETED_TEXT, 0, () => {
+    showToast(saysInfo ? answer.info : DELETED_TEXT, 0, () => {
       if (page.alive) void reload(options.remove?.reloadParams?.())
     })
   }

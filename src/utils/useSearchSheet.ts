@@ -5,6 +5,7 @@
  * sends.
  */
 import { reactive } from 'vue'
+import { dateText, type DateKind } from './dateText'
 import type { Option } from './keyedOptions'
 import type { Params } from './request'
 
@@ -13,6 +14,10 @@ export interface SearchSheetOptions<T extends string, D extends string, C extend
   texts?: readonly T[]
   /** Date fields (year-month-day from the date picker), sent under their own names. */
   dates?: readonly D[]
+  /** Date fields picked with their time (year-month-day hour:minute:second). */
+  dateTimes?: readonly D[]
+  /** Date fields picked as a month (year-month). */
+  months?: readonly D[]
   /** Select fields, each with the parameter that sends the chosen option's id ('' when none). */
   choices?: Readonly<Record<C, string>>
 }
@@ -27,8 +32,10 @@ export interface SearchSheet<T extends string, D extends string, C extends strin
   params(): Params
   /** A select's confirm: the option (undefined for none) into its field; the picker closes. */
   pickOption(field: C, option: Option | undefined): void
-  /** A date picker's confirm: its year, month and day joined by "-"; the picker closes. */
-  pickDate(field: D, parts: string[]): void
+  /** A date picker's confirm: its year, month and day joined by "-" (and its time by ":"), two-digit parts; the picker closes. */
+  pickDate(field: D, parts: string[], time?: string[]): void
+  /** Which picker a date field opens. */
+  dateKind(field: string): DateKind
   /** Cancelling a picker clears its own field only. */
   cancelPicker(): void
   /** Whether a field is chosen from a select (else it is typed or picked as a date). */
@@ -39,15 +46,20 @@ export interface SearchSheet<T extends string, D extends string, C extends strin
 export interface SearchPickers {
   sheet: { picker: string }
   pickOption(field: string, option: Option | undefined): void
-  pickDate(field: string, parts: string[]): void
+  pickDate(field: string, parts: string[], time?: string[]): void
   cancelPicker(): void
   isChoice(field: string): boolean
+  /** Which picker a date field opens; a day when not given. */
+  dateKind?(field: string): DateKind
 }
 
 export function useSearchSheet<T extends string = never, D extends string = never, C extends string = never>(
   options: SearchSheetOptions<T, D, C>,
 ): SearchSheet<T, D, C> {
-  const texts: readonly string[] = [...(options.texts ?? []), ...(options.dates ?? [])]
+  const texts: readonly string[] = [...(options.texts ?? []), ...(options.dates ?? []), ...(options.dateTimes ?? []), ...(options.months ?? [])]
+  const kinds: Record<string, DateKind> = {}
+  for (const field of options.dateTimes ?? []) kinds[field] = 'datetime'
+  for (const field of options.months ?? []) kinds[field] = 'month'
   const choices = (options.choices ?? {}) as Record<string, string>
   const initial: Record<string, unknown> = { picker: '' }
   for (const field of texts) initial[field] = ''
@@ -56,7 +68,11 @@ export function useSearchSheet<T extends string = never, D extends string = neve
   // The same object, seen by field name.
   const entries = sheet as unknown as Record<string, string | Option | undefined>
 
-  return { sheet, params, pickOption, pickDate, cancelPicker, isChoice }
+  return { sheet, params, pickOption, pickDate, cancelPicker, isChoice, dateKind }
+
+  function dateKind(field: string): DateKind {
+    return kinds[field] ?? 'date'
+  }
 
   function isChoice(field: string): field is C {
     return field in choices
@@ -74,8 +90,8 @@ export function useSearchSheet<T extends string = never, D extends string = neve
     sheet.picker = ''
   }
 
-  function pickDate(field: D, parts: string[]): void {
-    entries[field] = parts.join('-')
+  function pickDate(field: D, parts: string[], time?: string[]): void {
+    entries[field] = dateText(parts, time)
     sheet.picker = ''
   }
 

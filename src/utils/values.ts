@@ -20,6 +20,11 @@ export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The rows of a list answer, each an object: a row that is not one reads as an empty one. */
+export function rowsOf<T extends object>(value: unknown): Partial<T>[] {
+  return listOf(value).map((row) => recordOf<T>(row))
+}
+
 /** Ids compared as whole numbers, as the service's ids are. */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = Number.parseInt(textOf(a), 10)

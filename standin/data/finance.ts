@@ -1,6 +1,6 @@
 /**
  * Money accounts, the money documents booked to them (money received from
- * customers, paid to suppliers) and the suppliers those payments go to.
+ * customers, paid to suppliers).
  * Amounts are decimal texts.
  */
 
@@ -64,19 +64,11 @@ export interface DemoPayment extends Booked {
   classify_id: number
 }
 
-/** A supplier, as far as the payments need one. */
-export interface DemoSupplier {
-  id: number
-  name: string
-  contact: string
-  tel: string
-}
 
 export interface FinanceTables {
   accounts: DemoAccount[]
   receipts: DemoReceipt[]
   payments: DemoPayment[]
-  suppliers: DemoSupplier[]
 }
 
 export function financeTables(): FinanceTables {
@@ -103,10 +95,6 @@ export function financeTables(): FinanceTables {
         checker_name: '',
         add_time: '2025-12-22 15:40:00',
       },
-    ],
-    suppliers: [
-      { id: 1, name: '广州骏达汽配', contact: '陈军', tel: '13600136001' },
-      { id: 2, name: '深圳安驰轮胎', contact: '刘芳', tel: '13500135002' },
     ],
   }
 }

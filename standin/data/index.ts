@@ -6,21 +6,33 @@
  */
 import { appointmentTables, type AppointmentTables } from './appointments'
 import { cashbankTables, type CashbankTables } from './cashbank'
+import { catalogueTables, type CatalogueTables } from './catalogue'
+import { debtTables, type DebtTables } from './debts'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { staffTables, type StaffTables } from './staff'
+import { supplierTables, type SupplierTables } from './suppliers'
+import { authorityTables, type AuthorityTables } from './authority'
+import { transferTables, type TransferTables } from './transfers'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
 export * from './appointments'
 export * from './cashbank'
+export * from './catalogue'
+export * from './debts'
 export * from './enclosures'
 export * from './finance'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './staff'
+export * from './suppliers'
+export * from './authority'
+export * from './transfers'
 export * from './vehicles'
 export * from './workshop'
 
@@ -32,7 +44,13 @@ export type DemoDb = MerchantTables &
   OrderTables &
   AppointmentTables &
   FinanceTables &
-  CashbankTables & {
+  CashbankTables &
+  StaffTables &
+  AuthorityTables &
+  CatalogueTables &
+  SupplierTables &
+  DebtTables &
+  TransferTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -49,6 +67,12 @@ export function createDemoDb(): DemoDb {
     ...appointmentTables(),
     ...financeTables(),
     ...cashbankTables(),
+    ...staffTables(),
+    ...catalogueTables(),
+    ...supplierTables(),
+    ...authorityTables(),
+    ...debtTables(),
+    ...transferTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -76,9 +100,21 @@ const SEQUENCES = {
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
   payments: (db: DemoDb) => db.payments.map((p) => p.id),
+  overtime: (db: DemoDb) => db.overtime.map((o) => o.id),
+  absences: (db: DemoDb) => db.absences.map((a) => a.id),
+  serviceCates: (db: DemoDb) => db.serviceCates.map((c) => c.id),
+  /** Inspection items and their check points share one sequence. */
+  inspection: (db: DemoDb) => db.inspectionItems.flatMap((i) => [i.id, ...i.child.map((c) => c.id)]),
   suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
   subjects: (db: DemoDb) => db.subjects.map((s) => s.id),
   cashEntries: (db: DemoDb) => db.cashEntries.map((e) => e.id),
+  units: (db: DemoDb) => db.units.map((u) => u.id),
+  brands: (db: DemoDb) => db.brands.map((b) => b.id),
+  userGroups: (db: DemoDb) => db.userGroups.map((g) => g.id),
+  recordCates: (db: DemoDb) => db.recordCates.map((c) => c.id),
+  userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
+  supplierLedger: (db: DemoDb) => db.supplierLedger.map((e) => e.id),
+  transfers: (db: DemoDb) => db.transfers.map((t) => t.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -42,6 +42,8 @@ export interface DemoLedgerEntry {
   notes: string
   date_time: string
   is_new: number
+  /** The maintenance order whose receivable the line raised or took back. */
+  order_id?: number
 }
 
 export interface VehicleTables {
@@ -98,9 +100,9 @@ function demoVehicleFiles(): DemoVehicleFile[] {
 }
 
 function demoLedger(): DemoLedgerEntry[] {
-  const line = (id: number, type: number, sales_no: string, prev: string, current: string, after: string, date: string, notes = '') => ({
+  const line = (id: number, type: number, sales_no: string, prev: string, current: string, after: string, date: string, notes = '', customer_id = 1) => ({
     id,
-    customer_id: 1,
+    customer_id,
     type,
     sales_no,
     prev_amount: prev,
@@ -113,8 +115,9 @@ function demoLedger(): DemoLedgerEntry[] {
   })
   return [
     line(1, 99, '', '0.000', '100.000', '100.000', '2025-12-11', '期初'),
-    line(2, 1, 'WB20260105001', '100.000', '650.000', '750.000', '2026-01-05'),
+    { ...line(2, 1, 'WB20260105001', '100.000', '650.000', '750.000', '2026-01-05'), order_id: 1 },
     line(3, 1, 'WB20260105001', '750.000', '-300.000', '450.000', '2026-01-06', '收款'),
+    line(4, 0, '', '0.000', '-50.000', '-50.000', '2025-12-13', '预收款', 3),
   ]
 }
 

@@ -37,6 +37,10 @@ export interface DemoCheckPoint {
   name: string
   abnormal_item: Array<{ name: string }>
   abnormal_original: string
+  /** The advice text of the inspection catalogue. */
+  review_sugge: string
+  is_enable: string
+  orders: string
 }
 
 export interface DemoInspectionItem {
@@ -47,12 +51,19 @@ export interface DemoInspectionItem {
   commission: string
   user_ids: number[]
   child: DemoCheckPoint[]
+  is_enable: string
+  orders: string
+  /** Stored pictures, each with the address to show. */
+  picture: Array<{ show_file: string }>
 }
 
 export interface DemoServiceItem {
   id: number
   name: string
+  /** The category's name as the order editor's quick-add gives it. */
   cate: string
+  /** The service category (`serviceCates`), when the item has one. */
+  cate_id?: number
   cost: string
   price: string
   commission: string
@@ -137,9 +148,12 @@ export function workshopTables(): WorkshopTables {
         labor_cost: '30.000',
         commission: '5.000',
         user_ids: [7, 8],
+        is_enable: '1',
+        orders: '2',
+        picture: [],
         child: [
-          { id: 2011, pid: 201, name: '减震器', abnormal_item: [{ name: '漏油' }, { name: '异响' }], abnormal_original: '减震器漏油或异响' },
-          { id: 2012, pid: 201, name: '球头', abnormal_item: [{ name: '松旷' }], abnormal_original: '球头松旷' },
+          { id: 2011, pid: 201, name: '减震器', abnormal_item: [{ name: '漏油' }, { name: '异响' }], abnormal_original: '减震器漏油或异响', review_sugge: '建议更换减震器', is_enable: '1', orders: '2' },
+          { id: 2012, pid: 201, name: '球头', abnormal_item: [{ name: '松旷' }], abnormal_original: '球头松旷', review_sugge: '', is_enable: '1', orders: '1' },
         ],
       },
       {
@@ -149,16 +163,20 @@ export function workshopTables(): WorkshopTables {
         labor_cost: '20.000',
         commission: '3.000',
         user_ids: [8],
+        is_enable: '1',
+        orders: '1',
+        picture: [],
         child: [
-          { id: 2021, pid: 202, name: '刹车片厚度', abnormal_item: [{ name: '过薄' }, { name: '偏磨' }], abnormal_original: '刹车片磨损' },
-          { id: 2022, pid: 202, name: '刹车油', abnormal_item: [{ name: '含水量高' }], abnormal_original: '刹车油变质' },
-          { id: 2023, pid: 202, name: '刹车盘', abnormal_item: [{ name: '沟槽' }], abnormal_original: '刹车盘磨损' },
+          { id: 2021, pid: 202, name: '刹车片厚度', abnormal_item: [{ name: '过薄' }, { name: '偏磨' }], abnormal_original: '刹车片磨损', review_sugge: '厚度低于3mm时更换', is_enable: '1', orders: '3' },
+          { id: 2022, pid: 202, name: '刹车油', abnormal_item: [{ name: '含水量高' }], abnormal_original: '刹车油变质', review_sugge: '', is_enable: '1', orders: '2' },
+          { id: 2023, pid: 202, name: '刹车盘', abnormal_item: [{ name: '沟槽' }], abnormal_original: '刹车盘磨损', review_sugge: '', is_enable: '0', orders: '1' },
         ],
       },
     ],
     serviceItems: [
-      { id: 301, name: '更换机油机滤', cate: '保养', cost: '10.000', price: '45.000', commission: '8.000', user_ids: [7], orders: '1', notes: '', is_enable: '1' },
-      { id: 302, name: '四轮定位', cate: '底盘', cost: '20.000', price: '120.000', commission: '15.000', user_ids: [8, 9], orders: '2', notes: '', is_enable: '1' },
+      { id: 301, name: '更换机油机滤', cate: '保养', cate_id: 1, cost: '10.000', price: '45.000', commission: '8.000', user_ids: [7], orders: '1', notes: '', is_enable: '1' },
+      { id: 302, name: '四轮定位', cate: '底盘', cate_id: 3, cost: '20.000', price: '120.000', commission: '15.000', user_ids: [8, 9], orders: '2', notes: '', is_enable: '1' },
+      { id: 303, name: '空调清洗', cate: '保养', cate_id: 1, cost: '15.000', price: '98.000', commission: '10.000', user_ids: [2, 4], orders: '0', notes: '含除味', is_enable: '0' },
     ],
     orderTypes: { '1': '保养', '2': '维修', '3': '美容' },
   }

@@ -1,22 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../core'
-import { callAdmin } from '../testing'
+import { signedIn, type SignedIn } from '../testing'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForCashbankTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFG'
 
 let standin: Standin
-let token: string
+let call: SignedIn['call']
 
 beforeEach(() => {
-  standin = createStandin({ key: KEY })
-  token = standin.tokens.issue(standin.db.users[0]!).access_token
+  ;({ standin, call } = signedIn(KEY))
 })
-
-function call(path: string, params: Record<string, string> = {}, body?: unknown) {
-  return callAdmin({ standin, key: KEY, token }, path, params, body)
-}
 
 const cash = () => standin.db.accounts.find((a) => a.id === 1)!
 const summaryOf = async (params: Record<string, string> = {}) => (await call('finance.cashbank.enteroutcate/summary', params)).data

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
-import { callAdmin } from '../testing'
+import { signedQuery } from '../sign'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForCollectionTests0123456789abcdefghijklmnopqrstuvwxyzABCD'
@@ -29,8 +29,14 @@ beforeEach(async () => {
   completed = await saveOrder('WB-T-001', '2')
 })
 
-function call(path: string, params: Record<string, string> = {}, body?: unknown): Promise<{ error_code: number; info: string; data: any }> {
-  return callAdmin({ standin, key: KEY, token }, path, params, body)
+async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
+  const res = await standin.handle({
+    method: body === undefined ? 'GET' : 'POST',
+    url: `/administer/${path}?${signedQuery(body === undefined ? params : {}, KEY)}`,
+    headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token, 'content-type': 'application/json' },
+    body: body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body)),
+  })
+  return JSON.parse(res.body.toString()) as { error_code: number; info: string; data: any }
 }
 
 const collection = (more: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
-import { callAdmin } from '../testing'
+import { signedQuery } from '../sign'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForFinanceTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFGH'
@@ -14,8 +14,14 @@ beforeEach(() => {
   token = standin.tokens.issue(standin.db.users[0]!).access_token
 })
 
-function call(path: string, params: Record<string, string> = {}, body?: unknown) {
-  return callAdmin({ standin, key: KEY, token }, path, params, body)
+async function call(path: string, params: Record<string, string> = {}, body?: unknown) {
+  const res = await standin.handle({
+    method: body === undefined ? 'GET' : 'POST',
+    url: `/administer/${path}?${signedQuery(body === undefined ? params : {}, KEY)}`,
+    headers: { 'request-type': 'api', 'device-id': 'd1', authorization: token, 'content-type': 'application/json' },
+    body: body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body)),
+  })
+  return JSON.parse(res.body.toString()) as any
 }
 
 const balances = async () => Object.fromEntries((await call('finance.account/index')).data.list.map((a: any) => [a.name, [a.balance, a.enter_amount, a.out_amount]]))

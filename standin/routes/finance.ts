@@ -11,12 +11,13 @@ import { deleteRoute, editRoute, listRoute, missingField, type RequiredField } f
 import { accountRow, demoAccount, newId, type DemoAccount, type DemoDb, type DemoPayment, type DemoReceipt, type IdSequence } from '../data'
 import { inDateRange, nowText, text, textAsSent } from '../values'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
+import { LEDGER_ADVANCE, LEDGER_DEBT, postCustomerLine, postSupplierLine } from './debts'
 import { customerOf, findOrder } from './orderlist'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
 
-/** A one-element list or the empty text, as forms post an attachment; undefined for anything else. */
+/** A one-element list or the empty text, as forms post an attachment. */
 export function oneFile(value: unknown): string | undefined {
   if (value === '' || value === undefined) return ''
   if (Array.isArray(value) && value.length === 1) return text(value[0])
@@ -153,7 +154,7 @@ const PAID: BillKind = {
   sequence: 'payments',
   classes: { 2: '预付账款', 3: '付账款' },
   lookupFlag: 'get_supplier',
-  parties: (db) => db.suppliers.map((s) => ({ id: s.id, text: s.name })),
+  parties: (db) => db.suppliers.map((s) => ({ id: s.id, text: s.unit_name })),
   partyField: 'supplier_name',
   required: [
     ['classify_id', '业务类型必填'],
@@ -187,6 +188,17 @@ export function moveBalance(db: DemoDb, accountId: number, amount: Big.BigSource
 function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
   doc.checker_name = checker
   moveBalance(db, doc.finance_account_id, doc.amount, kind.into)
+  bookDebt(kind, db, doc, checker)
+}
+
+/** The money lowers what the party owes (or, paid ahead, what it has in advance). */
+function bookDebt(kind: BillKind, db: DemoDb, doc: MoneyDoc, creator: string): void {
+  const advance = kind.into ? doc.classify_id === 4 : doc.classify_id === 2
+  const line = { type: advance ? LEDGER_ADVANCE : LEDGER_DEBT, amount: new Big(doc.amount).times(-1), notes: doc.notes.trim(), creator }
+  if (!kind.into) return postSupplierLine(db, doc.other_id, { ...line, buy_no: doc.order_no })
+  const order = findOrder(db, (o) => o.order_no === doc.order_no)
+  const customer = db.vehicleFiles.find((f) => f.id === doc.other_id) ?? (order && customerOf(db, order))
+  if (customer) postCustomerLine(db, customer, { ...line, sales_no: doc.order_no })
 }
 
 function billRow(kind: BillKind, db: DemoDb, d: MoneyDoc) {

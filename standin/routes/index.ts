@@ -2,6 +2,8 @@ import type { Handler } from '../types'
 import * as appointments from './appointments'
 import * as articles from './articles'
 import * as cashbank from './cashbank'
+import * as catalogue from './catalogue'
+import * as debts from './debts'
 import * as enclosure from './enclosure'
 import * as finance from './finance'
 import * as goods from './goods'
@@ -9,12 +11,17 @@ import * as help from './help'
 import * as login from './login'
 import * as notices from './notices'
 import * as orderlist from './orderlist'
+import * as ownstaff from './ownstaff'
 import * as ordersales from './ordersales'
 import * as personal from './personal'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
+import * as staff from './staff'
+import * as shopsetup from './shopsetup'
+import * as authority from './authority'
 import * as test from './test'
+import * as transfers from './transfers'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
 
@@ -36,7 +43,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, cashbank }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -5,6 +5,7 @@ import { accountRow, isPosted, vehicleFileByPlate, type DemoDb, type DemoVehicle
 import { makePdf } from '../pdf'
 import type { Answer, Handler, HandlerCtx } from '../types'
 import { idList, inDateRange, nowText, text, texts, today } from '../values'
+import { settleOrderDebt } from './debts'
 
 const STATUS_NAMES = ['已接车', '进行中', '已完成', '已作废']
 const PAY_STATUS_NAMES = ['未付款', '部份付款', '全部付款', '超付款']
@@ -212,11 +213,15 @@ const index: Handler = (ctx) => {
 
 const printSetup: Handler = ({ db }) => ok({ ...db.printSetup, print_spec: db.printSetup.print_spec.map((s) => ({ ...s })) })
 
-function voidOrders(db: DemoDb, ids: number[]): Answer {
+function voidOrders(db: DemoDb, ids: number[], voider: string): Answer {
   const orders = listedOrders(db).filter((o) => ids.includes(o.id))
   if (!orders.length) return fail('订单不存在')
   if (orders.some((o) => o.status !== 2)) return fail('只有已完成的订单可以作废')
-  for (const o of orders) o.setStatus(3)
+  for (const o of orders) {
+    o.setStatus(3)
+    // The voided order owes nothing any more.
+    settleOrderDebt(db, { ...o, status: 3 }, voider)
+  }
   return ok({}, '作废成功')
 }
 
@@ -238,9 +243,9 @@ function printedOrder(db: DemoDb, p: Record<string, string>): Answer {
  * pickers: voiding (`void` 1 with `ids`), the printed order (`export_type` 2) and
  * the money accounts (`get_account` 1). Undefined for every other call of the path.
  */
-function orderEditExtra({ method, params, db }: HandlerCtx): Answer | undefined {
+function orderEditExtra({ method, params, db, user }: HandlerCtx): Answer | undefined {
   if (method !== 'GET') return undefined
-  if (text(params.void) === '1') return voidOrders(db, idList(params.ids))
+  if (text(params.void) === '1') return voidOrders(db, idList(params.ids), user?.name ?? '')
   if (text(params.export_type) === '2') return printedOrder(db, params)
   if (text(params.get_account) === '1') return ok(db.accounts.map(accountRow))
   return undefined

@@ -14,17 +14,18 @@ import {
 } from '../data'
 import type { Envelope, Fields, Handler } from '../types'
 import { text, textAsSent, textsAsSent, today } from '../values'
-import { withOrderListCalls } from './orderlist'
+import { settleOrderDebt } from './debts'
+import { findOrder, withOrderListCalls } from './orderlist'
 
 // `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
 // editor's flagged look-ups, several of them bare; POST saves the order, or
 // quick-adds a catalogue product or service item.
 
-const edit: Handler = ({ method, params, body, db }) => {
+const edit: Handler = ({ method, params, body, db, user }) => {
   if (method === 'POST') {
     if (params.get_temp_product) return createProduct(db, body)
     if (body.get_temp_service) return createServiceItem(db, body)
-    return saveOrder(db, body)
+    return saveOrder(db, body, user?.name ?? '')
   }
   if (params.get_license) return bare(vehicleOf(db, params.license ?? '') ?? {})
   if (params.get_checks_dec) return bare(inspectionItem(db, Number(params.id)) ?? {})
@@ -219,7 +220,7 @@ const ROW_LISTS = {
   services: ['service_id', 'service_price', 'service_number', 'service_user_ids', 'service_notes'],
 } as const
 
-function saveOrder(db: DemoDb, body: Fields): Envelope<unknown> {
+function saveOrder(db: DemoDb, body: Fields, creator: string): Envelope<unknown> {
   let form: Record<string, unknown>
   try {
     const parsed: unknown = JSON.parse(textAsSent(body.form_data))
@@ -244,11 +245,18 @@ function saveOrder(db: DemoDb, body: Fields): Envelope<unknown> {
   if (!existing && posted(db).some((o) => textAsSent(o.form.order_no) === textAsSent(form.order_no))) return fail('订单号已存在')
   if (existing) {
     existing.form = form
-    return ok({ id: existing.id }, '保存成功')
+    return savedOrder(db, existing.id, creator)
   }
   const order: PostedOrder = { id: newId(db, 'workshop'), add_time: Math.floor(Date.now() / 1000), form }
   db.orders.push(order)
-  return ok({ id: order.id }, '保存成功')
+  return savedOrder(db, order.id, creator)
+}
+
+/** A completed order owes its amount: the customer's ledger follows every save. */
+function savedOrder(db: DemoDb, id: number, creator: string): Envelope<unknown> {
+  const order = findOrder(db, (o) => o.id === id)
+  if (order) settleOrderDebt(db, order, creator)
+  return ok({ id }, '保存成功')
 }
 
 /** A saved order as the editor reads it back. */

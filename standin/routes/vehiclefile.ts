@@ -4,6 +4,7 @@ import { deleteRoute, editRoute, listRoute, pageOf } from '../crud'
 import { isPosted, newId, vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { nowText, text } from '../values'
+import { customerLineRow } from './debts'
 import { savedResult } from './ordersales'
 
 // Vehicle files with their receivable ledger, and the details of one maintenance order.
@@ -124,7 +125,7 @@ function ledger({ params, db }: HandlerCtx): Answer {
     .filter((e) => !salesNo || e.sales_no.includes(salesNo))
     .filter((e) => (!from || e.date_time >= from) && (!to || e.date_time.slice(0, 10) <= to))
     .sort((a, b) => b.id - a.id)
-    .map(({ customer_id: _, ...e }) => ({ ...e, customer_name: file.user_name }))
+    .map((e) => customerLineRow(db, e))
   return ok({ ...pageOf(rows, params), customer_name: file.user_name })
 }
 

@@ -34,9 +34,12 @@ describe('the plate look-up', () => {
     ['粤B12345', 2],
     [' 粤b12345 ', 2],
     ['粤B67890', ''],
-    ['', ''],
   ])('answers the demo order still open for %j: %j', async (plate, id) => {
     expect(await lookUp(plate)).toEqual({ error_code: 0, info: 'ok', data: { id } })
+  })
+
+  it.each(['粤Z00000', ''])('refuses %j, which has neither an open order nor a vehicle file, without an id', async (plate) => {
+    expect(await lookUp(plate)).toEqual({ error_code: 1, info: '该车辆暂无维保单', data: {} })
   })
 
   it.each([

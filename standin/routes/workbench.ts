@@ -1,7 +1,9 @@
 import { fail, ok } from '../answers'
-import type { DemoStore } from '../data'
+import { allRulePaths, grantedPaths, REPORT_PATH, vehicleFileByPlate, type DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
+import { CATALOGUE_PATHS } from './catalogue'
 import { findOrder } from './orderlist'
+import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
 
 // The workbench: home data, notice counts, store switch, the plate lookup and fault codes.
@@ -41,6 +43,10 @@ export const DEMO_MENU = [
       { name: 'buy.purchase/index', title: '采购单', app_path: 'subpackages/sub1/goods/buy_purchase/index', app_icon: 'caigou' },
       { name: 'supplier.supplier/index', title: '供应商管理', title_abbr: '供应商', app_path: 'subpackages/sub1/goods/supplier_supplier/index', app_icon: 'gongyingshang' },
     ],
+    [
+      { name: 'goods.productunit/index', title: '商品单位', app_path: 'subpackages/sub1/goods/productunit/index', app_icon: 'shezhi' },
+      { name: 'goods.brand/index', title: '商品品牌', app_path: 'subpackages/sub1/goods/productbrand/index', app_icon: 'shangpin' },
+    ],
   ]),
   group('财务管理', 'caiwu', '#10b981', '#34d399', [
     [
@@ -63,6 +69,7 @@ export const DEMO_MENU = [
       { name: 'humanaffairs.userleave/index', title: '缺勤登录', app_path: 'subpackages/sub1/humanaffairs/userleave/index', app_icon: 'queqin', info_number: 3 },
       { name: 'humanaffairs.workovertime/index', title: '加班考勤', app_path: 'subpackages/sub1/humanaffairs/workovertime/index', app_icon: 'jiaban' },
     ],
+    [{ name: 'humanaffairs.userrecords/index', title: '日常登记', app_path: 'subpackages/sub1/humanaffairs/userrecords/index', app_icon: 'dangan' }],
   ]),
   group('基础设置', 'shezhi', '#64748b', '#94a3b8', [
     [
@@ -118,6 +125,18 @@ const ADMIN_PATHS = [
   'finance.cashbank.enterout/dailyexpensesdel',
   'finance.cashbank.enterout/dailyincomeedit',
   'finance.cashbank.enterout/dailyincomedel',
+  'humanaffairs.workovertime/edit',
+  'humanaffairs.workovertime/del',
+  'humanaffairs.userleave/edit',
+  'humanaffairs.userleave/del',
+  ...SHOP_SETUP_PATHS,
+  ...CATALOGUE_PATHS,
+  'finance.arm.customeredt/edit',
+  'finance.arm.customeredt/del',
+  'finance.arm.supplierat/edit',
+  'finance.arm.supplierat/del',
+  'finance.cashbank.access/edit',
+  'finance.cashbank.access/del',
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
@@ -137,12 +156,37 @@ function storesOf(ctx: HandlerCtx): DemoStore[] {
 
 /**
  * The plate lookup: `data.id` is the plate's newest open order (已接车 or 进行中)
- * among the demo orders and the saved ones, '' when it has none.
+ * among the demo orders and the saved ones, '' when it has none. A plate that
+ * has neither an open order nor a vehicle file is refused without an id, which
+ * the app takes for "no open order" as the service means it.
  */
 export function plateLookup(ctx: HandlerCtx): Envelope {
   const plate = (ctx.params.plate_num ?? '').trim().toUpperCase()
   const open = plate ? findOrder(ctx.db, (o) => o.plate_num === plate && (o.status === 0 || o.status === 1)) : undefined
+  if (!open && !vehicleFileByPlate(ctx.db, plate)) return fail('该车辆暂无维保单')
   return ok({ id: open ? open.id : '' })
+}
+
+/**
+ * What the home data offers the user: the merchant's own account everything, an
+ * employee the paths of its positions' rules, and only the menu items and
+ * shortcuts those paths open.
+ */
+function offered(ctx: HandlerCtx) {
+  const granted = grantedPaths(ctx.db, ctx.user)
+  if (!granted) {
+    const everything = [...ADMIN_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name)), ...allRulePaths(ctx.db)]
+    return { power_report: 1, menu: DEMO_MENU, regular: DEMO_REGULAR, power_paths: [...new Set(everything)] }
+  }
+  const may = (path: string) => granted.includes(path)
+  const menu = DEMO_MENU.map((g) => ({ ...g, child: g.child.map((row) => row.filter((i) => may(i.name))).filter((row) => row.length) })).filter((g) => g.child.length)
+  const { appointments, ordersales, vehiclefile } = DEMO_REGULAR
+  const regular = {
+    appointments: { ...appointments, list_power: may('appointments/index') ? 1 : 0, edit_power: may('appointments/edit') ? 1 : 0 },
+    ordersales: { ...ordersales, list_power: may('ordersales/index') ? 1 : 0, edit_power: may('ordersales/edit') ? 1 : 0 },
+    vehiclefile: { ...vehiclefile, list_power: may('vehiclefile/index') ? 1 : 0 },
+  }
+  return { power_report: may(REPORT_PATH) ? 1 : 0, menu, regular, power_paths: granted }
 }
 
 export const routes: Record<string, Handler> = {
@@ -152,10 +196,7 @@ export const routes: Record<string, Handler> = {
     return ok({
       store: { current_store: current?.name ?? '', store_list: stores.map((s) => ({ id: s.id, name: s.name, now: s.id === current?.id ? 1 : 0 })) },
       order: COUNTS[current?.id ?? 0] ?? { appointment: 0, reception: 0, progress: 0, complete: 0 },
-      power_report: 1,
-      menu: DEMO_MENU,
-      regular: DEMO_REGULAR,
-      power_paths: [...ADMIN_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name))],
+      ...offered(ctx),
     })
   },
 

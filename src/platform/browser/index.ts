@@ -8,6 +8,7 @@ import { createEventBus } from '../events'
 import { createFiles } from '../files'
 import type { Platform, SystemInfo } from '../types'
 import { bindHistory } from './history'
+import { joinPopupsToHistory } from './layers'
 import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
 import { createBrowserCamera } from './camera'
@@ -74,7 +75,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: '#7c3aed',
           // The second tap of a double tap must not answer the question it opened.
           beforeClose: () => performance.now() - opened >= MODAL_TAP_DELAY,
         }).then(
@@ -174,7 +174,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
           message: '请你务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款。点击“同意”即表示你已阅读并同意全部条款。',
           confirmButtonText: '同意',
           cancelButtonText: '不同意',
-          confirmButtonColor: '#7c3aed',
         }).then(
           () => {
             localStorage.setItem(PRIVACY_KEY, '1')
@@ -191,5 +190,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     },
   }
   bindHistory(pages)
+  joinPopupsToHistory()
   return p
 }

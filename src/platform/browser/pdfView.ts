@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import DocumentViewer from './DocumentViewer.vue'
+import { openLayer } from './history'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
@@ -12,15 +13,17 @@ export async function showPdf(blob: Blob, fileName: string): Promise<void> {
   const doc = await getDocument({ data, isEvalSupported: false, enableXfa: false }).promise
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const app = createApp(DocumentViewer, {
-    doc,
-    blob,
-    fileName,
-    onClose: () => {
-      app.unmount()
-      host.remove()
-      void doc.destroy()
-    },
-  })
+  // The viewer is a layer: back closes it as its 关闭 does.
+  const given = openLayer(() => close())
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    given()
+    app.unmount()
+    host.remove()
+    void doc.destroy()
+  }
+  const app = createApp(DocumentViewer, { doc, blob, fileName, onClose: close })
   app.mount(host)
 }

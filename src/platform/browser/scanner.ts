@@ -8,6 +8,7 @@
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import type { Scanner, ScanOptions, ScanResult } from '../types'
+import { openLayer } from './history'
 
 type ScanKind = NonNullable<ScanOptions['scanType']>[number]
 
@@ -77,9 +78,13 @@ function runScan(opts: ScanOptions): Promise<ScanResult> {
     let timer: ReturnType<typeof setTimeout> | undefined
     let settled = false
 
+    const cancel = () => finish(() => reject(new Error('scanCode:fail cancel')))
+    // The scanner is a layer: back cancels it as its 取消 does.
+    const given = openLayer(cancel)
     const finish = (outcome: () => void) => {
       if (settled) return
       settled = true
+      given()
       clearTimeout(timer)
       stream?.getTracks().forEach((t) => t.stop())
       view.root.remove()
@@ -88,7 +93,7 @@ function runScan(opts: ScanOptions): Promise<ScanResult> {
     const found = (rawValue: string, format: string) =>
       finish(() => resolve({ result: rawValue, scanType: TYPE_NAMES[format] ?? format.toUpperCase() }))
 
-    view.cancel.addEventListener('click', () => finish(() => reject(new Error('scanCode:fail cancel'))))
+    view.cancel.addEventListener('click', cancel)
     view.album?.addEventListener('click', () => view.file.click())
     view.file.addEventListener('change', () => {
       const file = view.file.files?.[0]
@@ -168,7 +173,7 @@ function buildView(withAlbum: boolean): ScanView {
   video.playsInline = true
   video.setAttribute('playsinline', '')
 
-  const frame = el('div', 'position:absolute;left:50%;top:40%;width:240px;height:240px;transform:translate(-50%,-50%);border:2px solid #7c3aed;border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.45);pointer-events:none;')
+  const frame = el('div', 'position:absolute;left:50%;top:40%;width:240px;height:240px;transform:translate(-50%,-50%);border:2px solid var(--app-theme-color);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.45);pointer-events:none;')
   const hint = el('div', 'position:absolute;left:0;right:0;top:calc(40% + 140px);text-align:center;color:#fff;font-size:14px;')
   hint.textContent = '将二维码/条码放入框内，即可自动扫描'
 

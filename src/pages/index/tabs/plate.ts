@@ -3,7 +3,9 @@
  * order, or the way to a new one), the plate photograph's recognition, and a
  * guard that ignores a second plate action while one runs.
  */
-import { get, uploadFile } from '@/utils/request'
+import { get, isTransportFailure } from '@/utils/request'
+import { recognise } from '@/utils/recognise'
+import { recordOf } from '@/utils/values'
 import { goPage, showToast } from '@/utils/util'
 import { ORDER_DETAILS } from '@/utils/routes'
 
@@ -17,33 +19,25 @@ const direct: Run = (call) => call()
 
 /**
  * Asks for the plate's open order and opens its details; without one, `noOrder`
- * opens the way to a new order. A failed answer shows its `info` and opens nothing:
- * taking it for "no open order" would start a second order for the car.
+ * opens the way to a new order. Any answer without an open order's id counts as
+ * none, a refusal included (the service may say "no open order" so). Only where no
+ * answer came is the user told why and nothing opened: the car may well have an
+ * open order, and a second one would be started.
  */
 export async function lookupPlate(plate: string, noOrder: (plate: string) => void, run: Run = direct): Promise<void> {
   const res = await run(() => get<PlateLookupData>('ordersales/details', { plate_num: plate }))
-  if (res.error_code !== 0) {
+  if (isTransportFailure(res)) {
     showToast(res.info)
     return
   }
-  const id = res.data && typeof res.data === 'object' ? res.data.id : undefined
+  const id = recordOf<PlateLookupData>(res.data).id
   if (id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0') goPage(ORDER_DETAILS, 0, { currently: 1, id })
   else noOrder(plate)
 }
 
 /** Uploads a cropped plate photograph; the recognised plate, or undefined once the failure was shown. */
-export async function recognisePlate(image: string, emptyText: string, run: Run = direct): Promise<string | undefined> {
-  const res = await run(() => uploadFile<unknown>('parsecamera/getplate', image))
-  if (res.error_code !== 0) {
-    showToast(res.info)
-    return undefined
-  }
-  const plate = typeof res.data === 'string' ? res.data.trim() : ''
-  if (!plate) {
-    showToast(emptyText)
-    return undefined
-  }
-  return plate
+export function recognisePlate(image: string, emptyText: string, run: Run = direct): Promise<string | undefined> {
+  return run(() => recognise('plate', image, emptyText))
 }
 
 /** Runs one plate action at a time: a tap while one runs is ignored. */

@@ -195,10 +195,18 @@ describe('plate search', () => {
     expect(home().state.plate).toBe('')
   })
 
-  it('opens nothing when the lookup fails, so no second order is started', async () => {
+  it('takes a refusal of the lookup without an id for no open order', async () => {
     app = await openWorkbench({ script: (a) => a.service.on('ordersales/details', fail('查询失败')) })
     await home().confirmPlate('粤B12345')
-    expect(app.toasts()).toEqual(['查询失败'])
+    await settle()
+    expect(app.toasts()).toEqual([])
+    expect(app.opened()).toEqual([{ route: VEHICLE_DETAILS, query: { plate_num: '粤B12345' } }])
+  })
+
+  it('opens nothing when no answer came, so no second order is started', async () => {
+    app = await openWorkbench({ script: (a) => a.service.fail('ordersales/details') })
+    await home().confirmPlate('粤B12345')
+    expect(app.toasts()).toEqual([expect.stringMatching(/\S/)])
     expect(app.opened()).toEqual([])
     expect(home().state.ready).toBe(true)
   })
@@ -251,10 +259,10 @@ describe('plate photograph', () => {
     expect(home().state.ready).toBe(true)
   })
 
-  it('opens nothing when the lookup after a photograph fails', async () => {
+  it('opens the new order when the lookup after a photograph is refused without an id', async () => {
     await photographed(1, ok('粤B12345'), fail('查询失败'))
-    expect(app.toasts()).toEqual(['查询失败'])
-    expect(app.opened()).toEqual([CAMERA])
+    expect(app.toasts()).toEqual([])
+    expect(app.opened()).toEqual([CAMERA, { route: ORDER_EDIT, query: { plate_num: '粤B12345' } }])
   })
 })
 

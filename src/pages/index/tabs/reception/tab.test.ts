@@ -37,11 +37,19 @@ describe('plate from the keyboard', () => {
     expect(tab.state).toMatchObject({ plate, ready: true })
   })
 
-  it('opens nothing when the lookup fails', async () => {
-    await openReception((s) => s.on('ordersales/details', fail('网络繁忙')))
+  it('takes a refusal of the lookup without an id for no open order', async () => {
+    await openReception((s) => s.on('ordersales/details', fail('暂无进行中的维保单')))
     await tab.confirmPlate('粤B12345')
-    expect(app.toasts()).toEqual(['网络繁忙'])
+    expect(app.toasts()).toEqual([])
+    expect(app.opened()).toEqual([{ route: VEHICLE_DETAILS, query: { plate_num: '粤B12345', add_order: '1' } }])
+  })
+
+  it('opens nothing and says why when no answer came', async () => {
+    await openReception((s) => s.fail('ordersales/details'))
+    await tab.confirmPlate('粤B12345')
+    expect(app.toasts()).toEqual([expect.stringMatching(/\S/)])
     expect(app.opened()).toEqual([])
+    expect(tab.state.ready).toBe(true)
   })
 
   it('ignores a second plate while a lookup runs', async () => {

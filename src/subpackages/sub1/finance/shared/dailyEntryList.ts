@@ -37,7 +37,7 @@ export function useDailyEntryList(page: Page, kind: DailyEntryKind) {
     path: kind.listPath,
     addRoute: kind.editRoute,
     // Any non-empty `add`, "0" too, opens the editor.
-    addAsked: (add) => add !== '',
+    addWhen: (query) => (query.add ?? '') !== '',
     onAnswer: (data) => {
       options.account.value = optionsOf(data.account)
       options.cate.value = optionsOf(data.cate)

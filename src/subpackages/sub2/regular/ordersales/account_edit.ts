@@ -11,7 +11,7 @@ import { httpLink } from '@/utils/httpLink'
 import { amountFormatText, checkAmount, isPositive, type AmountRule } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
-import { recordOf } from '@/utils/values'
+import { listOf, recordOf } from '@/utils/values'
 import {
   CLASSIFY_RECEIVABLE,
   DEFAULT_NOTES,
@@ -76,7 +76,7 @@ export function setup(page: Page) {
   function take(data: ReceivedEditData): void {
     const bill = recordOf<PrefilledBill>(data.result)
     const quick = data.quick_received ?? {}
-    const first: BillAttachment = (Array.isArray(bill.attachment) && bill.attachment[0]) || {}
+    const first = recordOf<BillAttachment>(listOf(bill.attachment)[0])
     form.order_no = textOf(quick.order_no)
     form.other_id = textOf(bill.other_id)
     form.finance_account_id = textOf(bill.finance_account_id)

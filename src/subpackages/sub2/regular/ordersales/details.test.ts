@@ -118,6 +118,29 @@ describe('the order details', () => {
     expect(vm.partField(vm.state.parts[0], vm.state.partFields[0])).toBe('-')
   })
 
+  it.each([
+    ['a text', 'product'],
+    ['a number', 7],
+    ['an object', { 0: { name: '机油' } }],
+    ['null', null],
+  ])('shows empty tabs, without failing, for line lists that come as %s', async (_, list) => {
+    app.service.on('ordersales/details', answer({ product: list, sales_check: list, sales_serivce: list }, { custom_field: list as never, custom_pro_field: list as never }))
+    const { vm } = await open()
+    expect(vm.state).toMatchObject({ loaded: true, ready: true, parts: [], checks: [], services: [], fields: [], partFields: [] })
+  })
+
+  it('reads wrong-typed lists inside the lines as empty ones', async () => {
+    app.service.on('ordersales/details', answer({
+      product: [{ name: '机油', unit_adjunct: '瓶', warehouse: 5, suing_data: null }, null],
+      sales_check: [{ name: '底盘', child: [{ name: '刹车', list: 'x' }, 'x'] }, 3],
+    }))
+    const { vm } = await open()
+    const [part] = vm.state.parts
+    expect([unitPrices(part), unitRow(part), salePrice(part), warehouseName(part), issueLabel(part)]).toEqual(['', undefined, '', '', ''])
+    expect(vm.state.parts[1]).toMatchObject({ unit_adjunct: [] })
+    expect(vm.state.checks.map((c) => c.child.map((p) => p.list))).toEqual([[[], []], []])
+  })
+
   it('copies the saved unit name spelling into every unit row', async () => {
     const line: PartLine = { name: '机油', unit_adjunct: [{ unit_id: 1, nuit_name: '瓶', unit_price: '88' }, { unit_id: 2, nuit_name: '箱', unit_price: '500' }] }
     app.service.on('ordersales/details', answer({ product: [line] }))

@@ -13,8 +13,8 @@ import { fetchQrPicture } from '@/utils/qrPicture'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
-import type { GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
-import { sameId } from '@/utils/values'
+import type { AbnormalOption, CheckPoint, GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
+import { listOf, recordOf, rowsOf, sameId } from '@/utils/values'
 import { ORDER_EDIT } from '@/utils/routes'
 
 export const CURRENT_TITLE = '正在维保中'
@@ -23,9 +23,12 @@ export const STEP_TITLES = ['接车', '进行中', '完成'] as const
 /** Maintenance-order status labels by code. */
 export const STATUS_LABELS: Record<number, string> = { 0: '已接车', 1: '进行中', 2: '已完成', 3: '已作废' }
 
-/** The order as the details answer carries it; the phone may come as a number. */
-export interface OrderDetailsRecord extends Omit<MaintenanceOrderRecord, 'tel'> {
+/** The order as the details answer carries it; the phone may come as a number, the line lists as anything (read as lists). */
+export interface OrderDetailsRecord extends Omit<MaintenanceOrderRecord, 'tel' | 'product' | 'sales_check' | 'sales_serivce'> {
   tel?: string | number
+  product?: unknown
+  sales_check?: unknown
+  sales_serivce?: unknown
   is_recognize?: unknown
   date_time_day?: string
   update_time?: string
@@ -43,8 +46,10 @@ export interface OrderDetailsData {
   list_pro_img_show?: unknown
 }
 
-export type PartLine = Partial<GoodsLine>
-export type CheckLine = Partial<OrderCheckItem>
+export type PartLine = Partial<Omit<GoodsLine, 'unit_adjunct'>> & { unit_adjunct?: Partial<ProductUnitRow>[] }
+/** A check point as shown, with its offered options; any field may be missing. */
+export type PointLine = Partial<Omit<CheckPoint, 'list'>> & { list: Partial<AbnormalOption>[] }
+export type CheckLine = Partial<Omit<OrderCheckItem, 'child'>> & { child: PointLine[] }
 export type ServiceLine = Partial<OrderServiceLine>
 
 /** The status as a whole number; NaN when the order has none. */
@@ -53,30 +58,29 @@ export function statusOf(record: OrderDetailsRecord): number {
 }
 
 /** Unit row `unit_index` of a part line (row 0 when not set). */
-export function unitRow(line: PartLine): ProductUnitRow | undefined {
-  const units = line.unit_adjunct ?? []
-  return units[line.unit_index ?? 0]
+export function unitRow(line: PartLine): Partial<ProductUnitRow> | undefined {
+  return listOf<Partial<ProductUnitRow>>(line.unit_adjunct)[line.unit_index ?? 0]
 }
 
 /** Every unit row as "<price>/<unit>", joined by ",". */
 export function unitPrices(line: PartLine): string {
-  return (line.unit_adjunct ?? []).map((u) => `${shown(u.unit_price)}/${shown(u.unit_name)}`).join(',')
+  return listOf<Partial<ProductUnitRow>>(line.unit_adjunct).map((u) => `${shown(u.unit_price)}/${shown(u.unit_name)}`).join(',')
 }
 
 /** The sale price, or the list price of unit row 0 when the line has none. */
 export function salePrice(line: PartLine): string {
-  return shown(line.discount_price) || shown(line.unit_adjunct?.[0]?.level_price)
+  return shown(line.discount_price) || shown(listOf<Partial<ProductUnitRow>>(line.unit_adjunct)[0]?.level_price)
 }
 
 export function warehouseName(line: PartLine): string {
-  return shown(line.warehouse?.[line.ware_index ?? 0]?.temp_names)
+  return shown(listOf<{ temp_names?: unknown }>(line.warehouse)[line.ware_index ?? 0]?.temp_names)
 }
 
 /** The issuing label: by `issuing` once issued, else by the state chosen in the editor. */
 export function issueLabel(line: PartLine): string {
   const issued = Number(line.issuing ?? 0)
   const at = issued ? issued : Number(line.issuing_test ?? 0)
-  return shown(line.suing_data?.[at])
+  return shown(listOf(line.suing_data)[at])
 }
 
 /** A check point is marked red when an abnormal option was found or another exception noted. */
@@ -120,21 +124,24 @@ export function setup(page: Page) {
     const data = await loadLatest<OrderDetailsData>('ordersales/details', state.query)
     if (!data) return
     state.isEdit = isSet(data.is_edit)
-    state.partFields = Array.isArray(data.custom_pro_field) ? data.custom_pro_field : []
-    state.fields = Array.isArray(data.custom_field) ? data.custom_field : []
+    state.partFields = listOf<CustomFieldColumn>(data.custom_pro_field)
+    state.fields = listOf<CustomFieldDef>(data.custom_field)
     state.orderTypes = keyedOptions(data.order_cate)
-    const record = (data.result && !Array.isArray(data.result) ? { ...data.result } : {}) as OrderDetailsRecord
+    const record = { ...recordOf<OrderDetailsRecord>(data.result) } as OrderDetailsRecord
     record.order_no = data.order_no
     state.record = record
     if (shown(record.id)) {
       state.orderTypeName = state.orderTypes.find((t) => sameId(t.id, record.order_type))?.name ?? ''
-      state.parts = (record.product ?? []).map((line) => ({
+      state.parts = rowsOf<PartLine>(record.product).map((line) => ({
         ...line,
         // Saved lines spell the unit name so.
-        unit_adjunct: (line.unit_adjunct ?? []).map((u) => ({ ...u, unit_name: u.nuit_name ?? u.unit_name })),
+        unit_adjunct: rowsOf<ProductUnitRow>(line.unit_adjunct).map((u) => ({ ...u, unit_name: u.nuit_name ?? u.unit_name })),
       }))
-      state.checks = record.sales_check ?? []
-      state.services = record.sales_serivce ?? []
+      state.checks = rowsOf<OrderCheckItem>(record.sales_check).map((item) => ({
+        ...item,
+        child: rowsOf<CheckPoint>(item.child).map((point) => ({ ...point, list: rowsOf<AbnormalOption>(point.list) })),
+      }))
+      state.services = rowsOf<ServiceLine>(record.sales_serivce)
     }
     state.loaded = true
     state.showPictures = isSet(data.list_pro_img_show)

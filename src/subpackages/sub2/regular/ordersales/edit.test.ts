@@ -365,6 +365,83 @@ describe('saving', () => {
   })
 })
 
+describe('settlement', () => {
+  /** An order of one service line of 2 × 45 (90 computed), completed and collected now. */
+  async function settling(prepay = '0') {
+    answerEdit(app, { load: loadData({ order_type: '1', business: { prepay } }), license: { id: 2, name: '卡罗拉', prepay: '30' } })
+    const opened = await open(app)
+    await opened.vm.toggleService({ id: 11, name: '换油' })
+    opened.d.services[0].num = '2'
+    opened.vm.recount()
+    opened.vm.chooseStatus(2)
+    opened.vm.chooseCheckOut('1')
+    return opened
+  }
+
+  it('works 本次收款 out from the amount typed over the computed one and posts both', async () => {
+    const { vm, d } = await settling()
+    expect(d).toMatchObject({ amount: '90.000', use_sincere: '90.000' })
+    vm.typeAmount('80')
+    expect(d).toMatchObject({ amount: '80', use_sincere: '80.000' })
+    await vm.submit()
+    expect(posted(app)).toMatchObject({ amount: '80', use_sincere: '80.000', check_out: '1', status: '2' })
+  })
+
+  it('keeps the typed amount when the prepayment box changes, the due following it', async () => {
+    const { vm, d } = await settling('20')
+    vm.typeAmount('80')
+    expect(d.use_sincere).toBe('60.000')
+    vm.setPrepay(false)
+    expect(d).toMatchObject({ amount: '80', use_sincere: '80.000' })
+    vm.setPrepay(true)
+    expect(d).toMatchObject({ amount: '80', use_sincere: '60.000' })
+  })
+
+  it('keeps the typed amount over a vehicle look-up, whose prepayment the due takes', async () => {
+    const { vm, d } = await settling()
+    vm.typeAmount('80')
+    await vm.confirmPlate('粤B67890')
+    expect(d).toMatchObject({ amount: '80', use_sincere: '50.000' })
+  })
+
+  it.each([
+    { name: 'a line is added', change: (vm: OrderEditorVm) => vm.toggleCheck({ id: 1, name: '检查1' }), amount: '110.000' },
+    { name: 'a quantity changes', change: (vm: OrderEditorVm) => { vm.state.draft!.services[0].num = '3'; vm.recount() }, amount: '135.000' },
+    { name: 'a price changes', change: (vm: OrderEditorVm) => { vm.state.draft!.services[0].actual_price = '40'; vm.recount() }, amount: '80.000' },
+    { name: 'a line is removed', change: (vm: OrderEditorVm) => vm.removeService(0), amount: '0.000' },
+  ])('puts the computed amount back when $name', async ({ change, amount }) => {
+    const { vm, d } = await settling()
+    vm.typeAmount('70')
+    await change(vm)
+    expect(d.amount).toBe(amount)
+    expect(d.use_sincere).toBe(amount)
+  })
+
+  it.each([
+    { field: 'amount', value: '-1', toast: '实收金额须为不小于0的数字，最多3位小数' },
+    { field: 'amount', value: '1.2345', toast: '实收金额须为不小于0的数字，最多3位小数' },
+    { field: 'amount', value: '1e3', toast: '实收金额须为不小于0的数字，最多3位小数' },
+    { field: 'use_sincere', value: '-1', toast: '本次收款须为不小于0的数字，最多3位小数' },
+    { field: 'use_sincere', value: '1.2345', toast: '本次收款须为不小于0的数字，最多3位小数' },
+    { field: 'use_sincere', value: '1e3', toast: '本次收款须为不小于0的数字，最多3位小数' },
+  ])('refuses $field $value and posts nothing', async ({ field, value, toast }) => {
+    const { vm, d } = await settling()
+    if (field === 'amount') vm.typeAmount(value)
+    else d.use_sincere = value
+    await vm.submit()
+    expect(toasts(app)).toEqual([toast])
+    expect(saves(app)).toHaveLength(0)
+  })
+
+  it('does not hold the save on a 本次收款 that is not collected now', async () => {
+    const { vm, d } = await settling()
+    d.use_sincere = 'abc'
+    vm.chooseCheckOut('0')
+    await vm.submit()
+    expect(toasts(app)).toEqual(['提交成功'])
+  })
+})
+
 describe('part lines', () => {
   it('sends a scanned code whole as one parameter', async () => {
     answerEdit(app, {})
@@ -710,7 +787,8 @@ describe('the car', () => {
 
   it.each([
     { kind: 'plate' as const, answer: ok('粤B77777'), want: { plate_num: '粤B77777' }, lookups: 1, toast: [] },
-    { kind: 'plate' as const, answer: ok(''), want: { plate_num: '' }, lookups: 0, toast: [] },
+    { kind: 'plate' as const, answer: ok(''), want: { plate_num: 'KEEP' }, lookups: 0, toast: ['识别失败请重试'] },
+    { kind: 'vin' as const, answer: ok(null), want: { vin: 'KEEP' }, lookups: 0, toast: ['识别失败请重试'] },
     { kind: 'vin' as const, answer: ok('LVIN0000000000001'), want: { vin: 'LVIN0000000000001' }, lookups: 0, toast: [] },
     { kind: 'vin' as const, answer: fail('识别失败'), want: { vin: 'KEEP' }, lookups: 0, toast: ['识别失败'] },
   ])('takes a recognised $kind photo: $answer.data', async ({ kind, answer, want, lookups, toast }) => {

@@ -21,10 +21,12 @@ import { addScanned, chooseUnit, fetchedLine, isIssued, isOnOrder, leaveBox, rem
 import { InFlight, newestOnly } from '@/utils/latest'
 import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type OrderDraft } from './model/order'
 import { preparedServiceLine } from './model/services'
+import { settlementRefusal, takeTotals, typeAmount as takeTypedAmount } from './model/settlement'
 import { computeTotals } from './model/totals'
 import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
 import { recordOf, sameId, textOf as text } from '@/utils/values'
 import { ORDER_ACCOUNT_PICKER } from '@/utils/routes'
+import { recognise } from '@/utils/recognise'
 
 export const SCAN_PROMPT = '是否继续扫码？'
 
@@ -129,6 +131,7 @@ export function setup(page: Page) {
     onLoaded: loaded,
     values: () => (state.draft ? requiredValues(state.draft) : {}),
     required: () => requiredFields(state.context),
+    validate: () => (state.draft ? settlementRefusal(state.draft) : undefined),
     body: () => {
       const form = formValues(state.draft!, state.context)
       postedPlate = String(form.plate_num)
@@ -165,6 +168,7 @@ export function setup(page: Page) {
     serviceRowsOn,
     productRowsOn,
     recount,
+    typeAmount,
     chooseOrderType,
     clearOrderType,
     openPlateKeyboard,
@@ -249,8 +253,13 @@ export function setup(page: Page) {
     return true
   }
 
-  /** Works the totals out again and presets the settlement boxes from them. */
+  /** Works the totals out again after a line, price or quantity changed, and presets the settlement boxes from them. */
   function recount() {
+    recountWith(true)
+  }
+
+  /** `linesChanged` false keeps a typed-over 实收金额 (the prepayment box, the vehicle look-up). */
+  function recountWith(linesChanged: boolean) {
     const d = state.draft
     if (!d) return
     const totals = computeTotals({
@@ -261,9 +270,11 @@ export function setup(page: Page) {
       useAdvance: d.is_advance,
       hasPrepayRow: hasPrepayRow(d),
     })
-    d.totals = totals
-    d.amount = totals.amount
-    d.use_sincere = isPositive(d.pay_amounts) ? d.pay_amounts : totals.discount_amounts || '0.00'
+    takeTotals(d, totals, linesChanged)
+  }
+
+  function typeAmount(value: string) {
+    if (state.draft) takeTypedAmount(state.draft, value)
   }
 
   // ------------------------------------------------------------ basic tab
@@ -301,7 +312,7 @@ export function setup(page: Page) {
     d.business.prepay = text(file.prepay)
     // A vehicle file's id is its customer's id, by which parts are priced.
     d.business_id = text(file.id)
-    recount()
+    recountWith(false)
   }
 
   /** Photographs the plate or the VIN plate inside its crop box. */
@@ -313,14 +324,10 @@ export function setup(page: Page) {
 
   /** A cropped plate or VIN photo came back from the camera. */
   async function photographed(kind: PhotoKind, filePath: string) {
-    const res = await busyWhile(api.recognisePhoto(kind, filePath))
+    // A photo that reads nothing keeps what was typed, as a failed one does.
+    const value = await busyWhile(recognise(kind, filePath))
     const d = state.draft
-    if (!d) return
-    if (res.error_code !== 0) {
-      showToast(res.info)
-      return
-    }
-    const value = text(res.data)
+    if (value === undefined || !d) return
     if (kind === 'vin') {
       d.vin = value
       return
@@ -584,7 +591,7 @@ export function setup(page: Page) {
   function setPrepay(ticked: boolean) {
     if (!state.draft) return
     state.draft.is_advance = ticked
-    recount()
+    recountWith(false)
   }
 
   function openAccountPicker() {

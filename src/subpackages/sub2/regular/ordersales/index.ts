@@ -10,6 +10,7 @@ import { usePrintDocument } from '@/utils/printDocument'
 import { get } from '@/utils/request'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
+import { listOf } from '@/utils/values'
 import { goPage, power, showModal, showToast } from '@/utils/util'
 import { canVoid, contactLine, isVoided, staffOptions, textOf, type OrderListData, type OrderRow } from './listRows'
 import type { CustomFieldColumn } from '@/utils/customFields'
@@ -74,7 +75,7 @@ export function setup(page: Page) {
   function onAnswer(data: OrderListData): void {
     q.users = staffOptions(data.user)
     q.types = keyedOptions(data.order_cate)
-    q.columns = Array.isArray(data.custom_field) ? data.custom_field : []
+    q.columns = listOf<CustomFieldColumn>(data.custom_field)
     if (textOf(data.temp_title) !== '') q.title = textOf(data.temp_title)
   }
 

@@ -3,6 +3,7 @@ import type { Option } from '@/utils/keyedOptions'
 import type { CustomFieldColumn } from '@/utils/customFields'
 import type { StaffOption } from './model/types'
 import { textOf } from '@/utils/display'
+import { rowsOf } from '@/utils/values'
 
 type Value = string | number | null | undefined
 
@@ -88,5 +89,5 @@ export function customValue(row: Pick<OrderRow, 'form_config'>, name: string): s
 }
 
 export function staffOptions(list: unknown): Option[] {
-  return Array.isArray(list) ? (list as StaffOption[]).map((u) => ({ id: textOf(u.id), name: textOf(u.name) })) : []
+  return rowsOf<StaffOption>(list).map((u) => ({ id: textOf(u.id), name: textOf(u.name) }))
 }

@@ -7,34 +7,15 @@ import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
 import { recognitionBox } from '@/components/NativeCamera/cropBox'
-import { shown } from '@/utils/display'
-import { uploadFile } from '@/utils/request'
-import { showToast } from '@/utils/util'
+import { recognise } from '@/utils/recognise'
 
 /** -1 no photograph, 0 a plate, 1 a VIN. */
 export type CameraMode = -1 | 0 | 1
 export const CAMERA_NONE = -1
 
-/** Where each kind of photograph is recognised. */
-export const RECOGNITION_PATHS = { 0: 'parsecamera/getplate', 1: 'parsecamera/getvin' } as const
-
-/** Said when the service answers a photograph without any text read from it. */
-export const NOTHING_RECOGNISED_TEXT = '识别失败请重试'
-
-/**
- * Uploads a cropped picture for recognition: the recognised text, or undefined
- * after a failure (told in a toast). An answer that read nothing is a failure
- * too, so it never empties what the user typed.
- */
-export async function recognise(mode: 0 | 1, image: string): Promise<string | undefined> {
-  const answer = await uploadFile<unknown>(RECOGNITION_PATHS[mode], image)
-  if (answer.error_code !== 0) {
-    showToast(answer.info)
-    return undefined
-  }
-  const text = shown(answer.data).trim()
-  if (!text) showToast(NOTHING_RECOGNISED_TEXT)
-  return text || undefined
+/** A plate (mode 0) or VIN (mode 1) photograph read through the one recognition helper. */
+export function recogniseMode(mode: 0 | 1, image: string): Promise<string | undefined> {
+  return recognise(mode === 0 ? 'plate' : 'vin', image)
 }
 
 export interface RecognitionCamera {

@@ -7,22 +7,13 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { LOADING_TEXT } from '@/components/pageload/pageload'
 import { shown } from '@/utils/display'
-import { parseDecimal } from '@/utils/money'
+import { ledgerTypeLabel } from '@/utils/debtLedger'
 import { useList } from '@/utils/useList'
 import { LEDGER_TYPES, type DebtLedgerEntry, type LedgerData, type LedgerType } from './types'
 
 export const LEDGER_TITLE_SUFFIX = '欠款明细'
 
-/** The label of a ledger entry type; none for a code outside the table. */
-export function ledgerTypeLabel(type: unknown): string {
-  const code = shown(type)
-  return LEDGER_TYPES.find((t) => t.value === code)?.label ?? ''
-}
-
-/** An entry amount of 0 or less is shown in red; a text that is no number is not. */
-export function isNotPositive(amount: unknown): boolean {
-  return parseDecimal(amount)?.lte(0) ?? false
-}
+export { isNotPositive, ledgerTypeLabel } from '@/utils/debtLedger'
 
 /** Which picker of the search sheet is open. */
 export type LedgerPicker = '' | 'type' | 'add_time1' | 'add_time2'

@@ -11,6 +11,7 @@ import { isSet } from '@/utils/display'
 import { slots } from '@/utils/handBack'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
+import { listOf } from '@/utils/values'
 import { type CustomFieldDef, type VehicleDetailsData, type VehicleFileRecord, type VehicleOrderRow } from './types'
 import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
@@ -89,7 +90,7 @@ export function setup(page: Page) {
     state.loaded = true
     state.isEdit = isSet(data.is_edit)
     state.isEditOrder = isSet(data.is_edit_order)
-    state.fields = Array.isArray(data.custom_field) ? data.custom_field : []
+    state.fields = listOf<CustomFieldDef>(data.custom_field)
     state.record = record
   }
 
@@ -102,7 +103,7 @@ export function setup(page: Page) {
   }
 
   function orders(): VehicleOrderRow[] {
-    return Array.isArray(state.record.order_list) ? state.record.order_list : []
+    return listOf<VehicleOrderRow>(state.record.order_list)
   }
 
   function action(): DetailsAction {

@@ -88,6 +88,25 @@ describe('the vehicle file editor', () => {
     expect(body).toMatchObject({ id: '7', plate_num: '粤B12345', tel: '13800138001', color: '白' })
   })
 
+  it.each(['-5', 'abc', '1.2345', '1e3'])('refuses an opening receivable of %j and sends nothing', async (debt) => {
+    serve([])
+    const { vm } = await open()
+    fillNew(vm)
+    vm.form.debt = debt
+    await vm.submit()
+    expect(toasts()).toEqual(['期初数值须为不小于0的数字，最多3位小数'])
+    expect(posts()).toEqual([])
+  })
+
+  it.each(['', '0', '120.505'])('posts an opening receivable of %j', async (debt) => {
+    serve([])
+    const { vm } = await open()
+    fillNew(vm)
+    vm.form.debt = debt
+    await vm.submit()
+    expect(posts().map((c) => (c.body as Record<string, unknown>).debt)).toEqual([debt])
+  })
+
   it.each([
     ['plate_num', '车牌号必填'],
     ['name', '车型必填'],

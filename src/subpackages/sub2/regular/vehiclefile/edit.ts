@@ -6,18 +6,19 @@
 import { reactive, ref } from 'vue'
 import type { Page } from '@/platform'
 import { formConfigOf, shown } from '@/utils/display'
+import { checkAmount, type AmountRule } from '@/utils/money'
 import { get, type Params } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
-import { recognise, useRecognitionCamera } from './camera'
+import { listOf } from '@/utils/values'
+import { recogniseMode, useRecognitionCamera } from './camera'
+import { OPENING_SIGNS, type OpeningSign } from '@/utils/openingSign'
 import type { CustomFieldDef, VehicleEditData, VehicleFileRecord, VinLookup } from './types'
 
 /** The two signs of an opening receivable: the value posted as `owed_type` and its label. */
-export const OWED_SIGNS = [
-  { label: '正数', value: '' },
-  { label: '负数', value: '-' },
-] as const
+export const OWED_SIGNS = OPENING_SIGNS
+export type OwedSign = OpeningSign
 
-export type OwedSign = (typeof OWED_SIGNS)[number]
+const DEBT_RULE = { title: '期初数值', policy: 'nonNegative' } as const satisfies AmountRule
 
 /** The form as the editor holds it; every value a text. */
 export interface VehicleForm {
@@ -66,6 +67,7 @@ export function setup(page: Page) {
     onLoaded: takeRecord,
     values,
     required,
+    validate,
     body,
     closeSplashAfter: 2000,
   })
@@ -77,7 +79,7 @@ export function setup(page: Page) {
     for (const key of RECORD_FIELDS) form[key] = shown(record[key])
     const config = formConfigOf(record.form_config)
     form.form_config = Object.fromEntries(Object.entries(config).map(([k, v]) => [k, shown(v)]))
-    fields.value = Array.isArray(data.custom_field) ? data.custom_field : []
+    fields.value = listOf<CustomFieldDef>(data.custom_field)
   }
 
   /** The opening receivable belongs to a new file only. */
@@ -102,6 +104,11 @@ export function setup(page: Page) {
       { field: 'tel', title: '联系电话' },
       ...fields.value.filter((f) => Number(f.is_required) > 0).map((f) => ({ field: f.input_name, title: f.title })),
     ]
+  }
+
+  /** The opening receivable of a new file is an amount; its sign is chosen apart. */
+  function validate(): string | undefined {
+    return isNew() ? checkAmount(form.debt, DEBT_RULE) : undefined
   }
 
   /** The form's fields by name in form order; a shop-defined field never replaces one of the form's own. */
@@ -138,7 +145,7 @@ export function setup(page: Page) {
 
   function onPicture(mode: 0 | 1, image: string): Promise<void> {
     return editor.run(async () => {
-      const text = await recognise(mode, image)
+      const text = await recogniseMode(mode, image)
       if (text === undefined || !page.alive) return
       if (mode === 0) {
         form.plate_num = text

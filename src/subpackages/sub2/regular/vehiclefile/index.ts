@@ -9,7 +9,8 @@ import { fetchQrPicture } from '@/utils/qrPicture'
 import { useList, type ListRow } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage } from '@/utils/util'
-import { CAMERA_NONE, recognise, useRecognitionCamera } from './camera'
+import { listOf } from '@/utils/values'
+import { CAMERA_NONE, recogniseMode, useRecognitionCamera } from './camera'
 import { type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from './types'
 import { VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
@@ -29,7 +30,7 @@ export function setup(page: Page) {
     path: 'vehiclefile/index',
     // Back from the camera the sheet waits for the recognised text; a reload would drop nothing but is not wanted.
     beforeShow: () => camera.settle() === CAMERA_NONE,
-    onAnswer: (data) => void (columns.value = Array.isArray(data.custom_field) ? data.custom_field : []),
+    onAnswer: (data) => void (columns.value = listOf<CustomFieldColumn>(data.custom_field)),
     remove: { path: 'vehiclefile/del' },
     editRoute: VEHICLE_EDIT,
     closeSplash: true,
@@ -51,7 +52,7 @@ export function setup(page: Page) {
 
   /** A picture from the camera: recognised into the sheet's plate or VIN field, which stays open for the user to search. */
   async function onPicture(mode: 0 | 1, image: string): Promise<void> {
-    const text = await list.run(() => recognise(mode, image))
+    const text = await list.run(() => recogniseMode(mode, image))
     if (text === undefined || !page.alive) return
     if (mode === 0) sheet.plate_num_w = text
     else sheet.vin_w = text

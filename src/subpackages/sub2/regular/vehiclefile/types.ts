@@ -3,6 +3,7 @@
  * is also the shop's customer: its id is the `customer_id` of every receivable.
  */
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
+import { ledgerTypes, type DebtLedgerEntry, type LedgerType } from '@/utils/debtLedger'
 
 export type { CustomFieldColumn, CustomFieldDef }
 
@@ -67,31 +68,10 @@ export interface VehicleDetailsData {
   custom_field?: CustomFieldDef[]
 }
 
-/** The ledger entry types with their labels, in the order the search sheet offers them. */
-export const LEDGER_TYPES = [
-  { value: '0', label: '预收账款' },
-  { value: '1', label: '应收账款' },
-  { value: '2', label: '退货退款' },
-  { value: '99', label: '其它调节' },
-] as const
+/** The ledger entry types with the customer labels, in the order the search sheet offers them. */
+export const LEDGER_TYPES = ledgerTypes('customer')
 
-export type LedgerType = (typeof LEDGER_TYPES)[number]['value']
-
-/** One line of a customer's debt ledger; amounts are texts shown as sent. */
-export interface DebtLedgerEntry {
-  id: Id
-  is_new?: unknown
-  customer_name?: string
-  date_time?: string
-  type?: Id
-  sales_no?: string
-  prev_amount?: Id
-  /** The entry's own amount; the service spells it so. */
-  current_amout?: Id
-  period_balance?: Id
-  creator_name?: string
-  notes?: string
-}
+export type { DebtLedgerEntry, LedgerType }
 
 export interface LedgerData {
   list?: DebtLedgerEntry[]

@@ -4,7 +4,7 @@
  * in their place is told apart here, so the editor can say why instead of
  * showing nothing.
  */
-import { getBare, getData, post, uploadFile, type Answered, type ResponseEnvelope } from '@/utils/request'
+import { getBare, getData, post, type Answered, type ResponseEnvelope } from '@/utils/request'
 import type {
   CatalogueRow,
   ProductSearchRow,
@@ -79,9 +79,4 @@ export async function searchProducts(name: string, storeId: string): Promise<Ans
 /** Suggestions under the quick-add name box; a missing answer counts as none. */
 export async function suggestProducts(keyword: string, storeId: string): Promise<ProductSearchRow[]> {
   return list<ProductSearchRow>(await getBare(PRODUCT_SEARCH, { keyword, store_id: storeId }))
-}
-
-/** A cropped plate or VIN photo sent for recognition. */
-export function recognisePhoto(kind: 'plate' | 'vin', filePath: string): Promise<ResponseEnvelope<unknown>> {
-  return uploadFile(kind === 'plate' ? 'parsecamera/getplate' : 'parsecamera/getvin', filePath)
 }

@@ -3,7 +3,7 @@
  * items and service lines.
  */
 import type { CheckPoint, InspectionItemAnswer, OrderCheckItem, StaffOption } from './types'
-import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
+import { listOf, recordOf as record, rowsOf, textOf as text } from '@/utils/values'
 
 /** An inspection item fetched from the catalogue, ready to append; undefined when none came. */
 export function preparedCheckItem(answer: unknown): OrderCheckItem | undefined {
@@ -22,11 +22,11 @@ export function preparedCheckItem(answer: unknown): OrderCheckItem | undefined {
     t_u: a.t_u,
     user_ids: '',
     user_str: '',
-    child: list<NonNullable<InspectionItemAnswer['child']>[number]>(a.child).map((c) => ({
-      id: c.id,
-      pid: c.pid,
+    child: rowsOf<NonNullable<InspectionItemAnswer['child']>[number]>(a.child).map((c) => ({
+      id: c.id ?? '',
+      pid: c.pid ?? '',
       name: text(c.name),
-      list: list<{ name: string }>(c.abnormal_item).map((o) => ({ name: text(o.name), now: false })),
+      list: rowsOf<{ name: string }>(c.abnormal_item).map((o) => ({ name: text(o.name), now: false })),
       abnormal_item: '',
       abnormal_name: text(c.abnormal_original),
       other_exceptions: '',
@@ -47,12 +47,12 @@ export function normaliseSavedCheck(raw: Partial<OrderCheckItem>): OrderCheckIte
     commission: text(raw.commission),
     user_ids: text(raw.user_ids),
     user_str: text(raw.user_str),
-    child: list<Partial<CheckPoint>>(raw.child).map((c) => ({
+    child: rowsOf<CheckPoint>(raw.child).map((c) => ({
       ...c,
       id: c.id ?? '',
       pid: c.pid ?? '',
       name: text(c.name),
-      list: list<{ name?: unknown; now?: unknown }>(c.list).map((o) => ({ name: text(o.name), now: !!o.now && o.now !== '0' })),
+      list: rowsOf<{ name?: unknown; now?: unknown }>(c.list).map((o) => ({ name: text(o.name), now: !!o.now && o.now !== '0' })),
       abnormal_item: text(c.abnormal_item),
       abnormal_name: text(c.abnormal_name),
       other_exceptions: text(c.other_exceptions),
@@ -78,7 +78,7 @@ export function hasFault(point: CheckPoint): boolean {
 /** The technicians a line offers: `t_u` when the service sent it, else the line's own list. */
 export function offeredStaff(line: { t_u?: StaffOption[]; user?: StaffOption[]; users?: StaffOption[] }): StaffOption[] {
   if (Array.isArray(line.t_u)) return line.t_u
-  return list<StaffOption>(line.user ?? line.users)
+  return listOf<StaffOption>(line.user ?? line.users)
 }
 
 /** Technicians confirmed: ids and names joined by ",", in the order the ids were ticked. */

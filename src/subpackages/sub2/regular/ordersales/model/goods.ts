@@ -4,7 +4,7 @@
  * the product's id as `id`.
  */
 import { decimal, isPositive } from '@/utils/money'
-import { textOf as text } from '@/utils/values'
+import { listOf, rowsOf, textOf as text } from '@/utils/values'
 import { chosenUnit } from './totals'
 import { ISSUE_LABELS, type GoodsLine, type Id, type ProductUnitRow } from './types'
 
@@ -24,8 +24,7 @@ export function isOnOrder(goods: GoodsLine[], productId: Id): boolean {
 }
 
 function units(raw: unknown): ProductUnitRow[] {
-  if (!Array.isArray(raw)) return []
-  return raw.map((u: ProductUnitRow) => ({ ...u, unit_name: u.unit_name ?? u.nuit_name ?? '' }))
+  return rowsOf<ProductUnitRow>(raw).map((u) => ({ ...u, unit_id: u.unit_id ?? '', unit_name: u.unit_name ?? u.nuit_name ?? '' }))
 }
 
 function line(raw: Partial<GoodsLine>): GoodsLine {
@@ -35,7 +34,7 @@ function line(raw: Partial<GoodsLine>): GoodsLine {
     name: text(raw.name),
     unit_adjunct: units(raw.unit_adjunct),
     unit_index: Number(raw.unit_index) || 0,
-    warehouse: Array.isArray(raw.warehouse) ? raw.warehouse : [],
+    warehouse: listOf(raw.warehouse),
     ware_index: Number(raw.ware_index) || 0,
     discount_price: text(raw.discount_price),
     number: text(raw.number),
@@ -94,5 +93,5 @@ export function leaveBox(target: GoodsLine, field: 'discount_price' | 'number', 
 
 /** The unit prices as "<price>/<unit>" joined by ",". */
 export function unitPrices(target: GoodsLine): string {
-  return (target.unit_adjunct ?? []).map((u) => `${text(u.unit_price)}/${text(u.unit_name)}`).join(',')
+  return listOf<ProductUnitRow>(target.unit_adjunct).map((u) => `${text(u.unit_price)}/${text(u.unit_name)}`).join(',')
 }

@@ -4,7 +4,7 @@
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
 import { keyedOptions } from '@/utils/keyedOptions'
 import { isPositive } from '@/utils/money'
-import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
+import { listOf as list, recordOf as record, rowsOf, textOf as text } from '@/utils/values'
 import { normaliseSavedCheck } from './checks'
 import { normaliseSavedLine } from './goods'
 import { normaliseSavedService } from './services'
@@ -60,6 +60,8 @@ export interface OrderDraft extends Record<BasicField, string> {
   finance_balance: string
   /** The settlement boxes, preset from the totals. */
   amount: string
+  /** 实收金额 was typed over since the lines last changed. */
+  amount_typed: boolean
   use_sincere: string
   goods: GoodsLine[]
   checks: OrderCheckItem[]
@@ -126,6 +128,7 @@ export function draftFromLoad(data: OrderEditData): { draft: OrderDraft; context
     finance_account_name: text(r.finance_account_name),
     finance_balance: text(r.finance_balance),
     amount: '',
+    amount_typed: false,
     use_sincere: '',
     goods: [],
     checks: [],
@@ -135,9 +138,9 @@ export function draftFromLoad(data: OrderEditData): { draft: OrderDraft; context
   if (id) {
     const want = Number.parseInt(orderType, 10)
     draft.order_type_name = orderTypes.find((t) => Number.parseInt(t.id, 10) === want)?.name ?? ''
-    draft.goods = list<Partial<GoodsLine>>(r.product).map(normaliseSavedLine)
-    draft.checks = list<Partial<OrderCheckItem>>(r.sales_check).map(normaliseSavedCheck)
-    draft.services = list<Partial<OrderServiceLine>>(r.sales_serivce).map(normaliseSavedService)
+    draft.goods = rowsOf<GoodsLine>(r.product).map(normaliseSavedLine)
+    draft.checks = rowsOf<OrderCheckItem>(r.sales_check).map(normaliseSavedCheck)
+    draft.services = rowsOf<OrderServiceLine>(r.sales_serivce).map(normaliseSavedService)
   }
   return {
     draft,

@@ -91,16 +91,24 @@ export function computeTotals(input: TotalsInput): Totals {
   const check_amount = fixed(checks)
   const service_amount = fixed(services)
   const amount = plus(parts, check_amount, service_amount).round(3, Big.roundHalfUp)
-
-  const { account_payable, prepay } = input.business
-  const advance = isSet(account_payable) ? decimal(account_payable) : isSet(prepay) ? decimal(prepay) : new Big(0)
-  let due = amount
-  if (input.useAdvance && input.hasPrepayRow) due = advance.lt(amount) ? amount.minus(advance) : new Big(0)
   return {
     goods_amount: fixed(parts),
     check_amount,
     service_amount,
     amount: fixed(amount),
-    discount_amounts: fixed(due),
+    discount_amounts: amountDue(amount, input),
   }
+}
+
+/**
+ * The amount due after the prepayment, from an amount (the computed one, or the one
+ * typed over it): the advance balance when set, else the prepayment, is taken off
+ * while the box is ticked, down to 0.
+ */
+export function amountDue(amount: Big, input: Pick<TotalsInput, 'business' | 'useAdvance' | 'hasPrepayRow'>): string {
+  const { account_payable, prepay } = input.business
+  const advance = isSet(account_payable) ? decimal(account_payable) : isSet(prepay) ? decimal(prepay) : new Big(0)
+  let due = amount
+  if (input.useAdvance && input.hasPrepayRow) due = advance.lt(amount) ? amount.minus(advance) : new Big(0)
+  return fixed(due)
 }

@@ -1,0 +1,63 @@
+/**
+ * Every popup of the control kit takes part in back: while it shows it holds
+ * one history entry (`openLayer`), the back key closes it the way its own
+ * overlay tap would, and closing it by any means gives the entry back. Action
+ * sheets, pickers in popups, the plate keyboard, modals and picture previews
+ * are all drawn in the kit's popup, so they join through this one place and
+ * no screen does anything for it. Toasts are not layers.
+ */
+import { getCurrentInstance, nextTick, onBeforeUnmount, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
+import { Dialog, Notify, Popup, Toast } from 'vant'
+import { openLayer } from './history'
+
+type PopupProps = { show: boolean; closeOnPopstate: boolean }
+type Setup = (props: PopupProps, ctx: SetupContext) => unknown
+
+let joined = false
+
+/** Wraps the kit's popup once, before any is drawn. */
+export function joinPopupsToHistory(): void {
+  if (joined) return
+  joined = true
+  const popup = Popup as unknown as { setup: Setup }
+  const original = popup.setup
+  popup.setup = (props, ctx) => {
+    const parent = getCurrentInstance()?.parent
+    if (parent?.type !== Toast && parent?.type !== Notify) takePartInBack(props, ctx.emit, parent?.type === Dialog ? parent : undefined)
+    // The history owns the back key; the kit's own closing on popstate would also fire on the app's own history steps.
+    const ownBack = new Proxy(props, { get: (target, key) => (key === 'closeOnPopstate' ? false : Reflect.get(target, key)) })
+    return original(ownBack, ctx)
+  }
+}
+
+function takePartInBack(props: PopupProps, emit: SetupContext['emit'], dialog: ComponentInternalInstance | undefined): void {
+  let entry: (() => void) | undefined
+  const close = () => {
+    entry = undefined
+    emit('update:show', false)
+    // A modal closed by back answers as its cancel button would, so whoever waits on it goes on.
+    if (dialog) (dialog.props.callback as ((action: string) => void) | undefined)?.('cancel')
+    // A popup whose holder kept it open still needs its entry, or the next back would leave the screen.
+    void nextTick(() => {
+      if (props.show && !entry) {
+        console.warn('a popup stayed open on back; it should close on update:show')
+        entry = openLayer(close)
+      }
+    })
+  }
+  watch(
+    () => props.show,
+    (show) => {
+      if (show && !entry) entry = openLayer(close)
+      else if (!show && entry) {
+        entry()
+        entry = undefined
+      }
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    entry?.()
+    entry = undefined
+  })
+}

@@ -1,0 +1,8 @@
+/** The supplier debt summary. */
+import type { Page } from '@/platform'
+import { useDebtSummary } from '../shared/debtSummary'
+import { DEBT_SIDES } from '../shared/debts'
+
+export function setup(page: Page) {
+  return useDebtSummary(page, DEBT_SIDES.supplier)
+}

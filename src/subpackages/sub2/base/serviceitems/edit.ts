@@ -1,0 +1,56 @@
+/**
+ * The service item editor: one item of the catalogue, its category chosen on the
+ * category picker and its default technicians in the staff popup. The service
+ * checks the form; the screen posts it as typed.
+ */
+import { reactive } from 'vue'
+import type { Page } from '@/platform'
+import { enabledChoice, fillForm, shown } from '@/utils/display'
+import { slots, takeOnShow } from '@/utils/handBack'
+import { SERVICE_CATE_PICKER } from '@/utils/routes'
+import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
+import { useEditor } from '@/utils/useEditor'
+import { goPage } from '@/utils/util'
+import { recordOf, textOf } from '@/utils/values'
+import type { ServiceItemEditData, ServiceItemForm, ServiceItemRecord } from './types'
+
+function emptyForm(): ServiceItemForm {
+  return { cate_id: '', name: '', cost: '', commission: '', price: '', user_ids: '', orders: '', notes: '', is_enable: '1', id: '' }
+}
+
+export function setup(page: Page) {
+  const form = reactive<ServiceItemForm>(emptyForm())
+  const view = reactive({ cateName: '' })
+  const staff = useStaffPick()
+
+  // A category left in the slot by an earlier visit is not this item's.
+  page.onLoad(() => slots.tempData.clear())
+  takeOnShow(page, slots.tempData, (row) => {
+    form.cate_id = textOf(row.id)
+    view.cateName = textOf(row.name)
+  })
+
+  const editor = useEditor<ServiceItemEditData>(page, {
+    path: 'base.serviceitems/edit',
+    onLoaded: take,
+    values: () => body(),
+  })
+
+  return { form, view, staff, editor, pickCate }
+
+  function take(data: ServiceItemEditData): void {
+    const record = recordOf<ServiceItemRecord>(data.result)
+    fillForm(form, record, ['is_enable'])
+    form.is_enable = enabledChoice(record.is_enable)
+    view.cateName = shown(record.cate_name)
+    staff.offer(staffOptionsOf(data.user), form.user_ids)
+  }
+
+  function body(): Record<string, unknown> {
+    return { ...form, user_ids: staff.state.ids }
+  }
+
+  function pickCate(): void {
+    goPage(SERVICE_CATE_PICKER)
+  }
+}

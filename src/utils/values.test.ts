@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { listOf, rowsOf } from './values'
+
+describe('the list reader', () => {
+  it.each([
+    ['a text', '[{"id":1}]'],
+    ['an empty text', ''],
+    ['a number', 3],
+    ['an object', { 0: { id: 1 }, length: 1 }],
+    ['null', null],
+    ['nothing', undefined],
+    ['a flag', true],
+  ])('reads %s as an empty list', (_, value) => {
+    expect(listOf(value)).toEqual([])
+    expect(rowsOf(value)).toEqual([])
+  })
+
+  it('keeps a list as it came, and reads its rows that are no objects as empty ones', () => {
+    const list = [{ id: 1 }, 'x', null, [2], { id: 3 }]
+    expect(listOf(list)).toBe(list)
+    expect(rowsOf(list)).toEqual([{ id: 1 }, {}, {}, {}, { id: 3 }])
+  })
+})
