@@ -8,6 +8,7 @@ import { appointmentTables, type AppointmentTables } from './appointments'
 import { catalogueTables, type CatalogueTables } from './catalogue'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
+import { goodsTables, type GoodsTables } from './goods'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
@@ -20,6 +21,7 @@ export * from './appointments'
 export * from './catalogue'
 export * from './enclosures'
 export * from './finance'
+export * from './goods'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
@@ -38,7 +40,8 @@ export type DemoDb = MerchantTables &
   FinanceTables &
   StaffTables &
   CatalogueTables &
-  SupplierTables & {
+  SupplierTables &
+  GoodsTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -57,6 +60,7 @@ export function createDemoDb(): DemoDb {
     ...staffTables(),
     ...catalogueTables(),
     ...supplierTables(),
+    ...goodsTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -92,6 +96,8 @@ const SEQUENCES = {
   suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
   units: (db: DemoDb) => db.units.map((u) => u.id),
   brands: (db: DemoDb) => db.brands.map((b) => b.id),
+  productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
+  warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES
