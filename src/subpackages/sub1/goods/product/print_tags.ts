@@ -91,7 +91,8 @@ export function printRefusal(size: string, items: string[], lines: LabelLine[]):
 }
 
 export function setup(page: Page) {
-  const state = reactive({ lines: [] as LabelLine[], size: '', items: [] as string[], answered: false, ready: false })
+  // The first paper is chosen until the answer names another.
+  const state = reactive({ lines: [] as LabelLine[], size: LABEL_SIZES[0][0] as string, items: [] as string[], answered: false, ready: false })
   const busy = createBusy((ready) => (state.ready = ready))
 
   page.onLoad((query) => void load(query))
