@@ -100,8 +100,8 @@ export function goodsTables(): GoodsTables {
       { product_id: 103, warehouse_id: 2, number: '6.000' },
     ],
     barcodes: [
-      { code: '6920000000017', name: '玻璃水', spec: '2L', width: '10', hight: '', depth: '5', notes: '冬季防冻', goods_pic: 'demo-2.svg' },
-      { code: '6920000000024', name: '轮胎光亮剂', spec: '', width: '8', hight: '20', depth: '', notes: '', goods_pic: '' },
+      { code: '6920000000012', name: '玻璃水', spec: '2L', width: '10', hight: '', depth: '5', notes: '冬季防冻', goods_pic: 'demo-2.svg' },
+      { code: '6920000000029', name: '轮胎光亮剂', spec: '', width: '8', hight: '20', depth: '', notes: '', goods_pic: '' },
     ],
     productFields: [
       { title: '产地', input_name: 'origin', is_required: 0, field_type: 0, default_val_arr: [] },
