@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { expect, test } from './fixtures'
-import { openScreen } from './screens'
+import { expectScreensOpen, openScreen } from './screens'
 
 const LIST = 'subpackages/sub1/goods/product/index'
 const EDIT = 'subpackages/sub1/goods/product/edit'
@@ -41,15 +41,7 @@ test.beforeEach(async ({ page, signIn }) => {
 })
 
 test('every goods catalogue screen opens with its title and without a page error', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  for (const [route, query, title] of ROUTES) {
-    await openScreen(page, route, query)
-    const screen = page.locator(`[data-route="${route}"]`)
-    await expect(screen.locator('.my-navbar').getByText(title, { exact: true })).toBeVisible()
-    await expect(page.locator('.tavro-load-gif:visible')).toHaveCount(0)
-  }
-  expect(errors).toEqual([])
+  await expectScreensOpen(page, ROUTES)
 })
 
 test('a product made with a scanned bar code, a new brand and a new unit is found in the list and its labels open as a PDF', async ({ page, standin }) => {

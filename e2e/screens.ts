@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { StandinControl } from './fixtures'
 import { callService } from './sign'
 
@@ -38,4 +38,17 @@ export async function grant(page: Page, paths: string[]): Promise<void> {
   await page.evaluate((list) => {
     ;(window as unknown as { __app: { globalStore: { globalData: Record<string, unknown> } } }).__app.globalStore.globalData.path_list = list
   }, paths)
+}
+
+/** Opens each route in turn and expects its title in the title bar, its first answer in (no busy overlay) and no page error. */
+export async function expectScreensOpen(page: Page, routes: ReadonlyArray<readonly [route: string, query: Record<string, string>, title: string]>): Promise<void> {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  for (const [route, query, title] of routes) {
+    await openScreen(page, route, query)
+    const screen = page.locator(`[data-route="${route}"]`)
+    await expect(screen.locator('.my-navbar').getByText(title, { exact: true })).toBeVisible()
+    await expect(page.locator('.tavro-load-gif:visible')).toHaveCount(0)
+  }
+  expect(errors).toEqual([])
 }

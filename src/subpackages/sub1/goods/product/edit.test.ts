@@ -107,7 +107,7 @@ describe('what a save posts', () => {
 })
 
 describe('the save checks, in order', () => {
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{ code: '', name: '' }, '商品编码/条码必填'],
     [{ code: 'P', name: '' }, '商品名称必填'],
     [{ code: 'P', name: 'N' }, '质保必填'],
@@ -118,8 +118,8 @@ describe('the save checks, in order', () => {
       { title: '质保', input_name: 'warranty', field_type: 4, is_required: 1, default_val_arr: ['一年'] },
     ]
     const { vm } = await openEditor(answer({ custom_field: fields }))
-    vm.draft.form.code = values.code
-    vm.draft.form.name = values.name
+    vm.draft.form.code = values.code!
+    vm.draft.form.name = values.name!
     if (values.warranty) vm.draft.config.warranty = values.warranty
     if (values.price) vm.draft.units[0]!.buy_price = values.price
     await vm.editor.submit()
@@ -164,13 +164,13 @@ describe('unit rows', () => {
     expect(vm.draft.units).toHaveLength(3)
   })
 
-  it.each([
-    [['unit', 1] as const, { type: 'unit', index: '1' }],
-    [['opening'] as const, { type: 'opening' }],
-  ])('opens the unit picker for %j with the query %j', async (args, query) => {
+  it.each<[['unit', number] | ['opening'], Record<string, string>]>([
+    [['unit', 1], { type: 'unit', index: '1' }],
+    [['opening'], { type: 'opening' }],
+  ])('opens the unit picker for %j with the query %j', async ([type, index], query) => {
     const { vm } = await openEditor()
     vm.addUnit()
-    vm.pickUnit(...args)
+    vm.pickUnit(type, index)
     await vi.waitFor(() => expect(app.platform.pages.current()!.route).toBe(PRODUCT_UNIT_PICKER))
     expect(app.platform.pages.current()!.query).toEqual(query)
   })
