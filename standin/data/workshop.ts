@@ -42,6 +42,28 @@ export interface DemoProduct {
   notes: string
 }
 
+/** A product with every field its maker does not give left empty (a quick-added product, a new one of the editor). */
+export function catalogueProduct(fields: Pick<DemoProduct, 'id' | 'name' | 'units'> & Partial<DemoProduct>): DemoProduct {
+  return {
+    code: '',
+    assist_code: '',
+    specs: '',
+    color: '',
+    brand: '',
+    brand_id: 0,
+    cate_id: 0,
+    form_config: {},
+    pictures: [],
+    lower_limit: '',
+    lower_limit_unit_id: 0,
+    material: '',
+    store_enable: '0',
+    is_index: '0',
+    notes: '',
+    ...fields,
+  }
+}
+
 export interface DemoStaff {
   id: number
   name: string

@@ -3,7 +3,7 @@ import { bare, fail, ok } from '../answers'
 import { deleteRoute, editRoute, listRoute } from '../crud'
 import { fileUrl } from '../files'
 import { makePdf } from '../pdf'
-import { newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUnit, type DemoWarehouse } from '../data'
+import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUnit, type DemoWarehouse } from '../data'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { idList, text, textAsSent, texts, textsAsSent } from '../values'
 import { staffOptions } from './shopsetup'
@@ -377,7 +377,7 @@ const productSave: Handler = ({ db, body }) => {
   const openingUnit = units.find((u) => u.unit_id === Number(text(form.unit_opening_id)))
   if (opening && Number(opening) > 0 && !openingUnit) return fail('期初库存单位须为商品的计量单位')
 
-  const product: DemoProduct = { id: newId(db, 'workshop'), color: '', material: '', store_enable: '0', is_index: '0', ...values }
+  const product = catalogueProduct({ id: newId(db, 'workshop'), ...values })
   db.products.push(product)
   if (opening && openingUnit && Number(opening) > 0) {
     db.stock.push({ product_id: product.id, warehouse_id: warehouse.id, number: new Big(opening).times(openingUnit.unit_measure).toFixed(3) })

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { missingField } from '../crud'
 import {
+  catalogueProduct,
   isPosted,
   newId,
   vehicleFileByPlate,
@@ -136,26 +137,17 @@ function createProduct(db: DemoDb, body: Fields): Envelope<unknown> {
   if (db.products.some((p) => p.name === name)) return fail('商品名称已存在')
   const id = newId(db, 'workshop')
   const warehouse = Number(textAsSent(body.warehouse_id)) || 0
-  db.products.push({
-    id,
-    name,
-    code: text(body.code),
-    assist_code: '',
-    specs: textAsSent(body.specs),
-    color: '',
-    brand: textAsSent(body.brand),
-    brand_id: 0,
-    cate_id: 0,
-    form_config: {},
-    units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
-    pictures: [],
-    lower_limit: '',
-    lower_limit_unit_id: 0,
-    material: '',
-    store_enable: '0',
-    is_index: '0',
-    notes: textAsSent(body.notes),
-  })
+  db.products.push(
+    catalogueProduct({
+      id,
+      name,
+      code: text(body.code),
+      specs: textAsSent(body.specs),
+      brand: textAsSent(body.brand),
+      units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
+      notes: textAsSent(body.notes),
+    }),
+  )
   if (warehouse) db.stock.push({ product_id: id, warehouse_id: warehouse, number: textAsSent(body.opening_inventory) })
   return ok({ id }, '添加成功')
 }
