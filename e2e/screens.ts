@@ -54,3 +54,16 @@ export async function expectScreenOpens(page: Page, route: string, query: Record
   await expect(screen.locator('.van-loading')).toHaveCount(0, { timeout: 4000 })
   expect(errors).toEqual([])
 }
+
+/** Opens each route in turn and expects its title in the title bar, its first answer in (no busy overlay) and no page error. */
+export async function expectScreensOpen(page: Page, routes: ReadonlyArray<readonly [route: string, query: Record<string, string>, title: string]>): Promise<void> {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  for (const [route, query, title] of routes) {
+    await openScreen(page, route, query)
+    const screen = page.locator(`[data-route="${route}"]`)
+    await expect(screen.locator('.my-navbar').getByText(title, { exact: true })).toBeVisible()
+    await expect(page.locator('.tavro-load-gif:visible')).toHaveCount(0)
+  }
+  expect(errors).toEqual([])
+}

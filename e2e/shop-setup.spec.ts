@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { openScreen } from './screens'
+import { expectScreensOpen, openScreen } from './screens'
 
 const SERVICE_LIST = 'subpackages/sub2/base/serviceitems/index'
 const SERVICE_EDIT = 'subpackages/sub2/base/serviceitems/edit'
@@ -29,16 +29,7 @@ test.beforeEach(async ({ page, signIn }) => {
 })
 
 test('every set-up and catalogue screen opens with its title and without a page error', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  for (const [route, query, title] of ROUTES) {
-    await openScreen(page, route, query)
-    const screen = page.locator(`[data-route="${route}"]`)
-    await expect(screen.locator('.my-navbar').getByText(title, { exact: true })).toBeVisible()
-    // Each screen's first answer has come once the busy overlay is gone.
-    await expect(page.locator('.tavro-load-gif:visible')).toHaveCount(0)
-  }
-  expect(errors).toEqual([])
+  await expectScreensOpen(page, ROUTES)
 })
 
 test('a service item is added with a new category from the picker and found in the list', async ({ page, standin }) => {

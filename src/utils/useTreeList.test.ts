@@ -102,4 +102,16 @@ describe('a tree of three levels', () => {
     tree.toggle(tree.state.rows[0]!)
     expect(again.map((c) => c.visible)).toEqual([false, false])
   })
+
+  it('shuts the second level as its top node closes, so opening the top again shows it closed', async () => {
+    levels = 3
+    await open([node(1, node(11, node(111)))])
+    const [top] = tree.state.rows
+    const [mid] = tree.childrenOf<Node>(top!)
+    tree.toggle(top!)
+    tree.toggle(mid!)
+    tree.toggle(top!)
+    tree.toggle(top!)
+    expect([mid!.visible, mid!.open, tree.childrenOf<Node>(mid!)[0]!.visible]).toEqual([true, false, false])
+  })
 })

@@ -2,7 +2,8 @@
  * The tree variant of a paged list: top rows with their children in `child`,
  * each node folding open and shut. A reload of the first page carries every
  * node's open flag over by id, level by level; a node seen for the first time
- * starts closed; a node shows exactly while every node above it is open.
+ * starts closed; a node shows exactly while every node above it is open, and
+ * a node that hides with its parent is shut.
  */
 import type { Page } from '@/platform'
 import { useList, type List, type ListData, type ListOptions, type TreeFlags } from './useList'
@@ -78,10 +79,12 @@ export function useTreeList<Row extends Branch, Data = ListData<Row>>(page: Page
     show(childrenOf<Row>(node), node.visible && node.open)
   }
 
+  // A node that hides is shut too, so opening its parent again shows it closed.
   function show(nodes: TreeNode<Row>[], shows: boolean): void {
     for (const node of nodes) {
       if (!('visible' in node)) continue
       node.visible = shows
+      if (!shows) node.open = false
       show(childrenOf<Row>(node), shows && node.open)
     }
   }

@@ -10,6 +10,7 @@ import { catalogueTables, type CatalogueTables } from './catalogue'
 import { debtTables, type DebtTables } from './debts'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
+import { goodsTables, type GoodsTables } from './goods'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
@@ -26,6 +27,7 @@ export * from './catalogue'
 export * from './debts'
 export * from './enclosures'
 export * from './finance'
+export * from './goods'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
@@ -50,7 +52,8 @@ export type DemoDb = MerchantTables &
   CatalogueTables &
   SupplierTables &
   DebtTables &
-  TransferTables & {
+  TransferTables &
+  GoodsTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -73,6 +76,7 @@ export function createDemoDb(): DemoDb {
     ...authorityTables(),
     ...debtTables(),
     ...transferTables(),
+    ...goodsTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -115,6 +119,8 @@ const SEQUENCES = {
   userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
   supplierLedger: (db: DemoDb) => db.supplierLedger.map((e) => e.id),
   transfers: (db: DemoDb) => db.transfers.map((t) => t.id),
+  productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
+  warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { missingField } from '../crud'
 import {
+  catalogueProduct,
   isPosted,
   newId,
   vehicleFileByPlate,
@@ -95,7 +96,9 @@ function serviceItem(db: DemoDb, item: DemoServiceItem) {
 }
 
 function warehousesOf(db: DemoDb, product: DemoProduct) {
-  return Object.keys(product.stock).map((id) => ({ warehouse_id: Number(id), temp_names: db.warehouses.find((w) => w.id === Number(id))?.name ?? '' }))
+  return db.stock
+    .filter((s) => s.product_id === product.id)
+    .map(({ warehouse_id }) => ({ warehouse_id, temp_names: db.warehouses.find((w) => w.id === warehouse_id)?.name ?? '' }))
 }
 
 function partLine(db: DemoDb, params: Record<string, string>) {
@@ -135,18 +138,18 @@ function createProduct(db: DemoDb, body: Fields): Envelope<unknown> {
   if (db.products.some((p) => p.name === name)) return fail('商品名称已存在')
   const id = newId(db, 'workshop')
   const warehouse = Number(textAsSent(body.warehouse_id)) || 0
-  db.products.push({
-    id,
-    name,
-    code: text(body.code),
-    specs: textAsSent(body.specs),
-    color: '',
-    brand: textAsSent(body.brand),
-    form_config: {},
-    units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
-    stock: warehouse ? { [warehouse]: textAsSent(body.opening_inventory) } : {},
-    notes: textAsSent(body.notes),
-  })
+  db.products.push(
+    catalogueProduct({
+      id,
+      name,
+      code: text(body.code),
+      specs: textAsSent(body.specs),
+      brand: textAsSent(body.brand),
+      units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
+      notes: textAsSent(body.notes),
+    }),
+  )
+  if (warehouse) db.stock.push({ product_id: id, warehouse_id: warehouse, number: textAsSent(body.opening_inventory) })
   return ok({ id }, '添加成功')
 }
 

@@ -1,0 +1,7 @@
+/** The brand picker of the product editor. */
+import type { Page } from '@/platform'
+import { useFlatPicker } from './flatPicker'
+
+export function setup(page: Page) {
+  return useFlatPicker(page, 'brand')
+}
