@@ -136,22 +136,27 @@ export function partLines(db: DemoDb): PartLine[] {
   })
 }
 
+/** A seeded order's service or inspection lines, as its details show them. */
+function seededWork(order: ListedOrder, lines: unknown, own: (line: Record<string, unknown>) => Pick<WorkLine, 'number' | 'points'>): WorkLine[] {
+  return (Array.isArray(lines) ? lines : []).map((l: Record<string, unknown>, i) => ({
+    order,
+    time: order.date,
+    id: order.id * 1000 + i,
+    name: text(l.name),
+    price: decimal(l.actual_price),
+    commission: decimal(l.commission),
+    user_ids: idsOf(text(l.user_ids)),
+    user_names: text(l.user_str),
+    ...own(l),
+  }))
+}
+
 /** The service lines of every counted order. */
 export function serviceLines(db: DemoDb): WorkLine[] {
   return countedOrders(db).flatMap(({ order, record }) => {
     const ref = { order, time: order.date }
     if (!isPosted(record)) {
-      return (Array.isArray(record.record.sales_serivce) ? record.record.sales_serivce : []).map((s: Record<string, unknown>, i) => ({
-        ...ref,
-        id: order.id * 1000 + i,
-        name: text(s.name),
-        price: decimal(s.actual_price),
-        number: decimal(s.num),
-        commission: decimal(s.commission),
-        user_ids: idsOf(text(s.user_ids)),
-        user_names: text(s.user_str),
-        points: 0,
-      }))
+      return seededWork(order, record.record.sales_serivce, (s) => ({ number: decimal(s.num), points: 0 }))
     }
     const f = record.form
     const prices = texts(f.service_price)
@@ -170,17 +175,7 @@ export function checkLines(db: DemoDb): WorkLine[] {
   return countedOrders(db).flatMap(({ order, record }) => {
     const ref = { order, time: order.date }
     if (!isPosted(record)) {
-      return (Array.isArray(record.record.sales_check) ? record.record.sales_check : []).map((c: Record<string, unknown>, i) => ({
-        ...ref,
-        id: order.id * 1000 + i,
-        name: text(c.name),
-        price: decimal(c.actual_price),
-        number: new Big(1),
-        commission: decimal(c.commission),
-        user_ids: idsOf(text(c.user_ids)),
-        user_names: text(c.user_str),
-        points: Number(c.child_count) || 0,
-      }))
+      return seededWork(order, record.record.sales_check, (c) => ({ number: new Big(1), points: Number(c.child_count) || 0 }))
     }
     const f = record.form
     const ids = texts(f.check_ids)
