@@ -21,6 +21,10 @@ export const ATTACHMENT_LIBRARY_ROUTE = 'subpackages/sub1/base/base_enclosure/in
 
 // The workbench's ways out
 export const REPORT_HOME_ROUTE = 'subpackages/sub1/report/app-index/app-index'
+
+// Reports (the others are opened by the service's menu)
+export const PAYABLE_LEDGER_ROUTE = 'subpackages/sub1/report/payable_desc/payable_desc'
+export const RECEIVABLE_LEDGER_ROUTE = 'subpackages/sub1/report/receivable_desc/receivable_desc'
 export const ACHIEVEMENT_ROUTE = 'subpackages/sub2/user/achievement/achievement'
 export const SHORTAGE_ROUTE = 'subpackages/sub1/wms/wms_storage/shortage'
 export const PASSWORD_ROUTE = 'subpackages/sub2/user/password/password'

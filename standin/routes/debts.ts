@@ -55,7 +55,7 @@ export function postCustomerLine(db: DemoDb, customer: DemoVehicleFile, line: Ne
 }
 
 /** What the shop owes a supplier: the balance of its last line. */
-function supplierBalance(db: DemoDb, supplierId: number): Big {
+export function supplierBalance(db: DemoDb, supplierId: number): Big {
   const last = db.supplierLedger.filter((e) => e.supplier_id === supplierId).sort((a, b) => b.id - a.id)[0]
   return new Big(last?.period_balance ?? '0')
 }

@@ -17,6 +17,7 @@ import * as personal from './personal'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
+import * as reports from './reports'
 import * as staff from './staff'
 import * as shopsetup from './shopsetup'
 import * as authority from './authority'
@@ -43,7 +44,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank, reports }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

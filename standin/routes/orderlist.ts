@@ -107,7 +107,7 @@ function fromPosted(o: PostedOrder): ListedOrder {
 }
 
 /** Every order, newest first. */
-function listedOrders(db: DemoDb): ListedOrder[] {
+export function listedOrders(db: DemoDb): ListedOrder[] {
   return db.orders.map((o) => (isPosted(o) ? fromPosted(o) : fromSeeded(o))).sort((a, b) => b.id - a.id)
 }
 

@@ -40,6 +40,8 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   shezhi: 'setting-o',
   fuwu: 'service-o',
   jiancha: 'passed',
+  // report rows
+  bodadianhua: 'phone-o',
   // personal tab and notice list
   fuzhi: 'chart-trending-o',
   jiabanshenqing: 'todo-list-o',

@@ -1,0 +1,7 @@
+/** The parts purchase report: goods lines taken into stock by purchase receipts. */
+import type { Page } from '@/platform'
+import { useLineReport } from '../shared/lineReports'
+
+export function setup(page: Page) {
+  return useLineReport(page, 'buyrecord')
+}

@@ -1,0 +1,7 @@
+/** The inspection report: inspection lines of maintenance orders. */
+import type { Page } from '@/platform'
+import { useLineReport } from '../shared/lineReports'
+
+export function setup(page: Page) {
+  return useLineReport(page, 'checkvehicle')
+}

@@ -1,0 +1,7 @@
+/** The receivable balances: every customer with what is owed and paid ahead, and the totals. */
+import type { Page } from '@/platform'
+import { useBalanceReport } from '../shared/balances'
+
+export function setup(page: Page) {
+  return useBalanceReport(page, 'receivable')
+}

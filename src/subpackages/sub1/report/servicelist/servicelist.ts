@@ -1,0 +1,7 @@
+/** The service report: service lines of maintenance orders. */
+import type { Page } from '@/platform'
+import { useLineReport } from '../shared/lineReports'
+
+export function setup(page: Page) {
+  return useLineReport(page, 'servicelist')
+}

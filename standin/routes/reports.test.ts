@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { orderForm, signedIn, type SignedIn } from '../testing'
+import { today } from '../values'
+import { breakdown, inPeriod, type ReceiptLineSource } from './reports'
+import Big from 'big.js'
+
+const KEY = 'k3yForReportTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFG'
+
+let call: SignedIn['call']
+let standin: SignedIn['standin']
+
+beforeEach(() => void ({ call, standin } = signedIn(KEY)))
+
+/** A completed order of 粤B67890 with two bottles of oil at 80, one service and one inspection item with one check point. */
+const saveOrder = (fields: Record<string, unknown> = {}) =>
+  call(
+    'ordersales/edit',
+    {},
+    orderForm({
+      order_no: 'WB-R-1',
+      plate_num: '粤B67890',
+      contact: '李娜',
+      tel: '',
+      amount: '330.000',
+      status: '2',
+      tr_goods_id: ['101'],
+      tr_unit_id: ['1011'],
+      tr_price: ['80.000'],
+      tr_number: ['2'],
+      tr_warehouse_id: ['1'],
+      tr_notes: [''],
+      batch_number: [''],
+      issuing: ['0'],
+      service_id: ['302'],
+      service_price: ['120.000'],
+      service_number: ['1'],
+      service_user_ids: ['8'],
+      service_notes: [''],
+      check_ids: ['201', '2011'],
+      check_pids: ['0', '201'],
+      check_names: ['底盘检查', '减震器'],
+      check_abnormal: ['', ''],
+      check_abnormal_item: ['', ''],
+      check_notes: ['', ''],
+      check_labor_cost: ['50.000', ''],
+      check_user_ids: ['7', ''],
+      check_number: ['1', '0'],
+      ...fields,
+    }),
+  )
+const pay = (amount: string) =>
+  call('finance.arm.paybill/edit', {}, { classify_id: '3', other_id: '1', finance_account_id: '2', order_no: 'CG-2025-031', amount, notes: '付货款', id_files: '', files: '', status: '1', id: '' })
+const day = () => today()
+
+describe('report figures on the stand-in', () => {
+  it('the report home counts the order and the payment', async () => {
+    const before = (await call('report.report/appindex')).data
+    await saveOrder()
+    await pay('300')
+    const after = (await call('report.report/appindex')).data
+    expect(new Big(after.wealth.customer_amount).minus(before.wealth.customer_amount).toFixed(3)).toBe('330.000')
+    expect(new Big(before.wealth.supplier_amount).minus(after.wealth.supplier_amount).toFixed(3)).toBe('300.000')
+    expect(new Big(after.wealth.account_total.out_amount).minus(before.wealth.account_total.out_amount).toFixed(3)).toBe('300.000')
+    expect(after.turnover.day.num - before.turnover.day.num).toBe(1)
+    expect(new Big(after.turnover.month.amounts).minus(before.turnover.month.amounts).toFixed(3)).toBe('330.000')
+    expect(after.turnover).toHaveProperty('terday')
+    expect(after.menu.map((m: { app_path: string }) => m.app_path)).toContain('subpackages/sub1/report/salesrecords/salesrecords')
+  })
+
+  it('the line reports list the order\'s lines within the range, and leave a voided order out', async () => {
+    const saved = await saveOrder()
+    const range = { day_time1: day(), day_time2: day() }
+    const sales = (await call('report.report/salesrecords', { ...range, code_w: '', plate_num: '' })).data
+    expect(sales.list).toMatchObject([{ name: '全合成机油 5W-30', order_no: 'WB-R-1', buy_price: '60.000', discount_price: '80.000', gross_profit: '20.000', number: '2', unit_name: '瓶', amounts: '160.000', gross_profit_amounts: '40.000', plate_num: '粤B67890' }])
+    expect(sales.sum).toEqual({ amounts: '160.000', gross_profit_amounts: '40.000' })
+    expect([sales.day_time1, sales.day_time2]).toEqual([day(), day()])
+    const services = (await call('report.report/servicelist', { ...range, user_id_w: '8' })).data
+    expect(services.list).toMatchObject([{ name: '四轮定位', actual_amount: '120.000', commission_amount: '15.000', num: '1', user_names: '李师傅' }])
+    expect(services.sum).toEqual({ actual_amount: '120.000', commission_amount: '15.000' })
+    const checks = (await call('report.report/checkvehicle', range)).data
+    expect(checks.list).toMatchObject([{ name: '底盘检查', object_num: 1, actual_amount: '50.000', commission_amount: '5.000', user_names: '张师傅' }])
+    expect(checks.store_name).toBe('贝沃罗汽修总店')
+
+    await call('ordersales/edit', { void: '1', ids: String(saved.data.id) })
+    expect((await call('report.report/salesrecords', range)).data.list).toEqual([])
+  })
+
+  it('the annual report sums the approved money of the period by kind', async () => {
+    await saveOrder()
+    expect((await call('finance.arm.received/edit', {}, { order_no: 'WB-R-1', classify_id: '5', other_id: '2', finance_account_id: '1', amount: '330', notes: '维保收款', id_files: '', files: '', status: '1', id: '' })).error_code).toBe(0)
+    await pay('100')
+    await pay('300')
+    const year = day().slice(0, 4)
+    const { data } = await call('report.report/annualreport', { year_w: year, quarter_w: '' })
+    expect(data.create_year[0]).toBe(year)
+    expect(data.result).toMatchObject({ total_income: '330.000', total_expenses: '400.000', total_difference: '-70.000' })
+    expect(data.result.income).toEqual([{ id: 'r5', name: '收账款', amount: '330.000', ratio: '100.00' }])
+    expect(data.result.expenses).toEqual([{ id: 'p3', name: '付账款', amount: '400.000', ratio: '100.00' }])
+    const otherQuarter = String((Math.ceil(Number(day().slice(5, 7)) / 3) % 4) + 1)
+    expect((await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income).toBe('0.000')
+  })
+
+  it('the balances split what is owed from what is paid ahead, and each ledger keeps to its party', async () => {
+    await saveOrder()
+    const receivable = (await call('report.report/receivable', { keyword: '' })).data
+    expect(receivable.list.find((r: { unit_name: string }) => r.unit_name === '粤B67890')).toMatchObject({ amount_owed: '330.000', amount_owed2: '0.000', user_name: '李娜' })
+    expect(receivable.list.find((r: { unit_name: string }) => r.unit_name === '粤A88888')).toMatchObject({ amount_owed: '0.000', amount_owed2: '50.000' })
+    expect([receivable.receie_amount, receivable.collect_amount]).toEqual(['780.000', '50.000'])
+    const ledger = (await call('report.report/receivable', { customer_id: '2', get_customeredt: '1', add_time1: day(), add_time2: '' })).data.list
+    expect(ledger).toMatchObject([{ customer_name: '李娜', sales_type: '应收账款', sales_no: 'WB-R-1', current_amout: '330.000' }])
+
+    const payable = (await call('report.report/payable', { keyword: '安途' })).data
+    expect(payable.list).toMatchObject([{ id: 1, amount_owed: '1800.000', tel: '020-88886666', user_name: '陈经理' }])
+    expect(payable.meet_amount).toBe('1800.000')
+    const lines = (await call('report.report/payable', { supplier_id: '2', get_supplierat: '1' })).data.list
+    expect(lines.map((l: { type_str: string; return_no: string }) => [l.type_str, l.return_no])).toEqual([
+      ['退货退款', 'TH-2025-002'],
+      ['应付账款', ''],
+    ])
+  })
+
+  it('the purchase report lists receipt lines once a receipt table is kept, filtered by supplier and name', async () => {
+    const empty = (await call('report.report/buyrecord', { business_id_w: '', add_time1: '', add_time2: '', name_w: '' })).data
+    expect(empty).toMatchObject({ list: [], sum: { amounts: '0.000' } })
+    expect(empty.supplier[0]).toEqual({ id: 1, unit_name: '广州安途汽配有限公司' })
+    const line: ReceiptLineSource = { id: 1, product_id: 102, unit_name: '个', number: '3', price: '15.000', order_no: 'CG-1', receipt_no: 'RK-1', supplier_id: 1, add_time: '2026-03-01 10:00:00' }
+    ;(standin.db as unknown as { receiptLines: ReceiptLineSource[] }).receiptLines = [line, { ...line, id: 2, supplier_id: 2 }]
+    const { data } = await call('report.report/buyrecord', { business_id_w: '1', name_w: '滤芯' })
+    expect(data.list).toMatchObject([{ name: '机油滤芯', use_number: '3', unit_name: '个', amounts: '45.000', order_no: 'CG-1', send_order_no: 'RK-1', business_name: '广州安途汽配有限公司' }])
+    expect(data.sum.amounts).toBe('45.000')
+  })
+})
+
+describe('report arithmetic', () => {
+  it.each([
+    ['2026-02-10', '2026', '', true],
+    ['2026-02-10', '2026', '1', true],
+    ['2026-04-01', '2026', '1', false],
+    ['2026-12-31', '2026', '4', true],
+    ['2025-12-31', '2026', '', false],
+  ])('%s lies in %s quarter %j: %s', (date, year, quarter, inside) => {
+    expect(inPeriod(date, year, quarter)).toBe(inside)
+  })
+
+  it('gives each kind its share of the total with two decimals, and 0.00 of nothing', () => {
+    const m = (key: string, amount: string) => ({ key, name: key, amount: new Big(amount), date: '' })
+    expect(breakdown([m('a', '1'), m('b', '2'), m('a', '0')]).map((e) => e.ratio)).toEqual(['33.33', '66.67'])
+    expect(breakdown([m('a', '0')])[0]!.ratio).toBe('0.00')
+  })
+})
