@@ -11,6 +11,7 @@ import { financeTables, type FinanceTables } from './finance'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { purchaseTables, type PurchaseTables } from './purchase'
 import { staffTables, type StaffTables } from './staff'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { vehicleTables, type VehicleTables } from './vehicles'
@@ -23,6 +24,7 @@ export * from './finance'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './purchase'
 export * from './staff'
 export * from './suppliers'
 export * from './vehicles'
@@ -38,7 +40,8 @@ export type DemoDb = MerchantTables &
   FinanceTables &
   StaffTables &
   CatalogueTables &
-  SupplierTables & {
+  SupplierTables &
+  PurchaseTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -57,6 +60,7 @@ export function createDemoDb(): DemoDb {
     ...staffTables(),
     ...catalogueTables(),
     ...supplierTables(),
+    ...purchaseTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -84,6 +88,8 @@ const SEQUENCES = {
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
   payments: (db: DemoDb) => db.payments.map((p) => p.id),
+  purchaseOrders: (db: DemoDb) => db.purchaseOrders.map((o) => o.id),
+  purchaseLines: (db: DemoDb) => db.purchaseOrders.flatMap((o) => o.lines.map((l) => l.id)),
   overtime: (db: DemoDb) => db.overtime.map((o) => o.id),
   absences: (db: DemoDb) => db.absences.map((a) => a.id),
   serviceCates: (db: DemoDb) => db.serviceCates.map((c) => c.id),

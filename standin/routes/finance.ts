@@ -12,13 +12,14 @@ import { accountRow, demoAccount, newId, type DemoAccount, type DemoDb, type Dem
 import { inDateRange, nowText, text, textAsSent } from '../values'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { customerOf, findOrder } from './orderlist'
+import { purchasePaymentLoad } from './purchase'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
 
-/** A one-element list or the empty text, as forms post an attachment. */
+/** A one-element list, or the empty text or list, as forms post an attachment. */
 function oneFile(value: unknown): string | undefined {
-  if (value === '' || value === undefined) return ''
+  if (value === '' || value === undefined || (Array.isArray(value) && value.length === 0)) return ''
   if (Array.isArray(value) && value.length === 1) return text(value[0])
   return undefined
 }
@@ -30,7 +31,7 @@ function sortedAccounts(db: DemoDb): DemoAccount[] {
   return [...db.accounts].sort((a, b) => b.orders - a.orders || a.id - b.id)
 }
 
-function accountList({ db }: HandlerCtx): Answer {
+export function accountList({ db }: HandlerCtx): Answer {
   return ok(sortedAccounts(db).map(accountRow))
 }
 
@@ -111,7 +112,7 @@ interface PartyOption {
 }
 
 /** What sets the money received apart from the money paid. */
-interface BillKind {
+export interface BillKind {
   table: (db: DemoDb) => MoneyDoc[]
   sequence: IdSequence
   /** The business types the document takes, by code. */
@@ -147,7 +148,7 @@ const RECEIVED: BillKind = {
   into: true,
 }
 
-const PAID: BillKind = {
+export const PAID: BillKind = {
   table: (db) => db.payments,
   sequence: 'payments',
   classes: { 2: '预付账款', 3: '付账款' },
@@ -170,7 +171,7 @@ function partyName(kind: BillKind, db: DemoDb, id: number): string {
 }
 
 /** Books an approved document to its account and notes who approved it. */
-function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
+export function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
   const account = db.accounts.find((a) => a.id === doc.finance_account_id)
   doc.checker_name = checker
   if (!account) return
@@ -377,7 +378,7 @@ export const routes: Record<string, Handler> = {
   'finance.arm.received/del': billDelete(RECEIVED),
   // Purchase payments post here too (business type 3).
   'finance.arm.paybill/index': billList(PAID),
-  'finance.arm.paybill/edit': billEdit(PAID),
+  'finance.arm.paybill/edit': billEdit(PAID, purchasePaymentLoad),
   'finance.arm.paybill/del': billDelete(PAID),
   'finance.cashbank.enterout/dailyexpensesedit': dailyAccounts,
   'finance.cashbank.enterout/dailyincomeedit': dailyAccounts,
