@@ -318,7 +318,9 @@ function receive(db: DemoDb, order: DemoPurchaseOrder, form: Fields): void {
     line.finish_number = new Big(line.finish_number).plus(quantity).toString()
     const product = db.products.find((p) => p.id === line.product_id)
     if (!product || Number(text(form.inventory_change)) !== 1 || !line.warehouse_id) continue
-    product.stock[line.warehouse_id] = new Big(product.stock[line.warehouse_id] ?? 0).plus(quantity).toFixed(3)
+    // Stock is kept in the base unit.
+    const measure = product.units.find((u) => u.unit_id === line.unit_id)?.unit_measure ?? 1
+    product.stock[line.warehouse_id] = new Big(product.stock[line.warehouse_id] ?? 0).plus(new Big(quantity).times(measure)).toFixed(3)
   }
 }
 
