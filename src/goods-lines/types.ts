@@ -85,6 +85,13 @@ export interface TemporaryProduct {
   notes: string
 }
 
+/** A store of the merchant as answers list it; `now` marks the current one, whose id goes with the product look-ups. */
+export interface StoreOption {
+  id: Id
+  name?: string
+  now?: unknown
+}
+
 /** A warehouse offered to a temporary product. */
 export interface WarehouseOption {
   id: Id

@@ -1,19 +1,9 @@
 /** Purchase orders as `buy.purchase/edit` gives them and the editor keeps them. */
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
-import type { GoodsLine, Id } from '@/goods-lines/types'
+import type { GoodsLine, Id, StoreOption } from '@/goods-lines/types'
+import type { StaffOption } from '@/utils/staffPick'
 
-/** An employee offered as purchaser. */
-export interface StaffOption {
-  id: Id
-  name: string
-}
-
-/** A store of the merchant; `now` marks the current one. */
-export interface StoreOption {
-  id: Id
-  name?: string
-  now?: unknown
-}
+export type { StaffOption, StoreOption }
 
 /** A supplier row of the supplier sheet (`get_business`). */
 export interface BusinessPickRow {
