@@ -1,23 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
+import { qrPicture } from './codes'
 import { expect, test } from './fixtures'
 
 // The browser's code scanner, read from a picture chosen in the album: the decoder runs
 // in the page from the app's own .wasm, so nothing leaves the machine.
-
-const require = createRequire(import.meta.url)
-prepareZXingModule({
-  overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')).buffer as ArrayBuffer },
-})
-
-/** A QR code picture made here, so the test needs no stored sample. */
-async function qrPicture(text: string): Promise<Buffer> {
-  const out = await writeBarcode(text, { format: 'QRCode', scale: 6 })
-  if (!out.image) throw new Error(`no QR picture: ${out.error}`)
-  return Buffer.from(await out.image.arrayBuffer())
-}
 
 type Win = Window & {
   __app: { platform: { scanner: { scan(o?: unknown): Promise<{ result: string; scanType?: string }> }; pages: { current(): { route: string } | undefined } } }

@@ -166,3 +166,4 @@ export function useAccountPopup(options: AccountPopupOptions) {
     options.onConfirm(state.picked)
   }
 }
+export type AccountPopup = ReturnType<typeof useAccountPopup>

@@ -133,3 +133,8 @@ export const PRODUCT_WAREHOUSE_PICKER = 'subpackages/sub1/goods/product/get_inve
 export const PRODUCT_LABELS = 'subpackages/sub1/goods/product/print_tags'
 export const PRODUCT_CATE_TREE = 'subpackages/sub1/goods/productcate/index'
 export const PRODUCT_CATE_EDIT = 'subpackages/sub1/goods/productcate/edit'
+
+export const PURCHASE_EDIT = 'subpackages/sub1/goods/buy_purchase/edit'
+export const PURCHASE_BILLS = 'subpackages/sub1/goods/buy_purchase/account'
+export const PURCHASE_BILL_EDIT = 'subpackages/sub1/goods/buy_purchase/account_edit'
+export const PURCHASE_ACCOUNT_PICKER = 'subpackages/sub1/goods/buy_purchase/shou_account'

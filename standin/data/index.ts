@@ -14,6 +14,7 @@ import { goodsTables, type GoodsTables } from './goods'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { purchaseTables, type PurchaseTables } from './purchase'
 import { staffTables, type StaffTables } from './staff'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { authorityTables, type AuthorityTables } from './authority'
@@ -31,6 +32,7 @@ export * from './goods'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './purchase'
 export * from './staff'
 export * from './suppliers'
 export * from './authority'
@@ -53,7 +55,8 @@ export type DemoDb = MerchantTables &
   SupplierTables &
   DebtTables &
   TransferTables &
-  GoodsTables & {
+  GoodsTables &
+  PurchaseTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -77,6 +80,7 @@ export function createDemoDb(): DemoDb {
     ...debtTables(),
     ...transferTables(),
     ...goodsTables(),
+    ...purchaseTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -104,6 +108,8 @@ const SEQUENCES = {
   accounts: (db: DemoDb) => db.accounts.map((a) => a.id),
   receipts: (db: DemoDb) => db.receipts.map((r) => r.id),
   payments: (db: DemoDb) => db.payments.map((p) => p.id),
+  purchaseOrders: (db: DemoDb) => db.purchaseOrders.map((o) => o.id),
+  purchaseLines: (db: DemoDb) => db.purchaseOrders.flatMap((o) => o.lines.map((l) => l.id)),
   overtime: (db: DemoDb) => db.overtime.map((o) => o.id),
   absences: (db: DemoDb) => db.absences.map((a) => a.id),
   serviceCates: (db: DemoDb) => db.serviceCates.map((c) => c.id),

@@ -51,6 +51,20 @@ export function supplierTables(): SupplierTables {
         form_config: {},
         add_time: '2025-12-15 16:05:00',
       },
+      {
+        id: 3,
+        unit_name: '佛山恒力轮胎',
+        main_business: '轮胎',
+        user_name: '何先生',
+        tel: '0757-82223333',
+        address: '',
+        orders: '0',
+        remarks: '',
+        // Paid ahead: an advance that purchase orders may use.
+        account_payable: '-200.000',
+        form_config: {},
+        add_time: '2026-01-05 09:00:00',
+      },
     ],
     supplierFields: [{ title: '结算方式', is_required: 0, field_type: 4, input_name: 'settle', default_val_arr: ['月结', '现结'] }],
   }

@@ -92,6 +92,6 @@ describe('supplier debts on the stand-in', () => {
     expect((await adjust('1')).error_code).toBe(0)
     expect((await owed('supplierat', '安途')).list[0].account_payable).toBe('1810.000')
     expect((await adjust('9')).info).toBe('供应商不存在')
-    expect((await call('finance.arm.supplierat/edit', { search: '', get_supplier: '1' })).map((p: any) => p.text)).toEqual(['', '广州安途汽配有限公司', '深圳驰远刹车系统'])
+    expect((await call('finance.arm.supplierat/edit', { search: '', get_supplier: '1' })).map((p: any) => p.text)).toEqual(['', '广州安途汽配有限公司', '深圳驰远刹车系统', '佛山恒力轮胎'])
   })
 })

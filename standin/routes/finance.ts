@@ -13,13 +13,14 @@ import { inDateRange, nowText, text, textAsSent } from '../values'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { LEDGER_ADVANCE, LEDGER_DEBT, postCustomerLine, postSupplierLine } from './debts'
 import { customerOf, findOrder } from './orderlist'
+import { purchasePaymentLoad } from './purchase'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
 
-/** A one-element list or the empty text, as forms post an attachment. */
+/** A one-element list, or the empty text or list, as forms post an attachment. */
 export function oneFile(value: unknown): string | undefined {
-  if (value === '' || value === undefined) return ''
+  if (value === '' || value === undefined || (Array.isArray(value) && value.length === 0)) return ''
   if (Array.isArray(value) && value.length === 1) return text(value[0])
   return undefined
 }
@@ -113,7 +114,7 @@ interface PartyOption {
 }
 
 /** What sets the money received apart from the money paid. */
-interface BillKind {
+export interface BillKind {
   table: (db: DemoDb) => MoneyDoc[]
   sequence: IdSequence
   /** The business types the document takes, by code. */
@@ -149,7 +150,7 @@ const RECEIVED: BillKind = {
   into: true,
 }
 
-const PAID: BillKind = {
+export const PAID: BillKind = {
   table: (db) => db.payments,
   sequence: 'payments',
   classes: { 2: '预付账款', 3: '付账款' },
@@ -185,7 +186,7 @@ export function moveBalance(db: DemoDb, accountId: number, amount: Big.BigSource
 }
 
 /** Books an approved document to its account and notes who approved it. */
-function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
+export function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
   doc.checker_name = checker
   moveBalance(db, doc.finance_account_id, doc.amount, kind.into)
   bookDebt(kind, db, doc, checker)
@@ -392,6 +393,6 @@ export const routes: Record<string, Handler> = {
   'finance.arm.received/del': billDelete(RECEIVED),
   // Purchase payments post here too (business type 3).
   'finance.arm.paybill/index': billList(PAID),
-  'finance.arm.paybill/edit': billEdit(PAID),
+  'finance.arm.paybill/edit': billEdit(PAID, purchasePaymentLoad),
   'finance.arm.paybill/del': billDelete(PAID),
 }

@@ -7,6 +7,7 @@ import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoProduc
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { idList, text, textAsSent, texts, textsAsSent } from '../values'
 import { staffOptions } from './shopsetup'
+import { productLineFields } from './purchase'
 
 // The goods catalogue: products (the workshop's one table, which the order editor
 // and purchasing search too), their stock per warehouse, the category tree, the
@@ -393,8 +394,13 @@ const selectsearch: Handler = ({ params, db }) => {
   const search = (params.name ?? params.keyword ?? '').trim()
   const rows = db.products
     .filter((p) => !search || p.name.includes(search) || p.code.includes(search))
-    .map(({ id, name, code, specs, color }) => ({ id, name, code, specs, color }))
+    .map((p) => ({ id: p.id, name: p.name, code: p.code, specs: p.specs, color: p.color, ...pickedLineFields(p) }))
   return bare(rows)
+
+  // Purchase documents' pickers (`get_product`) take a row whole as a goods line.
+  function pickedLineFields(p: (typeof db.products)[number]) {
+    return params.get_product ? productLineFields(db, p) : {}
+  }
 }
 
 // ---------------------------------------------------------------- the bar-code look-up

@@ -51,7 +51,25 @@ describe('stand-in maintenance orders', () => {
     expect((await call('GET', { get_license: '1', license: '无此车' })).json).toEqual({})
     expect((await call('GET', { get_checks: '1', name: '制动' })).json).toEqual([{ id: 202, name: '制动系统' }])
     expect((await call('GET', { get_service: '1', id: '301' })).json).toMatchObject([{ id: 301, price: '45.000' }])
-    expect((await call('GET', { name: '滤芯', get_product: '1', store_id: '1' }, {}, 'goods.product/selectsearch')).json).toEqual([{ id: 102, name: '机油滤芯', code: 'LX-001', specs: '通用', color: '白' }])
+    expect((await call('GET', { name: '滤芯', get_product: '1', store_id: '1' }, {}, 'goods.product/selectsearch')).json).toEqual([
+      {
+        id: 102,
+        name: '机油滤芯',
+        code: 'LX-001',
+        specs: '通用',
+        color: '白',
+        // A picked row becomes a goods line whole, so it carries the line's fields.
+        brand_name: '',
+        pro_img: '',
+        unit_adjunct: [{ unit_id: 1021, unit_name: '个', unit_measure: 1, buy_price: '15.000', unit_price: '35.000', level_price: '30.000' }],
+        warehouse: [
+          { warehouse_id: 1, temp_names: '主仓库' },
+          { warehouse_id: 2, temp_names: '配件库' },
+        ],
+        form_config: {},
+        notes: '',
+      },
+    ])
   })
 
   it('prefills a new order with the car and customer of the plate\'s vehicle file, also of a file just created', async () => {

@@ -6,22 +6,9 @@ export const RECEIVED_PATH = 'finance.arm.received/edit'
 export const CLASSIFY_RECEIVABLE = '5'
 export const STATUS_APPROVED = '1'
 export const DEFAULT_NOTES = '维/保收货款'
-/** Shown for a bill settled from the customer's prepayment. */
-export const PREPAID_TEXT = '预付款'
+export { PREPAID_TEXT, type OrderBillRow } from '@/utils/orderBills'
 
 type Value = string | number | null | undefined
-
-/** One money document booked against the order. */
-export interface OrderBillRow {
-  id: string | number
-  order_no?: string
-  /** Empty when the amount was settled from the customer's prepayment. */
-  account_name?: string
-  amount?: Value
-  creator_name?: string
-  notes?: string
-  add_time?: string
-}
 
 /** A picture as a prefilled document may hold it (either field may be missing). */
 export type BillAttachment = Partial<AttachmentRef>

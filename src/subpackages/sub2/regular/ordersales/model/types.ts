@@ -5,37 +5,13 @@
  */
 
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
+import type { LineWarehouse, ProductUnitRow, StoreOption } from '@/goods-lines/types'
+import type { StaffOption } from '@/utils/staffPick'
+
+export type { LineWarehouse, ProductUnitRow, StoreOption } from '@/goods-lines/types'
+export type { StaffOption } from '@/utils/staffPick'
 
 export type Id = string | number
-
-/** An employee offered as technician. */
-export interface StaffOption {
-  id: Id
-  name: string
-}
-
-/** A store of the merchant; `now` marks the current one. */
-export interface StoreOption {
-  id: Id
-  name?: string
-  now?: unknown
-}
-
-export interface ProductUnitRow {
-  unit_id: Id
-  unit_name?: string
-  /** Saved lines spell the name so. */
-  nuit_name?: string
-  unit_measure?: Id
-  buy_price?: Id
-  unit_price?: Id
-  level_price?: Id
-}
-
-export interface LineWarehouse {
-  warehouse_id: Id
-  temp_names: string
-}
 
 /** 0 "未出库", 1 "已出库". */
 export const ISSUE_LABELS = ['未出库', '已出库'] as const

@@ -1,0 +1,190 @@
+/**
+ * The goods tab of a document: its product picker (a tap puts a product on the
+ * document or takes it off, rows marked `now`), the scan loop, adding by id,
+ * and the per-line choices. The screen keeps the lines; what differs between
+ * documents (the look-ups, what a rescan raises, the price a unit sets) comes
+ * in the options.
+ */
+import { reactive } from 'vue'
+import { platform, type Page } from '@/platform'
+import { InFlight, newestOnly } from '@/utils/latest'
+import type { Answered } from '@/utils/request'
+import { showToast } from '@/utils/util'
+import { textOf as text } from '@/utils/values'
+import { addScanned, chooseUnit, fetchedLine, isOnLines, leaveBox, markRows, productOf, removeProduct, toggleRow, type RaiseField } from './lines'
+import { SCAN_ADDED, SCAN_FAILED, SCAN_NOT_FOUND, SCAN_PROMPT, SCAN_TITLE, type GoodsLine, type ProductSearchRow } from './types'
+
+export interface GoodsLinesOptions {
+  page: Page
+  /** The document's lines (undefined while it has not loaded). */
+  lines: () => GoodsLine[] | undefined
+  /** Runs a call under the screen's busy overlay (a submit is ignored meanwhile). */
+  run: <T>(call: () => Promise<T>) => Promise<T>
+  /** Works the totals out again after the lines changed. */
+  recount?: () => void
+  /** The picker's rows for a search text. */
+  search: (name: string) => Promise<Answered<ProductSearchRow[]>>
+  /** The line of a scanned code (`data.result`; without an `id` = none). */
+  lookupCode?: (code: string) => Promise<Answered<unknown>>
+  /** The line of a product id (add by id). */
+  lookupId?: (id: string) => Promise<Answered<unknown>>
+  /** What a rescan of a product already on the document adds 1 to (default `number`). */
+  raise?: RaiseField
+  /** The field a chosen unit's purchase price goes into (default `discount_price`; false: none). */
+  unitPrice?: string | false
+}
+
+export interface ProductPickerState {
+  open: boolean
+  text: string
+  rows: ProductSearchRow[]
+}
+
+export interface ScanState {
+  /** The question's title: "温馨提示" before the first scan, then the last scan's outcome. */
+  title: string
+  scanning: boolean
+}
+
+export const SCAN_TYPES = ['barCode', 'qrCode', 'pdf417', 'datamatrix'] as const
+
+export function useGoodsLines(options: GoodsLinesOptions) {
+  const picker = reactive<ProductPickerState>({ open: false, text: '', rows: [] })
+  const scanState = reactive<ScanState>({ title: SCAN_TITLE, scanning: false })
+  const newestSearch = newestOnly(options.search)
+  const adding = new InFlight()
+
+  return {
+    picker,
+    scanState,
+    openPicker,
+    closePicker,
+    search,
+    toggle,
+    remove,
+    chooseUnit: chooseLineUnit,
+    chooseWarehouse,
+    leave,
+    changed,
+    scan,
+    addById,
+  }
+
+  /** Marks the picker rows again and works the totals out. */
+  function changed(): void {
+    markRows(picker.rows, options.lines() ?? [])
+    options.recount?.()
+  }
+
+  async function openPicker(): Promise<void> {
+    picker.open = true
+    await search(picker.text)
+  }
+
+  function closePicker(): void {
+    picker.open = false
+  }
+
+  /** Replaces the rows with the newest search's answer; an older one that answers late is dropped. */
+  async function search(name: string): Promise<void> {
+    picker.text = name
+    const { fresh, value } = await options.run(() => newestSearch(name))
+    if (!fresh) return
+    if (!value.ok) {
+      showToast(value.info)
+      return
+    }
+    picker.rows = value.value
+    markRows(picker.rows, options.lines() ?? [])
+  }
+
+  function toggle(row: ProductSearchRow): void {
+    const lines = options.lines()
+    if (!lines) return
+    toggleRow(lines, row)
+    changed()
+  }
+
+  /** The remove button: every line of the tapped line's product goes. */
+  function remove(line: GoodsLine): void {
+    const lines = options.lines()
+    if (lines && removeProduct(lines, productOf(line))) changed()
+  }
+
+  function chooseLineUnit(line: GoodsLine, index: number): void {
+    chooseUnit(line, index, options.unitPrice ?? 'discount_price')
+    changed()
+  }
+
+  function chooseWarehouse(line: GoodsLine, index: number): void {
+    line.ware_index = index
+  }
+
+  /** A price or quantity box left. */
+  function leave(line: GoodsLine, field: string, typed: unknown): void {
+    leaveBox(line, field, typed)
+    changed()
+  }
+
+  /** The scan loop: scan, add or raise the product, and ask whether to go on. */
+  async function scan(): Promise<void> {
+    if (scanState.scanning || !options.lines()) return
+    scanState.scanning = true
+    try {
+      for (;;) {
+        scanState.title = await scanOnce()
+        const answer = await platform().ui.modal({ title: scanState.title, content: SCAN_PROMPT, showCancel: true })
+        if (!answer.confirm || !options.page.alive) break
+      }
+    } finally {
+      scanState.scanning = false
+    }
+  }
+
+  async function scanOnce(): Promise<string> {
+    let code: string
+    try {
+      code = (await platform().scanner.scan({ scanType: [...SCAN_TYPES] })).result
+    } catch {
+      return SCAN_FAILED
+    }
+    if (!options.lookupCode) return SCAN_NOT_FOUND
+    const lookupCode = options.lookupCode
+    const res = await options.run(() => lookupCode(code))
+    // A failed look-up is not a product that does not exist: its reason heads the question.
+    if (!res.ok) return res.info
+    const line = fetchedLine(res.value)
+    const lines = options.lines()
+    if (!line || !lines) return SCAN_NOT_FOUND
+    addScanned(lines, line, options.raise ?? 'number')
+    changed()
+    return SCAN_ADDED
+  }
+
+  /**
+   * Puts a product on the document by its id, unless it is there already.
+   * A failed look-up says why; true when a line was added.
+   */
+  async function addById(id: unknown): Promise<boolean> {
+    const product = text(id)
+    const lines = options.lines()
+    const lookupId = options.lookupId
+    if (!product || !lines || !lookupId || isOnLines(lines, product)) return false
+    const added = await adding.run(product, async () => {
+      const res = await options.run(() => lookupId(product))
+      if (!res.ok) {
+        showToast(res.info)
+        return false
+      }
+      const line = fetchedLine(res.value)
+      // Another way in (a scan) may have put the product on meanwhile.
+      if (!line || isOnLines(lines, productOf(line))) return false
+      lines.push(line)
+      changed()
+      return true
+    })
+    return added ?? false
+  }
+}
+
+export type GoodsLines = ReturnType<typeof useGoodsLines>

@@ -1,0 +1,445 @@
+import Big from 'big.js'
+import { fail, ok } from '../answers'
+import { missingField, pageOf } from '../crud'
+import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoPurchaseLine, type DemoPurchaseOrder, type DemoSupplier, type DemoUser } from '../data'
+import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
+import { nowText, text, textAsSent, texts, today } from '../values'
+import { accountList, book, PAID } from './finance'
+
+// Purchase orders: `buy.purchase/edit` loads an order (or proposes a new one,
+// or lines for the shortage hand-over), answers the editor's flagged look-ups
+// (suppliers, accounts, product lines, the temporary product's warehouses) and
+// saves the order posted as `form_data`; `buy.purchase/index` lists the orders
+// and, with `get_order_account`, the payments of one. An approved order paid
+// now books its payment in the finance domain's payments, so the account's
+// balance and the order's bills follow.
+
+const AMOUNT = /^\d+(\.\d{1,3})?$/
+
+// ---------------------------------------------------------------- readings
+
+/** The supplier's advance: what it owes the shop (a payable below nought). */
+export function supplierAdvance(s: DemoSupplier | undefined): Big {
+  const payable = new Big(s?.account_payable || 0)
+  return payable.lt(0) ? payable.times(-1) : new Big(0)
+}
+
+/** Approved payments booked against the order. */
+function paymentsOf(db: DemoDb, order: DemoPurchaseOrder) {
+  return db.payments.filter((p) => p.order_no === order.order_no && p.classify_id === 3)
+}
+
+function paidOf(db: DemoDb, order: DemoPurchaseOrder): Big {
+  return paymentsOf(db, order)
+    .filter((p) => p.status === 1)
+    .reduce((sum, p) => sum.plus(p.amount), new Big(0))
+}
+
+/** 0 未付款, 1 部份付款, 2 全部付款, 3 超付款. */
+function payStatus(paid: Big, amount: Big): number {
+  if (paid.lte(0)) return 0
+  if (paid.lt(amount)) return 1
+  return paid.eq(amount) ? 2 : 3
+}
+
+function warehousesOf(db: DemoDb, product: DemoProduct) {
+  const ids = db.stock.filter((r) => r.product_id === product.id).map((r) => r.warehouse_id)
+  // A product without stock anywhere may go into any warehouse.
+  const offered = ids.length ? db.warehouses.filter((w) => ids.includes(w.id)) : db.warehouses
+  return offered.map((w) => ({ warehouse_id: w.id, temp_names: w.name }))
+}
+
+/** Adds a quantity in base units to a product's stock in one warehouse. */
+function addStock(db: DemoDb, productId: number, warehouseId: number, quantity: Big.BigSource): void {
+  let row = db.stock.find((r) => r.product_id === productId && r.warehouse_id === warehouseId)
+  if (!row) db.stock.push((row = { product_id: productId, warehouse_id: warehouseId, number: '0' }))
+  row.number = new Big(row.number).plus(quantity).toFixed(3)
+}
+
+/** The fields a purchase line takes from its product (also what the pickers' rows carry). */
+export function productLineFields(db: DemoDb, product: DemoProduct) {
+  return {
+    brand_name: product.brand,
+    pro_img: '',
+    unit_adjunct: product.units,
+    warehouse: warehousesOf(db, product),
+    form_config: product.form_config,
+    notes: product.notes,
+  }
+}
+
+/** A new line for a product. */
+function productLine(db: DemoDb, product: DemoProduct) {
+  return { id: product.id, name: product.name, specs: product.specs, ...productLineFields(db, product), discount_price: '', number: '1', batch_number: '' }
+}
+
+function savedLine(db: DemoDb, line: DemoPurchaseLine) {
+  const product = db.products.find((p) => p.id === line.product_id)
+  const fields = product ? productLineFields(db, product) : { unit_adjunct: [], warehouse: [] }
+  const units = (fields.unit_adjunct ?? []).map(({ unit_name, ...u }) => ({ ...u, nuit_name: unit_name }))
+  return {
+    ...fields,
+    id: line.id,
+    product_id: line.product_id,
+    name: product?.name ?? '',
+    specs: product?.specs ?? '',
+    unit_adjunct: units,
+    unit_index: Math.max(0, units.findIndex((u) => u.unit_id === line.unit_id)),
+    ware_index: Math.max(0, fields.warehouse.findIndex((w) => w.warehouse_id === line.warehouse_id)),
+    discount_price: line.price,
+    number: line.number,
+    finish_number: line.finish_number,
+    batch_number: line.batch_number,
+    notes: line.notes,
+  }
+}
+
+function merchantUsers(db: DemoDb, user: DemoUser | undefined) {
+  return db.users.filter((u) => u.merchant_id === user?.merchant_id).map((u) => ({ id: u.id, name: u.name }))
+}
+
+function storesOf(db: DemoDb, user: DemoUser | undefined) {
+  return db.stores.filter((s) => s.merchant_id === user?.merchant_id).map((s) => ({ id: s.id, name: s.name, now: s.id === user?.store_id ? 1 : 0 }))
+}
+
+function nextOrderNo(db: DemoDb): string {
+  return `CG${today().replace(/-/g, '')}${String(db.purchaseOrders.length + 1).padStart(3, '0')}`
+}
+
+function orderResult(db: DemoDb, order: DemoPurchaseOrder) {
+  const supplier = db.suppliers.find((s) => s.id === order.business_id)
+  const account = db.accounts.find((a) => a.id === order.finance_account_id)
+  const paid = paidOf(db, order)
+  return {
+    id: order.id,
+    original_no: order.original_no,
+    business_id: order.business_id,
+    business: { unit_name: supplier?.unit_name ?? '', account_payable: supplierAdvance(supplier).toFixed(3) },
+    date_time: order.date_time,
+    user_id: order.user_id,
+    user_name: db.users.find((u) => u.id === order.user_id)?.name ?? '',
+    form_config: order.form_config,
+    notes: order.notes,
+    print_remarks: order.print_remarks,
+    status: order.status,
+    pay_amounts: paid.toFixed(2),
+    pay_status: payStatus(paid, new Big(order.amount)),
+    use_advance: order.use_advance,
+    finance_account_id: account?.id ?? '',
+    finance_account_name: account?.name ?? '',
+    finance_balance: account?.balance ?? '',
+    product: order.lines.map((l) => savedLine(db, l)),
+  }
+}
+
+// ---------------------------------------------------------------- GET
+
+function load({ params, db, user }: HandlerCtx): Answer {
+  const context = {
+    order_no: '',
+    day: nowText(),
+    custom_field: db.purchaseFields,
+    custom_pro_field: [{ title: '产地', name: 'origin' }],
+    list_pro_img_show: 0,
+    purchase_count_receipt: db.purchaseCountReceipt ? 1 : 0,
+    verify: db.purchaseVerify ? 1 : 0,
+    user: merchantUsers(db, user),
+    store: storesOf(db, user),
+  }
+  if (text(params.id)) {
+    const order = db.purchaseOrders.find((o) => o.id === Number(text(params.id)))
+    if (!order) return fail('采购单不存在')
+    return ok({ ...context, result: orderResult(db, order), order_no: order.order_no })
+  }
+  const proposed = text(params.set_buy_order) === '1' ? idsOf(params.ids) : []
+  const product = proposed.flatMap((id) => {
+    const p = db.products.find((x) => x.id === id)
+    return p ? [{ ...productLine(db, p), unit_adjunct: p.units.map(({ unit_name, ...u }) => ({ ...u, nuit_name: unit_name })) }] : []
+  })
+  return ok({ ...context, result: proposed.length ? { product } : [], order_no: nextOrderNo(db) })
+}
+
+function idsOf(value: unknown): number[] {
+  return text(value)
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0)
+}
+
+function suppliers({ params, db }: HandlerCtx): Answer {
+  const search = text(params.search)
+  const rows = db.suppliers
+    .filter((s) => !search || s.unit_name.includes(search) || s.tel.includes(search))
+    .map((s) => ({
+      id: s.id,
+      unit_name_show: s.unit_name,
+      business_name: s.user_name,
+      business_tel: s.tel,
+      business_address: s.address,
+      advance_number: supplierAdvance(s).toFixed(3),
+    }))
+  return ok(rows)
+}
+
+function lineLookup({ params, db }: HandlerCtx): Answer {
+  const product =
+    params.code_w !== undefined ? db.products.find((p) => p.code !== '' && p.code === params.code_w) : db.products.find((p) => p.id === Number(text(params.pro_id)))
+  return ok({ result: product ? productLine(db, product) : {} })
+}
+
+// ---------------------------------------------------------------- POST
+
+const isPositive = (v: unknown) => AMOUNT.test(text(v)) && new Big(text(v)).gt(0)
+
+function createProduct(db: DemoDb, body: Fields): Answer {
+  const missing = missingField(body, [
+    ['name', '商品名称必填'],
+    ['code', '编号/条码必填'],
+    ['unit', '计量单位必填'],
+  ])
+  if (missing) return fail(missing)
+  if (!isPositive(body.buy_price)) return fail('采购价必填')
+  if (!isPositive(body.unit_price)) return fail('销售价必填')
+  const name = text(body.name)
+  const code = text(body.code)
+  if (db.products.some((p) => p.name === name)) return fail('商品名称已存在')
+  if (db.products.some((p) => p.code === code)) return fail('编号/条码已存在')
+  const id = newId(db, 'workshop')
+  const warehouse = Number(text(body.warehouse_id)) || 0
+  const stock = text(body.opening_inventory) || '0'
+  db.products.push(
+    catalogueProduct({
+      id,
+      name,
+      code,
+      specs: textAsSent(body.specs),
+      brand: textAsSent(body.brand),
+      units: [{ unit_id: id * 10 + 1, unit_name: text(body.unit), unit_measure: 1, buy_price: text(body.buy_price), unit_price: text(body.unit_price), level_price: '' }],
+      notes: textAsSent(body.notes),
+    }),
+  )
+  if (warehouse) addStock(db, id, warehouse, stock)
+  return ok({ id }, '添加成功')
+}
+
+function formOf(body: Fields): Fields | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text(body.form_data))
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Fields) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function saveOrder(ctx: HandlerCtx): Envelope<unknown> {
+  const { db, user } = ctx
+  const form = formOf(ctx.body)
+  if (!form) return fail('表单数据不正确')
+  if (!text(form.order_no)) return fail('采购单号必填')
+  const supplier = db.suppliers.find((s) => s.id === Number(text(form.business_id)))
+  if (!supplier) return fail('供应商必填')
+  const existing = text(form.id) ? db.purchaseOrders.find((o) => o.id === Number(text(form.id))) : undefined
+  if (text(form.id) && !existing) return fail('采购单不存在')
+  if (existing && existing.status > 0) return fail('已审核的采购单不能修改')
+  if (db.purchaseOrders.some((o) => o.order_no === text(form.order_no) && o !== existing)) return fail('采购单号已存在')
+  const lines = linesOf(db, form)
+  if (typeof lines === 'string') return fail(lines)
+  const amount = text(form.amount) || '0'
+  if (!AMOUNT.test(amount)) return fail('实付金额不正确')
+  // No approval step: an order is approved as it is saved. "" keeps the order's own status.
+  const posted = text(form.status)
+  const status = !db.purchaseCountReceipt ? 1 : posted === '' ? (existing?.status ?? 0) : Number(posted)
+  if (![0, 1].includes(status)) return fail('审核状态不正确')
+  const order: DemoPurchaseOrder = existing ?? {
+    id: newId(db, 'purchaseOrders'),
+    order_no: text(form.order_no),
+    original_no: '',
+    business_id: 0,
+    date_time: '',
+    user_id: 0,
+    form_config: {},
+    notes: '',
+    print_remarks: '',
+    amount: '0',
+    status: 0,
+    use_advance: '0.00',
+    finance_account_id: 0,
+    store_id: user?.store_id ?? 0,
+    lines: [],
+    creator_name: user?.name ?? '',
+    add_time: nowText(),
+  }
+  Object.assign(order, {
+    original_no: textAsSent(form.original_no),
+    business_id: supplier.id,
+    date_time: text(form.date_time) || nowText(),
+    user_id: Number(text(form.user_id)) || 0,
+    form_config: Object.fromEntries(db.purchaseFields.map((f) => [f.input_name, textAsSent(form[f.input_name])])),
+    notes: textAsSent(form.notes),
+    print_remarks: textAsSent(form.print_remarks),
+    amount: new Big(amount).toFixed(2),
+    status,
+    lines,
+  })
+  if (!existing) db.purchaseOrders.push(order)
+  if (status === 1) {
+    receive(db, order, form)
+    const refused = payNow(ctx, order, supplier, form)
+    if (refused) return fail(refused)
+  }
+  return ok({ id: order.id }, '提交成功')
+}
+
+function linesOf(db: DemoDb, form: Fields): DemoPurchaseLine[] | string {
+  const goods = texts(form.tr_goods_id)
+  const column = (name: string) => texts(form[name])
+  const [units, prices, numbers, wares, notes, batches] = ['tr_unit_id', 'tr_price', 'tr_number', 'tr_warehouse_id', 'tr_notes', 'batch_number'].map(column)
+  const lines: DemoPurchaseLine[] = []
+  for (const [i, id] of goods.entries()) {
+    const product = db.products.find((p) => p.id === Number(id))
+    if (!product) return '商品不存在'
+    const price = prices![i] ?? ''
+    const number = numbers![i] ?? ''
+    if (!AMOUNT.test(price) || !isPositive(number)) return `${product.name}的价格或数量不正确`
+    lines.push({
+      id: newId(db, 'purchaseLines'),
+      product_id: product.id,
+      unit_id: Number(units![i]) || product.units[0]?.unit_id || 0,
+      price,
+      number,
+      finish_number: '0',
+      warehouse_id: Number(wares![i]) || 0,
+      notes: notes![i] ?? '',
+      batch_number: batches![i] ?? '',
+    })
+  }
+  return lines
+}
+
+/** The quantities received now, into stock when `inventory_change` is 1. */
+function receive(db: DemoDb, order: DemoPurchaseOrder, form: Fields): void {
+  const received = texts(form.tr_use_number)
+  for (const [i, line] of order.lines.entries()) {
+    const quantity = received[i] ?? ''
+    if (!isPositive(quantity)) continue
+    line.finish_number = new Big(line.finish_number).plus(quantity).toString()
+    const product = db.products.find((p) => p.id === line.product_id)
+    if (!product || Number(text(form.inventory_change)) !== 1 || !line.warehouse_id) continue
+    // Stock is kept in the base unit.
+    const measure = product.units.find((u) => u.unit_id === line.unit_id)?.unit_measure ?? 1
+    addStock(db, product.id, line.warehouse_id, new Big(quantity).times(measure))
+  }
+}
+
+/** Pays an approved order now: from the supplier's advance first when asked, then the rest from the account. */
+function payNow(ctx: HandlerCtx, order: DemoPurchaseOrder, supplier: DemoSupplier, form: Fields): string | undefined {
+  const { db, user } = ctx
+  if (text(form.check_out) !== '1') return undefined
+  const paying = text(form.use_sincere) || '0'
+  if (!AMOUNT.test(paying)) return '本次付款不正确'
+  const total = new Big(order.amount)
+  const used = Number(text(form.is_advance)) === 1 ? (supplierAdvance(supplier).lt(total) ? supplierAdvance(supplier) : total) : new Big(0)
+  const fromAccount = new Big(paying)
+  const accountId = Number(text(form.finance_account_id)) || 0
+  if (fromAccount.gt(0) && !db.accounts.some((a) => a.id === accountId)) return '付款账户必填'
+  order.use_advance = used.toFixed(2)
+  order.finance_account_id = accountId
+  const pay = (finance_account_id: number, amount: Big) => {
+    const doc = {
+      id: newId(db, 'payments'),
+      order_no: order.order_no,
+      other_id: supplier.id,
+      finance_account_id,
+      amount: amount.toFixed(3),
+      notes: '采购货品付账款',
+      id_files: '',
+      files: '',
+      classify_id: 3,
+      status: 1,
+      creator_name: user?.name ?? '',
+      checker_name: '',
+      add_time: nowText(),
+    }
+    db.payments.push(doc)
+    book(PAID, db, doc, user?.name ?? '')
+  }
+  if (used.gt(0)) {
+    supplier.account_payable = new Big(supplier.account_payable).plus(used).toFixed(3)
+    pay(0, used)
+  }
+  if (fromAccount.gt(0)) pay(accountId, fromAccount)
+  return undefined
+}
+
+const edit: Handler = (ctx) => {
+  const { method, params } = ctx
+  if (method === 'POST') return params.get_temp_product ? createProduct(ctx.db, ctx.body) : saveOrder(ctx)
+  if (text(params.get_business) === '1') return suppliers(ctx)
+  if (text(params.get_account) === '1') return accountList(ctx)
+  if (text(params.get_temp_product) === '1') return ok({ warehouse: ctx.db.warehouses.map(({ id, name }) => ({ id, name })) })
+  if (text(params.get_product) === '1') return lineLookup(ctx)
+  return load(ctx)
+}
+
+// ---------------------------------------------------------------- lists
+
+function orderRow(db: DemoDb, o: DemoPurchaseOrder) {
+  const paid = paidOf(db, o)
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    unit_name: db.suppliers.find((s) => s.id === o.business_id)?.unit_name ?? '',
+    date_time: o.date_time,
+    amount: o.amount,
+    discount_amounts: new Big(o.amount).minus(o.use_advance).toFixed(2),
+    pay_amounts: paid.toFixed(2),
+    pay_status: payStatus(paid, new Big(o.amount)),
+    status: o.status,
+    creator_name: o.creator_name,
+    add_time: o.add_time,
+  }
+}
+
+const index: Handler = ({ params, db }) => {
+  if (text(params.get_order_account) === '1') {
+    const order = db.purchaseOrders.find((o) => o.id === Number(text(params.id)))
+    const rows = order
+      ? paymentsOf(db, order)
+          .slice()
+          .reverse()
+          .map((p) => ({
+            id: p.id,
+            order_no: p.order_no,
+            account_name: db.accounts.find((a) => a.id === p.finance_account_id)?.name ?? '',
+            amount: p.amount,
+            creator_name: p.creator_name,
+            notes: p.notes,
+            add_time: p.add_time,
+          }))
+      : []
+    return ok(pageOf(rows, params))
+  }
+  const keyword = text(params.order_no_w)
+  const rows = db.purchaseOrders.filter((o) => !keyword || o.order_no.includes(keyword)).map((o) => orderRow(db, o))
+  return ok(pageOf(rows.reverse(), params))
+}
+
+// ---------------------------------------------------------------- the order's payment
+
+/** The payment of a purchase order (`quick_received_id`), prefilled: the supplier and what is still due. */
+export function purchasePaymentLoad({ params, db }: HandlerCtx): Answer | undefined {
+  if (!text(params.quick_received_id)) return undefined
+  const order = db.purchaseOrders.find((o) => o.id === Number(text(params.quick_received_id)))
+  if (!order) return fail('采购单不存在')
+  const supplier = db.suppliers.find((s) => s.id === order.business_id)
+  const due = new Big(order.amount).minus(order.use_advance).minus(paidOf(db, order))
+  return ok({
+    result: { id: '', other_id: order.business_id, supplier_name: supplier?.unit_name ?? '', amount: '0.000', notes: '', attachment: [] },
+    quick_received: { order_no: order.order_no, discount_amounts: (due.lt(0) ? new Big(0) : due).toFixed(2) },
+  })
+}
+
+export const routes: Record<string, Handler> = {
+  'buy.purchase/edit': edit,
+  'buy.purchase/index': index,
+}
