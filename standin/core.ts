@@ -131,7 +131,7 @@ export function createStandin(opts: StandinOptions): Standin {
       area,
       path,
       params: looseParams(rawQuery),
-      body: parsed.ok ? parsed.body : {},
+      body: parsed.ok ? withoutSecrets(parsed.body) : {},
       files: parsed.ok ? parsed.files.map(({ field, name, type, size }) => ({ field, name, type, size })) : [],
       headers,
       errorCode: null,
@@ -357,5 +357,23 @@ function safeDecode(text: string): string {
     return decodeURIComponent(text)
   } catch {
     return text
+  }
+}
+
+const MASK = '***'
+
+/**
+ * A body as the call log keeps it: the password inside a posted `form_data` text
+ * (an employee's) masked; the handler sees the body as sent.
+ */
+export function withoutSecrets(body: Fields): Fields {
+  if (typeof body.form_data !== 'string') return body
+  try {
+    const form: unknown = JSON.parse(body.form_data)
+    if (!form || typeof form !== 'object' || Array.isArray(form) || !('password' in form)) return body
+    return { ...body, form_data: JSON.stringify({ ...form, password: MASK }) }
+  } catch {
+    // not JSON: logged as sent
+    return body
   }
 }

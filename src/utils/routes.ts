@@ -88,3 +88,13 @@ export const UNIT_LIST = 'subpackages/sub1/goods/productunit/index'
 export const UNIT_EDIT = 'subpackages/sub1/goods/productunit/edit'
 export const BRAND_LIST = 'subpackages/sub1/goods/productbrand/index'
 export const BRAND_EDIT = 'subpackages/sub1/goods/productbrand/edit'
+
+// Staff: positions, employees and daily records
+export const POSITION_LIST = 'subpackages/sub1/humanaffairs/authority/usergroup'
+export const POSITION_EDIT = 'subpackages/sub1/humanaffairs/authority/usergroupsave'
+export const EMPLOYEE_LIST = 'subpackages/sub1/humanaffairs/authority/userlist'
+export const EMPLOYEE_DETAILS = 'subpackages/sub1/humanaffairs/authority/userdetails'
+export const EMPLOYEE_EDIT = 'subpackages/sub1/humanaffairs/authority/usersave'
+export const DAILY_RECORD_LIST = 'subpackages/sub1/humanaffairs/userrecords/index'
+export const DAILY_RECORD_EDIT = 'subpackages/sub1/humanaffairs/userrecords/edit'
+export const DAILY_RECORD_CATES = 'subpackages/sub1/humanaffairs/userrecords/cate'

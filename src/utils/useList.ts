@@ -6,7 +6,7 @@
  * an answer) and binds the returned state to its view.
  */
 import { reactive } from 'vue'
-import { platform, type Page } from '@/platform'
+import { platform, type Page, type Query } from '@/platform'
 import { get, nextPageParams, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
 import { goPage, showModal, showToast } from './util'
@@ -58,6 +58,8 @@ export interface ListOptions<Row, Data> {
   loadOn?: 'show' | 'open'
   /** The editor that a screen opened with `add` 1 shows at once, in place of its first reload; the list loads on coming back. */
   addRoute?: string
+  /** Whether the opening query asks for `addRoute` at once; by default when `add` is "1". */
+  addWhen?: (query: Query) => boolean
   /** Called on every show before the reload; return false to skip the reload this time (a camera result awaited). */
   beforeShow?: () => boolean | void
   /** The rows of an answer; `data.list` when not given. */
@@ -159,7 +161,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   let addAsked = false
 
   page.onLoad((query) => {
-    addAsked = !!options.addRoute && query.add === '1'
+    addAsked = !!options.addRoute && (options.addWhen ? options.addWhen(query) : query.add === '1')
     if (options.loadOn === 'open') void refresh()
   })
   page.onShow(() => {

@@ -13,6 +13,7 @@ import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
 import { staffTables, type StaffTables } from './staff'
 import { supplierTables, type SupplierTables } from './suppliers'
+import { authorityTables, type AuthorityTables } from './authority'
 import { vehicleTables, type VehicleTables } from './vehicles'
 import { workshopTables, type WorkshopTables } from './workshop'
 
@@ -25,6 +26,7 @@ export * from './notices'
 export * from './orders'
 export * from './staff'
 export * from './suppliers'
+export * from './authority'
 export * from './vehicles'
 export * from './workshop'
 
@@ -37,6 +39,7 @@ export type DemoDb = MerchantTables &
   AppointmentTables &
   FinanceTables &
   StaffTables &
+  AuthorityTables &
   CatalogueTables &
   SupplierTables & {
     /** The last id each sequence gave (see `newId`). */
@@ -57,6 +60,7 @@ export function createDemoDb(): DemoDb {
     ...staffTables(),
     ...catalogueTables(),
     ...supplierTables(),
+    ...authorityTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -92,6 +96,9 @@ const SEQUENCES = {
   suppliers: (db: DemoDb) => db.suppliers.map((s) => s.id),
   units: (db: DemoDb) => db.units.map((u) => u.id),
   brands: (db: DemoDb) => db.brands.map((b) => b.id),
+  userGroups: (db: DemoDb) => db.userGroups.map((g) => g.id),
+  recordCates: (db: DemoDb) => db.recordCates.map((c) => c.id),
+  userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -41,7 +41,45 @@ export interface DemoStore {
   add_time?: string
 }
 
-export interface DemoUser {
+/** A user as the employee pages keep it: personal, contact, bank and contract data, stores, positions and sign-in. */
+export interface DemoEmployee {
+  job_id: string
+  /** 1 may sign in, 0 may not. */
+  is_login: number
+  mobile: string
+  nation: string
+  /** 1 男, 2 女. */
+  gender: number
+  /** The date of birth, "Y-m-d". */
+  entrydate: string
+  id_number: string
+  /** The photo from the attachment library. */
+  userpic: { id_files: number; files: string } | null
+  /** 0 保密, 1 未婚, 2 已婚, 3 异离. */
+  marital_status: number
+  email: string
+  political_outlook: string
+  urgent_people: string
+  urgent_tel: string
+  base_salary: string
+  bank: string
+  bank_branch: string
+  bank_card: string
+  join_time: string
+  contract_start_time: string
+  contract_end_time: string
+  store_ids: number[]
+  /**
+   * The positions held (`userGroups`); their rules are the user's permission paths.
+   * Absent on the merchant's own account, which may do everything.
+   */
+  group_ids: number[]
+  /** 0 离职, 1 在职, 2 挂职. */
+  status: number
+  notes: string
+}
+
+export interface DemoUser extends Partial<DemoEmployee> {
   id: number
   merchant_id: string
   store_id: number
@@ -72,8 +110,6 @@ export interface MerchantTables {
   merchants: DemoMerchant[]
   stores: DemoStore[]
   users: DemoUser[]
-  /** Position names by user id; a user without any is the merchant's super administrator. */
-  positions: Record<number, string[]>
   support: DemoSupport
   /** Mobile numbers an SMS code was sent to, with the code. */
   smsCodes: Record<string, string>
@@ -124,13 +160,23 @@ export function merchantTables(): MerchantTables {
         login_name: DEMO_ACCOUNT.login_name,
         password: DEMO_ACCOUNT.password,
         name: '管理员',
+        ...employee({ job_id: 'YG001', mobile: DEMO_PHONE, gender: 1, entrydate: '1982-03-15', join_time: '2018-06-01', base_salary: '8000.00', store_ids: [1, 2] }),
+        // The merchant's own account holds no position (no `group_ids`): it may do everything.
       },
       // The shop's staff: technicians, the storekeeper and the cashier that pickers offer.
-      { id: 2, merchant_id: '10001', store_id: 1, login_name: 'zhangwei', password: 'staff2026', name: '张伟' },
-      { id: 3, merchant_id: '10001', store_id: 1, login_name: 'lina', password: 'staff2026', name: '李娜' },
-      { id: 4, merchant_id: '10001', store_id: 2, login_name: 'wangqiang', password: 'staff2026', name: '王强' },
+      {
+        id: 2, merchant_id: '10001', store_id: 1, login_name: 'zhangwei', password: 'staff2026', name: '张伟',
+        ...employee({ job_id: 'YG002', mobile: '13800138001', entrydate: '1990-05-20', join_time: '2019-03-01', base_salary: '5500.00', marital_status: 2, store_ids: [1], group_ids: [1] }),
+      },
+      {
+        id: 3, merchant_id: '10001', store_id: 1, login_name: 'lina', password: 'staff2026', name: '李娜',
+        ...employee({ job_id: 'YG003', mobile: '13800138002', gender: 2, entrydate: '1994-11-08', join_time: '2021-09-15', base_salary: '4800.00', store_ids: [1], group_ids: [2] }),
+      },
+      {
+        id: 4, merchant_id: '10001', store_id: 2, login_name: 'wangqiang', password: 'staff2026', name: '王强',
+        ...employee({ job_id: 'YG004', mobile: '13800138003', entrydate: '1988-01-30', join_time: '2011-04-10', base_salary: '6200.00', marital_status: 2, store_ids: [2], group_ids: [1] }),
+      },
     ],
-    positions: { 1: [], 2: ['技师'], 3: ['仓管'], 4: ['技师'] },
     support: {
       service_desc: '工作日 9:00-18:00',
       wechat_support_code: '',
@@ -151,5 +197,35 @@ export function merchantTables(): MerchantTables {
         { spec: '241-2', title: '针式打印纸 241mm 二等分' },
       ],
     },
+  }
+}
+
+/** An employee's data with the blanks filled in; `group_ids` only when given. */
+export function employee(fields: Partial<DemoEmployee>): Partial<DemoEmployee> {
+  return {
+    job_id: '',
+    is_login: 1,
+    mobile: '',
+    nation: '汉族',
+    gender: 1,
+    entrydate: '',
+    id_number: '',
+    userpic: null,
+    marital_status: 1,
+    email: '',
+    political_outlook: '',
+    urgent_people: '',
+    urgent_tel: '',
+    base_salary: '0.00',
+    bank: '',
+    bank_branch: '',
+    bank_card: '',
+    join_time: '',
+    contract_start_time: '',
+    contract_end_time: '',
+    store_ids: [],
+    status: 1,
+    notes: '',
+    ...fields,
   }
 }

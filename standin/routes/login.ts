@@ -28,6 +28,7 @@ export const routes: Record<string, Handler> = {
       (u) => u.login_name === loginName && (!merchantId || u.merchant_id === merchantId),
     )
     if (!user || user.password !== password) return fail('账号或密码错误')
+    if (user.is_login === 0) return fail('该账号已禁止登录')
     return ok(standin.tokens.issue(user), '登录成功')
   },
 

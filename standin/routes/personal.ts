@@ -1,5 +1,5 @@
 import { fail, ok } from '../answers'
-import type { DemoUser } from '../data'
+import { positionTitles, type DemoUser } from '../data'
 import type { Handler } from '../types'
 import { textAsSent } from '../values'
 
@@ -12,7 +12,7 @@ export const routes: Record<string, Handler> = {
     const s = db.support
     return ok({
       user: { id: me.id, name: me.name },
-      group: db.positions[me.id] ?? [],
+      group: positionTitles(db, me),
       service_desc: s.service_desc,
       wechat_support_code: s.wechat_support_code,
       wechat_support_number: s.wechat_support_number,

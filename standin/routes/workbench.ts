@@ -1,5 +1,5 @@
 import { fail, ok } from '../answers'
-import { vehicleFileByPlate, type DemoStore } from '../data'
+import { allRulePaths, grantedPaths, REPORT_PATH, vehicleFileByPlate, type DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
 import { CATALOGUE_PATHS } from './catalogue'
 import { findOrder } from './orderlist'
@@ -63,6 +63,7 @@ export const DEMO_MENU = [
       { name: 'humanaffairs.userleave/index', title: '缺勤登录', app_path: 'subpackages/sub1/humanaffairs/userleave/index', app_icon: 'queqin', info_number: 3 },
       { name: 'humanaffairs.workovertime/index', title: '加班考勤', app_path: 'subpackages/sub1/humanaffairs/workovertime/index', app_icon: 'jiaban' },
     ],
+    [{ name: 'humanaffairs.userrecords/index', title: '日常登记', app_path: 'subpackages/sub1/humanaffairs/userrecords/index', app_icon: 'dangan' }],
   ]),
   group('基础设置', 'shezhi', '#64748b', '#94a3b8', [
     [
@@ -148,6 +149,28 @@ export function plateLookup(ctx: HandlerCtx): Envelope {
   return ok({ id: open ? open.id : '' })
 }
 
+/**
+ * What the home data offers the user: the merchant's own account everything, an
+ * employee the paths of its positions' rules, and only the menu items and
+ * shortcuts those paths open.
+ */
+function offered(ctx: HandlerCtx) {
+  const granted = grantedPaths(ctx.db, ctx.user)
+  if (!granted) {
+    const everything = [...ADMIN_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name)), ...allRulePaths(ctx.db)]
+    return { power_report: 1, menu: DEMO_MENU, regular: DEMO_REGULAR, power_paths: [...new Set(everything)] }
+  }
+  const may = (path: string) => granted.includes(path)
+  const menu = DEMO_MENU.map((g) => ({ ...g, child: g.child.map((row) => row.filter((i) => may(i.name))).filter((row) => row.length) })).filter((g) => g.child.length)
+  const { appointments, ordersales, vehiclefile } = DEMO_REGULAR
+  const regular = {
+    appointments: { ...appointments, list_power: may('appointments/index') ? 1 : 0, edit_power: may('appointments/edit') ? 1 : 0 },
+    ordersales: { ...ordersales, list_power: may('ordersales/index') ? 1 : 0, edit_power: may('ordersales/edit') ? 1 : 0 },
+    vehiclefile: { ...vehiclefile, list_power: may('vehiclefile/index') ? 1 : 0 },
+  }
+  return { power_report: may(REPORT_PATH) ? 1 : 0, menu, regular, power_paths: granted }
+}
+
 export const routes: Record<string, Handler> = {
   'index/appindex': (ctx) => {
     const stores = storesOf(ctx)
@@ -155,10 +178,7 @@ export const routes: Record<string, Handler> = {
     return ok({
       store: { current_store: current?.name ?? '', store_list: stores.map((s) => ({ id: s.id, name: s.name, now: s.id === current?.id ? 1 : 0 })) },
       order: COUNTS[current?.id ?? 0] ?? { appointment: 0, reception: 0, progress: 0, complete: 0 },
-      power_report: 1,
-      menu: DEMO_MENU,
-      regular: DEMO_REGULAR,
-      power_paths: [...ADMIN_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name))],
+      ...offered(ctx),
     })
   },
 
