@@ -157,9 +157,9 @@ export function createStandin(opts: StandinOptions): Standin {
       if (!headers['device-id']?.trim()) return fail('缺少请求头 device-id', 1003)
     }
     // A few public paths (the agreement and privacy texts) are plain unsigned GETs, and so are
-    // printed documents (a printing edit path with `export_type`), which the token alone admits.
-    const unsigned =
-      (area === 'index' && unsignedPublicPaths.has(path)) || (area === 'administer' && call.method === 'GET' && 'export_type' in call.params && printedPaths.has(path))
+    // printed documents (a printing path with `export_type`, or a label sheet's `app_print`), which the token alone admits.
+    const printed = 'export_type' in call.params || 'app_print' in call.params
+    const unsigned = (area === 'index' && unsignedPublicPaths.has(path)) || (area === 'administer' && call.method === 'GET' && printed && printedPaths.has(path))
     const signed = unsigned ? { ok: true as const, params: call.params } : checkSignedQuery(rawQuery, opts.key, Math.floor(now() / 1000))
     if (!signed.ok) return fail(signed.info, 1001)
     if (!parsed.ok) return fail(parsed.info, 400)

@@ -8,6 +8,7 @@ import { appointmentTables, type AppointmentTables } from './appointments'
 import { catalogueTables, type CatalogueTables } from './catalogue'
 import { enclosureTables, type EnclosureTables } from './enclosures'
 import { financeTables, type FinanceTables } from './finance'
+import { goodsTables, type GoodsTables } from './goods'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
@@ -21,6 +22,7 @@ export * from './appointments'
 export * from './catalogue'
 export * from './enclosures'
 export * from './finance'
+export * from './goods'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
@@ -41,7 +43,8 @@ export type DemoDb = MerchantTables &
   StaffTables &
   AuthorityTables &
   CatalogueTables &
-  SupplierTables & {
+  SupplierTables &
+  GoodsTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -61,6 +64,7 @@ export function createDemoDb(): DemoDb {
     ...catalogueTables(),
     ...supplierTables(),
     ...authorityTables(),
+    ...goodsTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -99,6 +103,8 @@ const SEQUENCES = {
   userGroups: (db: DemoDb) => db.userGroups.map((g) => g.id),
   recordCates: (db: DemoDb) => db.recordCates.map((c) => c.id),
   userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
+  productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
+  warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -12,17 +12,33 @@ export interface DemoUnit {
   level_price: string
 }
 
+/** A picture of a product: the attachment's id (0 for a bar-code picture) and its stored address. */
+export interface DemoProductPicture {
+  id_files: number
+  files: string
+}
+
+/** A product of the catalogue; its stock per warehouse lives in the goods domain's `stock` table. */
 export interface DemoProduct {
   id: number
   name: string
   code: string
+  /** Further bar codes joined by ",". */
+  assist_code: string
   specs: string
   color: string
+  /** The brand's name as the order editor's quick-add gives it; `brand_id` names a brand record. */
   brand: string
+  brand_id: number
+  cate_id: number
   form_config: Record<string, string>
   units: DemoUnit[]
-  /** Stock by warehouse id. */
-  stock: Record<number, string>
+  pictures: DemoProductPicture[]
+  lower_limit: string
+  lower_limit_unit_id: number
+  material: string
+  store_enable: string
+  is_index: string
   notes: string
 }
 
@@ -73,9 +89,20 @@ export interface DemoServiceItem {
   is_enable: string
 }
 
+/** A warehouse of the store. */
 export interface DemoWarehouse {
   id: number
   name: string
+  identifier: string
+  address: string
+  area: string
+  /** The administrators' user ids. */
+  heads: number[]
+  orders: string
+  notes: string
+  pid: string
+  path: string
+  padding: string
 }
 
 export interface WorkshopTables {
@@ -96,8 +123,8 @@ export function workshopTables(): WorkshopTables {
       { id: 9, name: '王师傅' },
     ],
     warehouses: [
-      { id: 1, name: '主仓库' },
-      { id: 2, name: '配件库' },
+      { id: 1, name: '主仓库', identifier: 'CK01', address: '广州市天河区车陂路12号', area: '200㎡', heads: [2], orders: '2', notes: '默认仓库', pid: '0', path: '0,', padding: '0' },
+      { id: 2, name: '配件库', identifier: 'CK02', address: '广州市天河区车陂路14号', area: '80㎡', heads: [], orders: '1', notes: '', pid: '0', path: '0,', padding: '0' },
     ],
     products: [
       {
@@ -106,13 +133,21 @@ export function workshopTables(): WorkshopTables {
         code: '6901234567890',
         specs: '4L',
         color: '',
+        assist_code: '6901234567906',
         brand: '贝沃',
+        brand_id: 1,
+        cate_id: 111,
         form_config: { origin: '广州' },
         units: [
           { unit_id: 1011, unit_name: '瓶', unit_measure: 1, buy_price: '60.000', unit_price: '88.000', level_price: '' },
           { unit_id: 1012, unit_name: '箱', unit_measure: 6, buy_price: '350.000', unit_price: '500.000', level_price: '480.000' },
         ],
-        stock: { 1: '40.000' },
+        pictures: [{ id_files: 1, files: 'demo-1.svg' }],
+        lower_limit: '12.000',
+        lower_limit_unit_id: 1011,
+        material: '全合成',
+        store_enable: '1',
+        is_index: '0',
         notes: '',
       },
       {
@@ -120,11 +155,22 @@ export function workshopTables(): WorkshopTables {
         name: '机油滤芯',
         code: 'LX-001',
         specs: '通用',
+        assist_code: '',
         color: '白',
         brand: '',
+        brand_id: 0,
+        cate_id: 112,
         form_config: {},
         units: [{ unit_id: 1021, unit_name: '个', unit_measure: 1, buy_price: '15.000', unit_price: '35.000', level_price: '30.000' }],
-        stock: { 1: '25.000', 2: '10.000' },
+        pictures: [
+          { id_files: 2, files: 'demo-2.svg' },
+          { id_files: 1, files: 'demo-1.svg' },
+        ],
+        lower_limit: '0',
+        lower_limit_unit_id: 0,
+        material: '',
+        store_enable: '0',
+        is_index: '0',
         notes: '',
       },
       {
@@ -132,12 +178,20 @@ export function workshopTables(): WorkshopTables {
         name: '前刹车片',
         code: 'SC-100',
         specs: '陶瓷',
+        assist_code: '',
         color: '',
         brand: '',
+        brand_id: 0,
+        cate_id: 121,
         form_config: { origin: '上海' },
         units: [{ unit_id: 1031, unit_name: '套', unit_measure: 1, buy_price: '150.000', unit_price: '260.000', level_price: '' }],
-        stock: { 2: '6.000' },
-        notes: '',
+        pictures: [],
+        lower_limit: '',
+        lower_limit_unit_id: 0,
+        material: '',
+        store_enable: '0',
+        is_index: '0',
+        notes: '前轮用',
       },
     ],
     inspectionItems: [

@@ -183,7 +183,7 @@ export const routes: Record<string, Handler> = {
     sequence: 'brands',
     unknown: '品牌不存在',
     required: '名称必填',
-    used: (db, brand) => db.products.some((p) => p.brand === brand.name),
+    used: (db, brand) => db.products.some((p) => p.brand_id === brand.id || p.brand === brand.name),
     inUse: '已被商品使用，不能删除',
   }),
 }

@@ -94,7 +94,9 @@ function serviceItem(db: DemoDb, item: DemoServiceItem) {
 }
 
 function warehousesOf(db: DemoDb, product: DemoProduct) {
-  return Object.keys(product.stock).map((id) => ({ warehouse_id: Number(id), temp_names: db.warehouses.find((w) => w.id === Number(id))?.name ?? '' }))
+  return db.stock
+    .filter((s) => s.product_id === product.id)
+    .map(({ warehouse_id }) => ({ warehouse_id, temp_names: db.warehouses.find((w) => w.id === warehouse_id)?.name ?? '' }))
 }
 
 function partLine(db: DemoDb, params: Record<string, string>) {
@@ -138,14 +140,23 @@ function createProduct(db: DemoDb, body: Fields): Envelope<unknown> {
     id,
     name,
     code: text(body.code),
+    assist_code: '',
     specs: textAsSent(body.specs),
     color: '',
     brand: textAsSent(body.brand),
+    brand_id: 0,
+    cate_id: 0,
     form_config: {},
     units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
-    stock: warehouse ? { [warehouse]: textAsSent(body.opening_inventory) } : {},
+    pictures: [],
+    lower_limit: '',
+    lower_limit_unit_id: 0,
+    material: '',
+    store_enable: '0',
+    is_index: '0',
     notes: textAsSent(body.notes),
   })
+  if (warehouse) db.stock.push({ product_id: id, warehouse_id: warehouse, number: textAsSent(body.opening_inventory) })
   return ok({ id }, '添加成功')
 }
 

@@ -2,6 +2,7 @@ import { fail, ok } from '../answers'
 import { allRulePaths, grantedPaths, REPORT_PATH, vehicleFileByPlate, type DemoStore } from '../data'
 import type { Envelope, Handler, HandlerCtx } from '../types'
 import { CATALOGUE_PATHS } from './catalogue'
+import { GOODS_PATHS } from './goods'
 import { findOrder } from './orderlist'
 import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
@@ -46,6 +47,7 @@ export const DEMO_MENU = [
     [
       { name: 'goods.productunit/index', title: '商品单位', app_path: 'subpackages/sub1/goods/productunit/index', app_icon: 'shezhi' },
       { name: 'goods.brand/index', title: '商品品牌', app_path: 'subpackages/sub1/goods/productbrand/index', app_icon: 'shangpin' },
+      { name: 'goods.productcate/index', title: '商品分类', app_path: 'subpackages/sub1/goods/productcate/index', app_icon: 'shangpin' },
     ],
   ]),
   group('财务管理', 'caiwu', '#10b981', '#34d399', [
@@ -119,6 +121,7 @@ const ADMIN_PATHS = [
   'humanaffairs.userleave/del',
   ...SHOP_SETUP_PATHS,
   ...CATALOGUE_PATHS,
+  ...GOODS_PATHS,
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
