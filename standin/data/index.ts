@@ -13,6 +13,7 @@ import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
 import { staffTables, type StaffTables } from './staff'
+import { stockTables, type StockTables } from './stock'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { authorityTables, type AuthorityTables } from './authority'
 import { vehicleTables, type VehicleTables } from './vehicles'
@@ -27,6 +28,7 @@ export * from './merchants'
 export * from './notices'
 export * from './orders'
 export * from './staff'
+export * from './stock'
 export * from './suppliers'
 export * from './authority'
 export * from './vehicles'
@@ -44,7 +46,8 @@ export type DemoDb = MerchantTables &
   AuthorityTables &
   CatalogueTables &
   SupplierTables &
-  GoodsTables & {
+  GoodsTables &
+  StockTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -65,6 +68,7 @@ export function createDemoDb(): DemoDb {
     ...supplierTables(),
     ...authorityTables(),
     ...goodsTables(),
+    ...stockTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -105,6 +109,7 @@ const SEQUENCES = {
   userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
   productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
   warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
+  stocktakings: (db: DemoDb) => db.stocktakings.map((s) => s.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

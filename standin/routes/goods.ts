@@ -5,7 +5,7 @@ import { fileUrl } from '../files'
 import { makePdf } from '../pdf'
 import { newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUnit, type DemoWarehouse } from '../data'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
-import { idList, text, textAsSent, texts, textsAsSent } from '../values'
+import { idList, text, textAsSent, texts, textsAsSent, today } from '../values'
 import { staffOptions } from './shopsetup'
 
 // The goods catalogue: products (the workshop's one table, which the order editor
@@ -29,7 +29,7 @@ const isDecimal = (value: string) => DECIMAL.test(value)
 
 // ---------------------------------------------------------------- readings
 
-function shownFile(ctx: HandlerCtx, file: string): string {
+export function shownFile(ctx: HandlerCtx, file: string): string {
   return /^https?:\/\//i.test(file) ? file : fileUrl(ctx.headers.host, file)
 }
 
@@ -83,7 +83,7 @@ function unitText(p: DemoProduct): string {
 }
 
 /** A quantity in base units spelt in the product's units, largest first: "6箱4瓶". */
-function quantityText(p: DemoProduct, number: string): string {
+export function quantityText(p: DemoProduct, number: string): string {
   let left = new Big(number || '0')
   const parts: string[] = []
   const larger = p.units.slice(1).filter((u) => new Big(u.unit_measure).gt(1))
@@ -99,7 +99,7 @@ function quantityText(p: DemoProduct, number: string): string {
   return parts.join('')
 }
 
-function unitRows(p: DemoProduct) {
+export function unitRows(p: DemoProduct) {
   return p.units.map((u) => ({ ...u, unit_measure: String(u.unit_measure) }))
 }
 
@@ -389,12 +389,27 @@ const productEdit: Handler = (ctx) => (ctx.method === 'POST' ? productSave(ctx) 
 
 // `goods.product/selectsearch`: a bare list of products whose name or code holds
 // the text, asked by the order editor's picker (`name`) and its quick-add (`keyword`).
-const selectsearch: Handler = ({ params, db }) => {
+const selectsearch: Handler = (ctx) => {
+  const { params, db } = ctx
   const search = (params.name ?? params.keyword ?? '').trim()
   const rows = db.products
     .filter((p) => !search || p.name.includes(search) || p.code.includes(search))
-    .map(({ id, name, code, specs, color }) => ({ id, name, code, specs, color }))
+    .map((p) => ({ id: p.id, name: p.name, code: p.code, specs: p.specs, color: p.color, ...lineFields(ctx, p) }))
   return bare(rows)
+}
+
+/** What a product brings to a goods line: brand, picture, units, the warehouses of the store, custom values and notes. */
+export function lineFields(ctx: HandlerCtx, p: DemoProduct) {
+  const picture = p.pictures[0]
+  const store = ctx.user?.store_id
+  return {
+    brand_name: brandName(ctx.db, p),
+    pro_img: picture ? shownFile(ctx, picture.files) : '',
+    unit_adjunct: unitRows(p),
+    warehouse: ctx.db.warehouses.filter((w) => w.store_id === store).map((w) => ({ warehouse_id: w.id, temp_names: w.name })),
+    form_config: p.form_config,
+    notes: p.notes,
+  }
 }
 
 // ---------------------------------------------------------------- the bar-code look-up
@@ -505,7 +520,7 @@ function staffIds(value: unknown): number[] {
     .filter((n) => Number.isInteger(n) && n > 0)
 }
 
-type WarehouseValues = Omit<DemoWarehouse, 'id'>
+type WarehouseValues = Omit<DemoWarehouse, 'id' | 'store_id' | 'add_time'>
 
 const warehouseEdit = editRoute<DemoWarehouse, WarehouseValues>({
   table: (db) => db.warehouses,
@@ -538,8 +553,8 @@ const warehouseEdit = editRoute<DemoWarehouse, WarehouseValues>({
       padding: text(body.padding),
     }
   },
-  create: (values, _, { db }) => {
-    const warehouse: DemoWarehouse = { id: newId(db, 'warehouses'), ...values }
+  create: (values, _, { db, user }) => {
+    const warehouse: DemoWarehouse = { id: newId(db, 'warehouses'), ...values, store_id: user?.store_id ?? 0, add_time: today() }
     db.warehouses.push(warehouse)
     return warehouse
   },

@@ -21,6 +21,7 @@ import * as authority from './authority'
 import * as test from './test'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
+import * as wms from './wms'
 
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
@@ -40,7 +41,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, wms }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}
