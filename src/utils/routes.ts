@@ -98,3 +98,13 @@ export const EMPLOYEE_EDIT = 'subpackages/sub1/humanaffairs/authority/usersave'
 export const DAILY_RECORD_LIST = 'subpackages/sub1/humanaffairs/userrecords/index'
 export const DAILY_RECORD_EDIT = 'subpackages/sub1/humanaffairs/userrecords/edit'
 export const DAILY_RECORD_CATES = 'subpackages/sub1/humanaffairs/userrecords/cate'
+
+// The warehouse
+export const STOCK_LIST = 'subpackages/sub1/wms/wms_storage/index'
+export const STOCK_JOURNAL = 'subpackages/sub1/wms/wms_storage/get_goods_record'
+export const STOCK_ADJUST = 'subpackages/sub1/wms/wms_storage/goodsadjust'
+export const STOCKTAKING_LIST = 'subpackages/sub1/wms/wms_storage/checkoff'
+export const STOCKTAKING_EDIT = 'subpackages/sub1/wms/wms_storage/checkoffedit'
+export const STOCK_TRANSFER = 'subpackages/sub1/wms/wms_storage/dispatch'
+export const WAREHOUSE_LIST = 'subpackages/sub1/wms/base_warehouse/index'
+export const WAREHOUSE_EDIT = 'subpackages/sub1/wms/base_warehouse/edit'
