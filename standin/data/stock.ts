@@ -112,15 +112,15 @@ export function moveStock(db: DemoDb, move: StockMove): DemoStockMove | undefine
   }
   const before = new Big(row.number || '0')
   const after = before.plus(change)
-  row.number = after.toString()
+  row.number = after.toFixed()
   const line: DemoStockMove = {
     id: Math.max(0, ...db.stockJournal.map((m) => m.id)) + 1,
     product_id: move.product_id,
     warehouse_id: move.warehouse_id,
     symbols: change.gt(0) ? 1 : 0,
-    number: change.abs().toString(),
-    before: before.toString(),
-    after: after.toString(),
+    number: change.abs().toFixed(),
+    before: before.toFixed(),
+    after: after.toFixed(),
     add_time: move.at,
     creator_name: move.creator_name,
     notes: move.notes,

@@ -186,7 +186,7 @@ function productJournal(ctx: HandlerCtx): Answer | Promise<Answer> {
     where: (p) => (m) => inDateRange(m.add_time, text(p.add_time1), text(p.add_time2)) && (!notes || m.notes.includes(notes)),
     row: (m) => movementRow(db, m),
     extra: () => ({
-      position: [`库存:${signedText(product, stockOf(db, product.id, warehouse.id).toString())}`, `${product.name}(${warehouse.name})`],
+      position: [`库存:${signedText(product, stockOf(db, product.id, warehouse.id).toFixed())}`, `${product.name}(${warehouse.name})`],
       unit_adjunct: product.units.map((u) => ({ unit_id: u.unit_id, nuit_name: u.unit_name })),
       store: { name: storeName(db, warehouse.store_id) },
       custom_pro_field: customColumns(db),
@@ -304,7 +304,7 @@ const checkoffList = listRoute<DemoStocktaking, ReturnType<typeof checkoffRow>>(
 
 /** A product of a warehouse as a stocktaking row: its book stock now, nothing counted yet. */
 function countRow(db: DemoDb, p: DemoProduct, warehouseId: number, saved?: DemoStocktakingRow) {
-  const stock = saved ? saved.stock : stockOf(db, p.id, warehouseId).toString()
+  const stock = saved ? saved.stock : stockOf(db, p.id, warehouseId).toFixed()
   return {
     product_id: p.id,
     name: p.name,
