@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { openScreen } from './screens'
 
 const STOCK_LIST = 'subpackages/sub1/wms/wms_storage/index'

@@ -259,7 +259,8 @@ function productLoad(ctx: HandlerCtx): Answer {
 
 type Form = Record<string, unknown>
 
-function parseForm(body: Fields): Form | undefined {
+/** The JSON object posted as `form_data`; undefined for anything else. */
+export function parseForm(body: Fields): Form | undefined {
   try {
     const parsed: unknown = JSON.parse(textAsSent(body.form_data))
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Form) : undefined

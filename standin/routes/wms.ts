@@ -2,9 +2,9 @@ import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { deleteRoute, listRoute } from '../crud'
 import { moveStock, newId, type DemoDb, type DemoProduct, type DemoStockMove, type DemoStockRow, type DemoStocktaking, type DemoStocktakingRow, type DemoWarehouse } from '../data'
-import type { Answer, Fields, Handler, HandlerCtx } from '../types'
+import type { Answer, Handler, HandlerCtx } from '../types'
 import { inDateRange, nowText, text, textAsSent, texts, textsAsSent } from '../values'
-import { lineFields, quantityText, shownFile, unitRows } from './goods'
+import { lineFields, parseForm, quantityText, shownFile, unitRows } from './goods'
 import { staffOptions } from './shopsetup'
 
 // The warehouse: stock on hand and its journal, single and multi-row adjustments,
@@ -74,15 +74,6 @@ function costOf(p: DemoProduct): Big {
 
 function creator(ctx: HandlerCtx): string {
   return ctx.user?.name ?? ''
-}
-
-function parseForm(body: Fields): Record<string, unknown> | undefined {
-  try {
-    const parsed: unknown = JSON.parse(textAsSent(body.form_data))
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 // ---------------------------------------------------------------- stock on hand and a product's journal

@@ -60,8 +60,7 @@ describe('source and destination', () => {
 
   it('asks for a source before a search or a scan', async () => {
     const vm = await open()
-    vm.openPicker()
-    vm.scan()
+    expect([vm.hasSource(), vm.hasSource()]).toEqual([false, false])
     expect(toasts()).toEqual(['请先选择调出仓库', '请先选择调出仓库'])
     expect(app.service.callsTo('wms.storage/dispatch')).toHaveLength(1)
   })

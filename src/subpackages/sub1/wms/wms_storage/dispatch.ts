@@ -80,7 +80,7 @@ export function setup(page: Page) {
     unitPrice: false,
   })
 
-  return { state, editor, goods, chooseSource, chooseTarget, openPicker, scan }
+  return { state, editor, goods, chooseSource, chooseTarget, hasSource }
 
   /** A look-up of the source's goods; an answer for a source no longer chosen counts as none. */
   async function fromSource<T>(guard: ReturnType<typeof newestFor<string | undefined>>, none: T, call: (key: string) => Promise<Answered<T>>): Promise<Answered<T>> {
@@ -118,14 +118,11 @@ export function setup(page: Page) {
     }
   }
 
-  function openPicker(): void {
-    if (!sourceKey()) return showToast(NO_SOURCE_TEXT)
-    void goods.openPicker()
-  }
-
-  function scan(): void {
-    if (!sourceKey()) return showToast(NO_SOURCE_TEXT)
-    void goods.scan()
+  /** The search and the scan need a source first. */
+  function hasSource(): boolean {
+    if (sourceKey()) return true
+    showToast(NO_SOURCE_TEXT)
+    return false
   }
 
   function validate(): string | undefined {
