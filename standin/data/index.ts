@@ -12,8 +12,9 @@ import { goodsTables, type GoodsTables } from './goods'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
-import { staffTables, type StaffTables } from './staff'
 import { stockTables, type StockTables } from './stock'
+import { staffTables, type StaffTables } from './staff'
+import { stocktakingTables, type StocktakingTables } from './stocktaking'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { authorityTables, type AuthorityTables } from './authority'
 import { vehicleTables, type VehicleTables } from './vehicles'
@@ -27,8 +28,9 @@ export * from './goods'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
-export * from './staff'
 export * from './stock'
+export * from './staff'
+export * from './stocktaking'
 export * from './suppliers'
 export * from './authority'
 export * from './vehicles'
@@ -47,7 +49,8 @@ export type DemoDb = MerchantTables &
   CatalogueTables &
   SupplierTables &
   GoodsTables &
-  StockTables & {
+  StockTables &
+  StocktakingTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -69,6 +72,7 @@ export function createDemoDb(): DemoDb {
     ...authorityTables(),
     ...goodsTables(),
     ...stockTables(),
+    ...stocktakingTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -109,6 +113,7 @@ const SEQUENCES = {
   userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
   productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
   warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
+  stockJournal: (db: DemoDb) => db.stockJournal.map((m) => m.id),
   stocktakings: (db: DemoDb) => db.stocktakings.map((s) => s.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 

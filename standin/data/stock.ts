@@ -1,130 +1,73 @@
 /**
- * Stock movements and stocktaking sheets. The stock itself (how much each
- * warehouse holds of each product) is the goods domain's `stock` table;
- * `moveStock` is the one way it changes, and every change leaves a line in
- * `stockJournal`.
+ * The stock journal: every movement of a product into or out of a warehouse,
+ * with the quantity before and after. Stock itself is the goods domain's
+ * `stock` table; every movement goes through `moveStock`, which changes both.
  */
 import Big from 'big.js'
 import type { DemoDb } from './index'
+import { newId } from './index'
 
-/** One movement of one product in one warehouse, in the product's base unit. */
-export interface DemoStockMove {
+/** One movement, in the product's base unit. */
+export interface DemoStockMovement {
   id: number
   product_id: number
   warehouse_id: number
+  last_period: string
   /** 1 into stock, 0 out of stock. */
   symbols: 0 | 1
-  /** The quantity moved, never below 0. */
   number: string
-  before: string
-  after: string
-  add_time: string
+  surplus: string
+  batch_number: string
+  creator_id: number
   creator_name: string
   notes: string
-}
-
-/** A row of a stocktaking sheet as the editor posted it. */
-export interface DemoStocktakingRow {
-  product_id: number
-  stock: string
-  number: string
-  unit_id: string
-  diffe_number: string
-  remarks: string
-}
-
-export interface DemoStocktaking {
-  id: number
-  warehouse_id: number
-  check_type: number
-  check_status: number
-  checker_id: number
-  created_name: string
-  auditor_name: string
-  notes: string
   add_time: string
-  start_time: string
-  end_time: string
-  product: DemoStocktakingRow[]
-  /** The differences have been booked into stock (once, when the sheet was first saved as finished). */
-  applied: boolean
 }
 
 export interface StockTables {
-  stockJournal: DemoStockMove[]
-  stocktakings: DemoStocktaking[]
+  stockJournal: DemoStockMovement[]
 }
 
 export function stockTables(): StockTables {
-  const opening = (id: number, product_id: number, warehouse_id: number, number: string): DemoStockMove => ({
-    id,
-    product_id,
-    warehouse_id,
-    symbols: 1,
-    number,
-    before: '0',
-    after: number,
-    add_time: '2026-01-05 09:00:00',
-    creator_name: '管理员',
-    notes: '期初库存',
-  })
-  return {
-    // The opening of the goods domain's seeded stock.
-    stockJournal: [opening(1, 101, 1, '40'), opening(2, 102, 1, '25'), opening(3, 102, 2, '10'), opening(4, 103, 2, '6')],
-    stocktakings: [
-      {
-        id: 1,
-        warehouse_id: 2,
-        check_type: 3,
-        check_status: 1,
-        checker_id: 2,
-        created_name: '管理员',
-        auditor_name: '',
-        notes: '月底抽盘',
-        add_time: '2026-01-20 10:00:00',
-        start_time: '',
-        end_time: '',
-        product: [],
-        applied: false,
-      },
-    ],
-  }
+  return { stockJournal: [] }
 }
 
 export interface StockMove {
   product_id: number
   warehouse_id: number
-  /** The change in base units: above 0 into stock, below 0 out of it. */
-  change: Big.BigSource
-  notes: string
-  creator_name: string
+  /** How much, above 0, in the product's base unit. */
+  quantity: string
+  symbols: 0 | 1
+  batch_number?: string
+  notes?: string
+  user?: { id: number; name: string }
   at: string
 }
 
-/** Changes a warehouse's stock of a product and writes the movement into the journal. */
-export function moveStock(db: DemoDb, move: StockMove): DemoStockMove | undefined {
-  const change = new Big(move.change)
-  if (change.eq(0)) return undefined
+/** Moves stock of one product in one warehouse and writes the movement into the journal. */
+export function moveStock(db: DemoDb, move: StockMove): DemoStockMovement {
   let row = db.stock.find((s) => s.product_id === move.product_id && s.warehouse_id === move.warehouse_id)
   if (!row) {
-    row = { product_id: move.product_id, warehouse_id: move.warehouse_id, number: '0' }
+    row = { product_id: move.product_id, warehouse_id: move.warehouse_id, number: '0.000' }
     db.stock.push(row)
   }
   const before = new Big(row.number || '0')
-  const after = before.plus(change)
-  row.number = after.toFixed()
-  const line: DemoStockMove = {
-    id: Math.max(0, ...db.stockJournal.map((m) => m.id)) + 1,
+  const after = move.symbols === 1 ? before.plus(move.quantity) : before.minus(move.quantity)
+  row.number = after.toFixed(3)
+  const entry: DemoStockMovement = {
+    id: newId(db, 'stockJournal'),
     product_id: move.product_id,
     warehouse_id: move.warehouse_id,
-    symbols: change.gt(0) ? 1 : 0,
-    number: change.abs().toFixed(),
-    before: before.toFixed(),
-    after: after.toFixed(),
+    last_period: before.toFixed(3),
+    symbols: move.symbols,
+    number: new Big(move.quantity).toFixed(3),
+    surplus: after.toFixed(3),
+    batch_number: move.batch_number ?? '',
+    creator_id: move.user?.id ?? 0,
+    creator_name: move.user?.name ?? '',
+    notes: move.notes ?? '',
     add_time: move.at,
-    creator_name: move.creator_name,
-    notes: move.notes,
   }
-  db.stockJournal.push(line)
-  return line
+  db.stockJournal.push(entry)
+  return entry
 }

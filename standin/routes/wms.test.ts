@@ -25,7 +25,7 @@ describe('stand-in stock', () => {
   it('moves stock with the single adjustment in the chosen unit, and the journal shows it first', async () => {
     const saved = await call('wms.storage/goodsadjust', 'POST', {}, { unit_id: '1012', adjust_type: '0', number: '1.5', notes: '破损', product_id: '101', warehouse_id: '1', form: 1 })
     expect(saved.info).toBe('库存调节成功')
-    expect(stock(101, 1)).toBe('31')
+    expect(stock(101, 1)).toBe('31.000')
     expect((await journal(101, 1))[0]).toMatchObject({ symbols: 0, prev_unit_str: '6箱4瓶', unit_str: '1箱3瓶', unit_surplus: '5箱1瓶', notes: '破损' })
   })
 
@@ -36,7 +36,7 @@ describe('stand-in stock', () => {
     [{ unit_id: '1011', adjust_type: '1', number: '1', notes: ' ' }, '备注必填'],
   ])('refuses the single adjustment %j with %j and moves nothing', async (fields, info) => {
     expect((await call('wms.storage/goodsadjust', 'POST', {}, { product_id: '101', warehouse_id: '1', ...fields })).info).toBe(info)
-    expect(db.stockJournal).toHaveLength(4)
+    expect(db.stockJournal).toHaveLength(0)
   })
 
   it('applies a multi-row adjustment whole or not at all', async () => {
@@ -44,7 +44,7 @@ describe('stand-in stock', () => {
     expect((await call('wms.storage/wareadjust', 'POST', {}, form(['2', '0']))).info).toBe('第(2)组数量必填')
     expect([stock(101, 1), stock(102, 2)]).toEqual(['40.000', '10.000'])
     expect((await call('wms.storage/wareadjust', 'POST', {}, form(['2', '3']))).error_code).toBe(0)
-    expect([stock(101, 1), stock(102, 2)]).toEqual(['42', '7'])
+    expect([stock(101, 1), stock(102, 2)]).toEqual(['42.000', '7.000'])
   })
 
   it('finds a scanned code, main or further, and nothing for an unknown one', async () => {
@@ -62,9 +62,9 @@ describe('stand-in stocktaking', () => {
       form_data: JSON.stringify({ warehouse_id: '1', check_type: '1', check_status: status, checker_id: '2', notes: '', id, stock: ['40', '25'], number: ['6', '27'], unit_id: ['1012', '1021'], diffe_number: ['-4', '2'], remarks: ['', ''], product_id: ['101', '102'] }),
     })
     const saved = await call('wms.storage/checkoffedit', 'POST', {}, sheet('4'))
-    expect([stock(101, 1), stock(102, 1)]).toEqual(['36', '27'])
+    expect([stock(101, 1), stock(102, 1)]).toEqual(['36.000', '27.000'])
     await call('wms.storage/checkoffedit', 'POST', {}, sheet('4', String(saved.data.id)))
-    expect([stock(101, 1), stock(102, 1)]).toEqual(['36', '27'])
+    expect([stock(101, 1), stock(102, 1)]).toEqual(['36.000', '27.000'])
     expect((await journal(102, 1))[0]).toMatchObject({ symbols: 1, unit_str: '2个' })
     expect((await call('wms.storage/checkoffdel', 'GET', { ids: String(saved.data.id) })).info).toBe('已平账的盘点单不能删除')
     const listed = (await call('wms.storage/checkoff', 'GET', { check_type_w: '1', check_status_w: '4' })).data.list
@@ -84,7 +84,7 @@ describe('stand-in transfers and warehouses', () => {
     const form = (number: string) => ({ form_data: JSON.stringify({ warehouse_out_id: '1_2', warehouse_enter_id: '2_3', notes: '补货', unit_id: ['1021'], transfer_number: [number], warehouse_goods_id: [String(row.id)] }) })
     expect((await call('wms.storage/dispatch', 'POST', {}, form('11'))).info).toBe('机油滤芯库存不足')
     expect((await call('wms.storage/dispatch', 'POST', {}, form('4'))).error_code).toBe(0)
-    expect([stock(102, 2), stock(102, 3)]).toEqual(['6', '4'])
+    expect([stock(102, 2), stock(102, 3)]).toEqual(['6.000', '4.000'])
     expect((await journal(102, 3))[0]).toMatchObject({ symbols: 1, notes: '由配件库调入：补货' })
   })
 

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { deleteRoute, listRoute } from '../crud'
-import { moveStock, newId, type DemoDb, type DemoProduct, type DemoStockMove, type DemoStockRow, type DemoStocktaking, type DemoStocktakingRow, type DemoWarehouse } from '../data'
+import { moveStock, newId, type DemoDb, type DemoProduct, type DemoStockMovement, type DemoStockRow, type DemoStocktaking, type DemoStocktakingRow, type DemoWarehouse } from '../data'
 import type { Answer, Handler, HandlerCtx } from '../types'
 import { inDateRange, nowText, text, textAsSent, texts, textsAsSent } from '../values'
 import { lineFields, parseForm, quantityText, shownFile, unitRows } from './goods'
@@ -76,6 +76,14 @@ function creator(ctx: HandlerCtx): string {
   return ctx.user?.name ?? ''
 }
 
+/** A signed change of one product's stock in one warehouse, into the journal; nothing for 0. */
+function change(ctx: HandlerCtx, product_id: number, warehouse_id: number, by: Big.BigSource, notes: string, at: string): void {
+  const amount = new Big(by)
+  if (amount.eq(0)) return
+  const user = ctx.user ? { id: ctx.user.id, name: ctx.user.name } : undefined
+  moveStock(ctx.db, { product_id, warehouse_id, quantity: amount.abs().toFixed(), symbols: amount.gt(0) ? 1 : 0, notes, user, at })
+}
+
 // ---------------------------------------------------------------- stock on hand and a product's journal
 
 function lastChange(db: DemoDb, s: DemoStockRow): string {
@@ -146,7 +154,7 @@ const stockList = listRoute<HeldRow, ReturnType<typeof stockRow>>({
   },
 })
 
-function movementRow(db: DemoDb, m: DemoStockMove) {
+function movementRow(db: DemoDb, m: DemoStockMovement) {
   const p = productOf(db, m.product_id)!
   return {
     id: m.id,
@@ -155,10 +163,10 @@ function movementRow(db: DemoDb, m: DemoStockMove) {
     code: p.code,
     specs: p.specs,
     form_config: p.form_config,
-    prev_unit_str: signedText(p, m.before),
+    prev_unit_str: signedText(p, m.last_period),
     symbols: m.symbols,
     unit_str: quantityText(p, m.number),
-    unit_surplus: signedText(p, m.after),
+    unit_surplus: signedText(p, m.surplus),
     add_time: m.add_time,
     creator_name: m.creator_name,
     notes: m.notes,
@@ -171,7 +179,7 @@ function productJournal(ctx: HandlerCtx): Answer | Promise<Answer> {
   const warehouse = warehouseOf(db, Number(text(params.warehouse_id)))
   if (!product || !warehouse) return fail('商品或仓库不存在')
   const notes = text(params.notes_w)
-  const journal = listRoute<DemoStockMove, ReturnType<typeof movementRow>>({
+  const journal = listRoute<DemoStockMovement, ReturnType<typeof movementRow>>({
     records: () => db.stockJournal.filter((m) => m.product_id === product.id && m.warehouse_id === warehouse.id),
     order: (a, b) => b.id - a.id,
     where: (p) => (m) => inDateRange(m.add_time, text(p.add_time1), text(p.add_time2)) && (!notes || m.notes.includes(notes)),
@@ -203,8 +211,8 @@ const goodsAdjust: Handler = (ctx) => {
   if (!isQuantity(number)) return fail('调整数量格式错误')
   const notes = text(body.notes)
   if (!notes) return fail('备注必填')
-  const change = measure.times(number)
-  moveStock(db, { product_id: product.id, warehouse_id: warehouse.id, change: direction === '1' ? change : change.neg(), notes, creator_name: creator(ctx), at: nowText() })
+  const moved = measure.times(number)
+  change(ctx, product.id, warehouse.id, direction === '1' ? moved : moved.neg(), notes, nowText())
   return ok({}, '库存调节成功')
 }
 
@@ -220,7 +228,7 @@ function scannedProduct(ctx: HandlerCtx): Answer {
 interface PlannedMove {
   product_id: number
   warehouse_id: number
-  change: Big
+  by: Big
   notes: string
 }
 
@@ -245,11 +253,11 @@ function wareAdjustSave(ctx: HandlerCtx): Answer {
     if (directions[i] !== '0' && directions[i] !== '1') return fail(`第(${n})组调整类型错误`)
     if (!isQuantity(numbers[i]!)) return fail(`第(${n})组数量必填`)
     if (!notes[i]) return fail(`第(${n})组管理备注必填`)
-    const change = measure.times(numbers[i]!)
-    planned.push({ product_id: p.id, warehouse_id: warehouse, change: directions[i] === '1' ? change : change.neg(), notes: notes[i]! })
+    const moved = measure.times(numbers[i]!)
+    planned.push({ product_id: p.id, warehouse_id: warehouse, by: directions[i] === '1' ? moved : moved.neg(), notes: notes[i]! })
   }
   const at = nowText()
-  for (const m of planned) moveStock(ctx.db, { ...m, creator_name: creator(ctx), at })
+  for (const m of planned) change(ctx, m.product_id, m.warehouse_id, m.by, m.notes, at)
   return ok({}, '提交成功')
 }
 
@@ -341,7 +349,7 @@ function applyCount(ctx: HandlerCtx, sheet: DemoStocktaking): void {
   const at = nowText()
   for (const row of sheet.product) {
     if (!row.unit_id || row.number === '' || !DECIMAL.test(row.diffe_number)) continue
-    moveStock(ctx.db, { product_id: row.product_id, warehouse_id: sheet.warehouse_id, change: row.diffe_number, notes: `盘点单${sheet.id}盘点差异`, creator_name: creator(ctx), at })
+    change(ctx, row.product_id, sheet.warehouse_id, row.diffe_number, `盘点单${sheet.id}盘点差异`, at)
   }
   sheet.applied = true
 }
@@ -451,7 +459,7 @@ function dispatchSave(ctx: HandlerCtx): Answer {
   const [units, numbers, goods] = keys.map((k) => texts(form[k])) as [string[], string[], string[]]
   if (units.length !== goods.length || numbers.length !== goods.length) return fail('调拨商品参数错误')
   if (!goods.length) return fail('请添加调拨商品')
-  const planned: Array<{ product: DemoProduct; change: Big }> = []
+  const planned: Array<{ product: DemoProduct; moved: Big }> = []
   for (let i = 0; i < goods.length; i++) {
     const row = db.stock.find((s) => String(stockRowId(s)) === goods[i] && s.warehouse_id === source.id)
     const p = row && productOf(db, row.product_id)
@@ -459,16 +467,15 @@ function dispatchSave(ctx: HandlerCtx): Answer {
     const measure = measureOf(p, units[i]!)
     if (!measure) return fail(`第${i + 1}个商品单位错误`)
     if (!isQuantity(numbers[i]!)) return fail('调出数量格式错误')
-    const change = measure.times(numbers[i]!)
-    const moving = planned.filter((m) => m.product.id === p.id).reduce((sum, m) => sum.plus(m.change), change)
+    const moved = measure.times(numbers[i]!)
+    const moving = planned.filter((m) => m.product.id === p.id).reduce((sum, m) => sum.plus(m.moved), moved)
     if (moving.gt(row.number || '0')) return fail(`${p.name}库存不足`)
-    planned.push({ product: p, change })
+    planned.push({ product: p, moved })
   }
   const at = nowText()
-  const by = creator(ctx)
-  for (const { product, change } of planned) {
-    moveStock(db, { product_id: product.id, warehouse_id: source.id, change: change.neg(), notes: `调拨至${target.name}：${notes}`, creator_name: by, at })
-    moveStock(db, { product_id: product.id, warehouse_id: target.id, change, notes: `由${source.name}调入：${notes}`, creator_name: by, at })
+  for (const { product, moved } of planned) {
+    change(ctx, product.id, source.id, moved.neg(), `调拨至${target.name}：${notes}`, at)
+    change(ctx, product.id, target.id, moved, `由${source.name}调入：${notes}`, at)
   }
   return ok({}, '提交成功')
 }
