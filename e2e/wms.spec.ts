@@ -71,7 +71,7 @@ test('a finished count of a warehouse moves its stock, one line short and one ov
   await filter.getByPlaceholder('输入数量').fill('27')
   await expect(filter.getByTestId('difference')).toHaveText('盘盈')
   await choose(page, editor, '盘点状态', '已完成')
-  await editor.getByRole('button', { name: '完成' }).or(editor.locator('.ba-done')).first().tap()
+  await editor.locator('.ba-done').tap()
   await expect(toast(page, '提交成功')).toBeVisible()
   const list = screen(page, STOCKTAKING_LIST)
   await expect(list.getByTestId('stocktaking-row').filter({ hasText: '主仓库' }).getByTestId('status')).toHaveText('已完成')
