@@ -26,3 +26,16 @@ export class InFlight {
     }
   }
 }
+
+/**
+ * The newest call made for a selection (the chosen warehouse): its answer is fresh only
+ * while no later call was made and that selection is still the chosen one, so an answer
+ * for a warehouse the user has moved away from is dropped.
+ */
+export function newestFor<K>(chosen: () => K) {
+  const newest = newestOnly(<R>(_key: K, call: () => Promise<R>) => call())
+  return async <R>(key: K, call: () => Promise<R>): Promise<{ fresh: boolean; value: R }> => {
+    const { fresh, value } = await newest(key, call)
+    return { fresh: fresh && chosen() === key, value: value as R }
+  }
+}

@@ -138,3 +138,13 @@ export const PURCHASE_EDIT = 'subpackages/sub1/goods/buy_purchase/edit'
 export const PURCHASE_BILLS = 'subpackages/sub1/goods/buy_purchase/account'
 export const PURCHASE_BILL_EDIT = 'subpackages/sub1/goods/buy_purchase/account_edit'
 export const PURCHASE_ACCOUNT_PICKER = 'subpackages/sub1/goods/buy_purchase/shou_account'
+
+// The warehouse
+export const STOCK_LIST = 'subpackages/sub1/wms/wms_storage/index'
+export const STOCK_JOURNAL = 'subpackages/sub1/wms/wms_storage/get_goods_record'
+export const STOCK_ADJUST = 'subpackages/sub1/wms/wms_storage/goodsadjust'
+export const STOCKTAKING_LIST = 'subpackages/sub1/wms/wms_storage/checkoff'
+export const STOCKTAKING_EDIT = 'subpackages/sub1/wms/wms_storage/checkoffedit'
+export const STOCK_TRANSFER = 'subpackages/sub1/wms/wms_storage/dispatch'
+export const WAREHOUSE_LIST = 'subpackages/sub1/wms/base_warehouse/index'
+export const WAREHOUSE_EDIT = 'subpackages/sub1/wms/base_warehouse/edit'

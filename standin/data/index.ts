@@ -15,7 +15,9 @@ import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
 import { purchaseTables, type PurchaseTables } from './purchase'
+import { stockTables, type StockTables } from './stock'
 import { staffTables, type StaffTables } from './staff'
+import { stocktakingTables, type StocktakingTables } from './stocktaking'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { authorityTables, type AuthorityTables } from './authority'
 import { transferTables, type TransferTables } from './transfers'
@@ -33,7 +35,9 @@ export * from './merchants'
 export * from './notices'
 export * from './orders'
 export * from './purchase'
+export * from './stock'
 export * from './staff'
+export * from './stocktaking'
 export * from './suppliers'
 export * from './authority'
 export * from './transfers'
@@ -56,7 +60,10 @@ export type DemoDb = MerchantTables &
   DebtTables &
   TransferTables &
   GoodsTables &
-  PurchaseTables & {
+  PurchaseTables &
+  GoodsTables &
+  StockTables &
+  StocktakingTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -81,6 +88,9 @@ export function createDemoDb(): DemoDb {
     ...transferTables(),
     ...goodsTables(),
     ...purchaseTables(),
+    ...goodsTables(),
+    ...stockTables(),
+    ...stocktakingTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -127,6 +137,8 @@ const SEQUENCES = {
   transfers: (db: DemoDb) => db.transfers.map((t) => t.id),
   productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
   warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
+  stockJournal: (db: DemoDb) => db.stockJournal.map((m) => m.id),
+  stocktakings: (db: DemoDb) => db.stocktakings.map((s) => s.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -125,6 +125,9 @@ export interface DemoWarehouse {
   pid: string
   path: string
   padding: string
+  /** The store the warehouse belongs to. */
+  store_id: number
+  add_time: string
 }
 
 export interface WorkshopTables {
@@ -145,8 +148,9 @@ export function workshopTables(): WorkshopTables {
       { id: 9, name: '王师傅' },
     ],
     warehouses: [
-      { id: 1, name: '主仓库', identifier: 'CK01', address: '广州市天河区车陂路12号', area: '200㎡', heads: [2], orders: '2', notes: '默认仓库', pid: '0', path: '0,', padding: '0' },
-      { id: 2, name: '配件库', identifier: 'CK02', address: '广州市天河区车陂路14号', area: '80㎡', heads: [], orders: '1', notes: '', pid: '0', path: '0,', padding: '0' },
+      { id: 1, name: '主仓库', identifier: 'CK01', address: '广州市天河区车陂路12号', area: '200㎡', heads: [2], orders: '2', notes: '默认仓库', pid: '0', path: '0,', padding: '0', store_id: 1, add_time: '2025-06-01' },
+      { id: 2, name: '配件库', identifier: 'CK02', address: '广州市天河区车陂路14号', area: '80㎡', heads: [], orders: '1', notes: '', pid: '0', path: '0,', padding: '0', store_id: 1, add_time: '2025-06-01' },
+      { id: 3, name: '城东仓', identifier: 'CK03', address: '广州市天河区黄埔大道300号', area: '60㎡', heads: [4], orders: '0', notes: '', pid: '0', path: '0,', padding: '0', store_id: 2, add_time: '2025-09-18' },
     ],
     products: [
       {

@@ -5,7 +5,7 @@ import { fileUrl } from '../files'
 import { makePdf } from '../pdf'
 import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUnit, type DemoWarehouse } from '../data'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
-import { idList, text, textAsSent, texts, textsAsSent } from '../values'
+import { idList, text, textAsSent, texts, textsAsSent, today } from '../values'
 import { staffOptions } from './shopsetup'
 import { productLineFields } from './purchase'
 
@@ -30,7 +30,7 @@ const isDecimal = (value: string) => DECIMAL.test(value)
 
 // ---------------------------------------------------------------- readings
 
-function shownFile(ctx: HandlerCtx, file: string): string {
+export function shownFile(ctx: HandlerCtx, file: string): string {
   return /^https?:\/\//i.test(file) ? file : fileUrl(ctx.headers.host, file)
 }
 
@@ -84,7 +84,7 @@ function unitText(p: DemoProduct): string {
 }
 
 /** A quantity in base units spelt in the product's units, largest first: "6箱4瓶". */
-function quantityText(p: DemoProduct, number: string): string {
+export function quantityText(p: DemoProduct, number: string): string {
   let left = new Big(number || '0')
   const parts: string[] = []
   const larger = p.units.slice(1).filter((u) => new Big(u.unit_measure).gt(1))
@@ -100,14 +100,18 @@ function quantityText(p: DemoProduct, number: string): string {
   return parts.join('')
 }
 
-function unitRows(p: DemoProduct) {
+export function unitRows(p: DemoProduct) {
   return p.units.map((u) => ({ ...u, unit_measure: String(u.unit_measure) }))
 }
 
-function currentStoreName(ctx: HandlerCtx): string {
+function currentStore(ctx: HandlerCtx) {
   const merchant = ctx.user?.merchant_id
   const stores = ctx.db.stores.filter((s) => s.merchant_id === merchant)
-  return (stores.find((s) => s.id === ctx.user?.store_id) ?? stores[0])?.name ?? ''
+  return stores.find((s) => s.id === ctx.user?.store_id) ?? stores[0]
+}
+
+function currentStoreName(ctx: HandlerCtx): string {
+  return currentStore(ctx)?.name ?? ''
 }
 
 // ---------------------------------------------------------------- the product list and labels
@@ -216,7 +220,11 @@ function productLookups(ctx: HandlerCtx): Answer | undefined {
   if (text(params.get_cate) === '1') return ok({ list: cateTree(db, 0, 1) })
   if (text(params.get_brand) === '1') return ok({ list: flat(db.brands) })
   if (text(params.get_unit_all) === '1') return ok({ list: flat(db.units) })
-  if (text(params.get_inventory) === '1') return ok({ list: db.warehouses.map(warehouseRow), store_name: currentStoreName(ctx), user: staffOptions(ctx) })
+  if (text(params.get_inventory) === '1') {
+    // The picker offers the warehouses of the store the user works in.
+    const store = currentStore(ctx)
+    return ok({ list: db.warehouses.filter((w) => w.store_id === store?.id).map(warehouseRow), store_name: store?.name ?? '', user: staffOptions(ctx) })
+  }
   return undefined
 }
 
@@ -260,7 +268,8 @@ function productLoad(ctx: HandlerCtx): Answer {
 
 type Form = Record<string, unknown>
 
-function parseForm(body: Fields): Form | undefined {
+/** The JSON object posted as `form_data`; undefined for anything else. */
+export function parseForm(body: Fields): Form | undefined {
   try {
     const parsed: unknown = JSON.parse(textAsSent(body.form_data))
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Form) : undefined
@@ -390,7 +399,8 @@ const productEdit: Handler = (ctx) => (ctx.method === 'POST' ? productSave(ctx) 
 
 // `goods.product/selectsearch`: a bare list of products whose name or code holds
 // the text, asked by the order editor's picker (`name`) and its quick-add (`keyword`).
-const selectsearch: Handler = ({ params, db }) => {
+const selectsearch: Handler = (ctx) => {
+  const { params, db } = ctx
   const search = (params.name ?? params.keyword ?? '').trim()
   const rows = db.products
     .filter((p) => !search || p.name.includes(search) || p.code.includes(search))
@@ -400,6 +410,20 @@ const selectsearch: Handler = ({ params, db }) => {
   // Purchase documents' pickers (`get_product`) take a row whole as a goods line.
   function pickedLineFields(p: (typeof db.products)[number]) {
     return params.get_product ? productLineFields(db, p) : {}
+  }
+}
+
+/** What a product brings to a goods line: brand, picture, units, the warehouses of the store, custom values and notes. */
+export function lineFields(ctx: HandlerCtx, p: DemoProduct) {
+  const picture = p.pictures[0]
+  const store = ctx.user?.store_id
+  return {
+    brand_name: brandName(ctx.db, p),
+    pro_img: picture ? shownFile(ctx, picture.files) : '',
+    unit_adjunct: unitRows(p),
+    warehouse: ctx.db.warehouses.filter((w) => w.store_id === store).map((w) => ({ warehouse_id: w.id, temp_names: w.name })),
+    form_config: p.form_config,
+    notes: p.notes,
   }
 }
 
@@ -511,7 +535,7 @@ function staffIds(value: unknown): number[] {
     .filter((n) => Number.isInteger(n) && n > 0)
 }
 
-type WarehouseValues = Omit<DemoWarehouse, 'id'>
+type WarehouseValues = Omit<DemoWarehouse, 'id' | 'store_id' | 'add_time'>
 
 const warehouseEdit = editRoute<DemoWarehouse, WarehouseValues>({
   table: (db) => db.warehouses,
@@ -544,8 +568,8 @@ const warehouseEdit = editRoute<DemoWarehouse, WarehouseValues>({
       padding: text(body.padding),
     }
   },
-  create: (values, _, { db }) => {
-    const warehouse: DemoWarehouse = { id: newId(db, 'warehouses'), ...values }
+  create: (values, _, { db, user }) => {
+    const warehouse: DemoWarehouse = { id: newId(db, 'warehouses'), ...values, store_id: user?.store_id ?? 0, add_time: today() }
     db.warehouses.push(warehouse)
     return warehouse
   },

@@ -26,6 +26,7 @@ import * as test from './test'
 import * as transfers from './transfers'
 import * as vehiclefile from './vehiclefile'
 import * as workbench from './workbench'
+import * as wms from './wms'
 
 /**
  * What a route file exports: `routes` under /administer/ (token needed unless listed in
@@ -45,7 +46,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank, reports, purchase }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank, reports, purchase, wms }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -3,6 +3,7 @@ import { allRulePaths, grantedPaths, REPORT_PATH, vehicleFileByPlate, type DemoS
 import type { Envelope, Handler, HandlerCtx } from '../types'
 import { CATALOGUE_PATHS } from './catalogue'
 import { GOODS_PATHS } from './goods'
+import { WMS_PATHS } from './wms'
 import { findOrder } from './orderlist'
 import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
@@ -140,6 +141,7 @@ const ADMIN_PATHS = [
   'finance.cashbank.access/edit',
   'finance.cashbank.access/del',
   ...GOODS_PATHS,
+  ...WMS_PATHS,
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
