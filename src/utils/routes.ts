@@ -98,3 +98,17 @@ export const EMPLOYEE_EDIT = 'subpackages/sub1/humanaffairs/authority/usersave'
 export const DAILY_RECORD_LIST = 'subpackages/sub1/humanaffairs/userrecords/index'
 export const DAILY_RECORD_EDIT = 'subpackages/sub1/humanaffairs/userrecords/edit'
 export const DAILY_RECORD_CATES = 'subpackages/sub1/humanaffairs/userrecords/cate'
+
+// Purchasing: orders, receipts and returns
+export const PURCHASE_LIST = 'subpackages/sub1/goods/buy_purchase/index'
+export const PURCHASE_EDIT = 'subpackages/sub1/goods/buy_purchase/edit'
+export const PURCHASE_BILLS = 'subpackages/sub1/goods/buy_purchase/account'
+export const RECEIPT_LIST = 'subpackages/sub1/goods/buy_purchaseentry/index'
+export const RECEIPT_EDIT = 'subpackages/sub1/goods/buy_purchaseentry/edit'
+export const RECEIPT_ORDER_PICKER = 'subpackages/sub1/goods/buy_purchaseentry/get_sales_order'
+export const RETURN_LIST = 'subpackages/sub1/goods/buy_purchaserefund/index'
+export const RETURN_EDIT = 'subpackages/sub1/goods/buy_purchaserefund/edit'
+export const RETURN_ACCOUNT_PICKER = 'subpackages/sub1/goods/buy_purchaserefund/shou_account'
+
+// Warehouse
+export const STOCK_JOURNAL_ROUTE = 'subpackages/sub1/wms/wms_storage/detailed'

@@ -156,6 +156,8 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   // Only the latest further page clears the footer's line.
   let appendSeq = 0
   let pageTimer: ReturnType<typeof setTimeout> | undefined
+  // A deletion on its way: a second tap on "删除" meanwhile is ignored.
+  let removing = false
 
   // The screen's `add` 1, kept until its first show has opened the editor.
   let addAsked = false
@@ -298,7 +300,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   function deleteMenuRow(): void {
     const ids = state.menu.id
-    if (!ids) return
+    if (!ids || removing) return
     showModal(DELETE_QUESTION, 1, () => {
       state.menu.open = false
       void remove(ids)
@@ -327,6 +329,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   }
 
   function deleteChosen(): void {
+    if (removing) return
     const ids = state.rows.filter((r) => r.now && selectable(r)).map(idOf).join(',')
     if (!ids) {
       showToast(NONE_CHOSEN_TEXT)
@@ -348,9 +351,15 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   }
 
   async function remove(ids: string): Promise<void> {
-    if (!options.remove) return
+    if (!options.remove || removing) return
     const { path, params, saysInfo } = options.remove
-    const answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
+    removing = true
+    let answer: ResponseEnvelope
+    try {
+      answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
+    } finally {
+      removing = false
+    }
     if (!page.alive) return
     if (answer.error_code !== 0) {
       showToast(answer.info)

@@ -12,6 +12,8 @@ import { goodsTables, type GoodsTables } from './goods'
 import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
+import { purchaseDocTables, type PurchaseDocTables } from './purchasedocs'
+import { stockTables, type StockTables } from './stock'
 import { staffTables, type StaffTables } from './staff'
 import { supplierTables, type SupplierTables } from './suppliers'
 import { authorityTables, type AuthorityTables } from './authority'
@@ -26,6 +28,8 @@ export * from './goods'
 export * from './merchants'
 export * from './notices'
 export * from './orders'
+export * from './purchasedocs'
+export * from './stock'
 export * from './staff'
 export * from './suppliers'
 export * from './authority'
@@ -44,7 +48,9 @@ export type DemoDb = MerchantTables &
   AuthorityTables &
   CatalogueTables &
   SupplierTables &
-  GoodsTables & {
+  GoodsTables &
+  PurchaseDocTables &
+  StockTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -65,6 +71,8 @@ export function createDemoDb(): DemoDb {
     ...supplierTables(),
     ...authorityTables(),
     ...goodsTables(),
+    ...purchaseDocTables(),
+    ...stockTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -105,6 +113,11 @@ const SEQUENCES = {
   userRecords: (db: DemoDb) => db.userRecords.map((r) => r.id),
   productCates: (db: DemoDb) => db.productCates.map((c) => c.id),
   warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
+  purchaseOrders: (db: DemoDb) => db.purchaseOrders.map((o) => o.id),
+  purchaseLines: (db: DemoDb) => db.purchaseOrders.flatMap((o) => o.lines.map((l) => l.id)),
+  purchaseReceipts: (db: DemoDb) => db.purchaseReceipts.map((r) => r.id),
+  purchaseReturns: (db: DemoDb) => db.purchaseReturns.map((r) => r.id),
+  stockJournal: (db: DemoDb) => db.stockJournal.map((m) => m.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -7,6 +7,7 @@ import { newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUn
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { idList, text, textAsSent, texts, textsAsSent } from '../values'
 import { staffOptions } from './shopsetup'
+import { productLineFields } from './purchasedocs'
 
 // The goods catalogue: products (the workshop's one table, which the order editor
 // and purchasing search too), their stock per warehouse, the category tree, the
@@ -393,7 +394,7 @@ const selectsearch: Handler = ({ params, db }) => {
   const search = (params.name ?? params.keyword ?? '').trim()
   const rows = db.products
     .filter((p) => !search || p.name.includes(search) || p.code.includes(search))
-    .map(({ id, name, code, specs, color }) => ({ id, name, code, specs, color }))
+    .map((p) => ({ id: p.id, name: p.name, code: p.code, specs: p.specs, color: p.color, ...productLineFields(db, p) }))
   return bare(rows)
 }
 

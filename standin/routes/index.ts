@@ -12,6 +12,7 @@ import * as orderlist from './orderlist'
 import * as ownstaff from './ownstaff'
 import * as ordersales from './ordersales'
 import * as personal from './personal'
+import * as purchasedocs from './purchasedocs'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
@@ -40,7 +41,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, purchasedocs }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

@@ -3,6 +3,7 @@ import { allRulePaths, grantedPaths, REPORT_PATH, vehicleFileByPlate, type DemoS
 import type { Envelope, Handler, HandlerCtx } from '../types'
 import { CATALOGUE_PATHS } from './catalogue'
 import { GOODS_PATHS } from './goods'
+import { PURCHASE_DOC_PATHS } from './purchasedocs'
 import { findOrder } from './orderlist'
 import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
@@ -122,6 +123,7 @@ const ADMIN_PATHS = [
   ...SHOP_SETUP_PATHS,
   ...CATALOGUE_PATHS,
   ...GOODS_PATHS,
+  ...PURCHASE_DOC_PATHS,
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {
