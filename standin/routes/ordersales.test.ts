@@ -51,7 +51,10 @@ describe('stand-in maintenance orders', () => {
     expect((await call('GET', { get_license: '1', license: '无此车' })).json).toEqual({})
     expect((await call('GET', { get_checks: '1', name: '制动' })).json).toEqual([{ id: 202, name: '制动系统' }])
     expect((await call('GET', { get_service: '1', id: '301' })).json).toMatchObject([{ id: 301, price: '45.000' }])
-    expect((await call('GET', { name: '滤芯', get_product: '1', store_id: '1' }, {}, 'goods.product/selectsearch')).json).toEqual([{ id: 102, name: '机油滤芯', code: 'LX-001', specs: '通用', color: '白' }])
+    // Each row also carries what a goods line takes from its product (units, warehouses).
+    const rows = (await call('GET', { name: '滤芯', get_product: '1', store_id: '1' }, {}, 'goods.product/selectsearch')).json
+    expect(rows).toMatchObject([{ id: 102, name: '机油滤芯', code: 'LX-001', specs: '通用', color: '白', unit_adjunct: [{ unit_id: 1021 }] }])
+    expect(rows).toHaveLength(1)
   })
 
   it('prefills a new order with the car and customer of the plate\'s vehicle file, also of a file just created', async () => {
