@@ -137,6 +137,14 @@ describe('the receipt editor', () => {
     expect(app.service.callsTo(PATH).filter((c) => c.method === 'POST')).toEqual([])
   })
 
+  it.each([{ quick_delivery_id: '7' }, { id: '3' }])('opened with %j whose load failed, posts nothing', async (query) => {
+    serve(fail('收货单不存在'))
+    const { vm } = await open(query)
+    await vm.editor.submit()
+    expect(toasts()).toEqual(['收货单不存在', '收货单不存在'])
+    expect(app.service.callsTo(PATH).filter((c) => c.method === 'POST')).toEqual([])
+  })
+
   it('refuses a received quantity that is no decimal through the one amount check', async () => {
     serve(loadAnswer({ quick_delivery: { id: 8, order_no: 'CG8', business_id: 2 } }))
     const { vm } = await open({ quick_delivery_id: '8' })

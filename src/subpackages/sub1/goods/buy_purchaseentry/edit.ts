@@ -127,6 +127,8 @@ export function setup(page: Page) {
     required: () => [{ field: 'order_no', title: '收货订单号' }, ...requiredCustom(view.fields)],
     validate,
     body: () => ({ form_data: JSON.stringify(receiptBody(form, view.lines, view.verify)) }),
+    // A receipt asked for by id, or for an order by the shortcut, is not posted when it failed to load.
+    recordAsked: (params) => textOf(params.id) !== '' || textOf(params.quick_delivery_id) !== '',
   })
 
   takeOnShow(page, slots.tempOrderItem, (picked) => {
