@@ -153,7 +153,8 @@ describe('the three lists', () => {
 
   it('sends the order search with the receiving status under 订单状态', async () => {
     const { vm } = await open()
-    vm.searchSheet.sheet.order_no_w = 'CG'
+    const sheet = vm.searchSheet.sheet as Record<string, unknown>
+    sheet.order_no_w = 'CG'
     vm.searchSheet.pickOption('goods_status_w', vm.choices('goods_status_w')[1])
     vm.searchSheet.pickDate('date_time1', ['2025', '12', '01'])
     await vm.search()

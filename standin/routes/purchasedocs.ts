@@ -120,6 +120,25 @@ export function goodsStatus(order: DemoPurchaseOrder): number {
   return over ? 3 : 2
 }
 
+/** One document line into (1) or out of (0) its warehouse, in the product's base unit. */
+function moveLine(
+  { db, user }: HandlerCtx,
+  line: { product_id: number; unit_id: number; warehouse_id: number; use_number: string; batch_number: string },
+  symbols: 0 | 1,
+  notes: string,
+): void {
+  moveStock(db, {
+    product_id: line.product_id,
+    warehouse_id: line.warehouse_id,
+    quantity: inBaseUnit(productOf(db, line.product_id), line.unit_id, line.use_number),
+    symbols,
+    batch_number: line.batch_number,
+    notes,
+    user,
+    at: nowText(),
+  })
+}
+
 function parseForm(body: Fields): Form | undefined {
   try {
     const parsed: unknown = JSON.parse(textAsSent(body.form_data))
@@ -577,16 +596,7 @@ function receiptSave(ctx: HandlerCtx): Answer {
       const line = order.lines.find((x) => x.id === l.order_line_id)
       if (!line || !isQuantity(l.use_number || '0')) continue
       line.finish_number = new Big(line.finish_number || 0).plus(l.use_number).toString()
-      moveStock(db, {
-        product_id: line.product_id,
-        warehouse_id: l.warehouse_id,
-        quantity: inBaseUnit(productOf(db, line.product_id), line.unit_id, l.use_number),
-        symbols: 1,
-        batch_number: l.batch_number,
-        notes: `采购收货 ${receipt.order_no}`,
-        user,
-        at: nowText(),
-      })
+      moveLine(ctx, { ...l, product_id: line.product_id, unit_id: line.unit_id }, 1, `采购收货 ${receipt.order_no}`)
     }
     receipt.stocked = true
   }
@@ -762,16 +772,7 @@ function returnSave(ctx: HandlerCtx): Answer {
   }
   if (outOfStock) {
     for (const l of lines) {
-      moveStock(db, {
-        product_id: l.product_id,
-        warehouse_id: l.warehouse_id,
-        quantity: inBaseUnit(productOf(db, l.product_id), l.unit_id, l.use_number),
-        symbols: 0,
-        batch_number: l.batch_number,
-        notes: `采购退货 ${ret.order_no}`,
-        user,
-        at: nowText(),
-      })
+      moveLine(ctx, l, 0, `采购退货 ${ret.order_no}`)
     }
     ret.stocked = true
   }

@@ -53,7 +53,7 @@ async function open(query: Record<string, string> = {}) {
   return opened
 }
 
-const posted = () => JSON.parse(String(app.service.callsTo(PATH).find((c) => c.method === 'POST')!.body.form_data)) as Record<string, unknown>
+const posted = () => JSON.parse(String((app.service.callsTo(PATH).find((c) => c.method === 'POST')!.body as { form_data: unknown }).form_data)) as Record<string, unknown>
 const toasts = () => app.platform.record.toasts.map((t) => t.title)
 
 describe('the receipt editor', () => {
@@ -137,7 +137,7 @@ describe('the receipt editor', () => {
     expect(app.service.callsTo(PATH).filter((c) => c.method === 'POST')).toEqual([])
   })
 
-  it.each([{ quick_delivery_id: '7' }, { id: '3' }])('opened with %j whose load failed, posts nothing', async (query) => {
+  it.each<Record<string, string>>([{ quick_delivery_id: '7' }, { id: '3' }])('opened with %j whose load failed, posts nothing', async (query) => {
     serve(fail('收货单不存在'))
     const { vm } = await open(query)
     await vm.editor.submit()

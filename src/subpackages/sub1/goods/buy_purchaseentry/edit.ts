@@ -14,6 +14,7 @@ import { checkAmount } from '@/utils/money'
 import { get } from '@/utils/request'
 import { RECEIPT_ORDER_PICKER } from '@/utils/routes'
 import { useEditor } from '@/utils/useEditor'
+import { approvalOf, closeBody, customFieldsOf, statusChoice } from '@/purchase-docs/documentForm'
 import { requiredCustom } from '@/purchase-docs/requiredCustom'
 import { goPage, showToast } from '@/utils/util'
 import { listOf, recordOf, rowsOf } from '@/utils/values'
@@ -98,9 +99,7 @@ export function receiptBody(form: ReceiptForm, lines: readonly ReceiptLine[], ve
     tr_notes: lines.map((l) => l.notes),
     batch_number: lines.map((l) => l.batch_number),
   }
-  if (inventory_change === '1') body.inventory_change = 1
-  if (verify) body.status = status
-  return body
+  return closeBody(body, inventory_change, status, verify)
 }
 
 export function setup(page: Page) {
@@ -148,16 +147,15 @@ export function setup(page: Page) {
     form.business_id = textOf(record.business_id)
     form.notes = textOf(record.notes)
     form.print_remarks = textOf(record.print_remarks)
-    const status = textOf(record.status)
-    form.status = status === '1' || status === '0' ? status : status === '' ? '0' : ''
-    view.approval = Number(status) > 0 ? Number(status) : 0
+    form.status = statusChoice(record.status)
+    view.approval = approvalOf(record.status)
     view.saved = form.id !== ''
     view.verify = isSet(data.verify)
     view.showPicture = isSet(data.list_pro_img_show)
-    view.fields = listOf<CustomFieldDef>(data.custom_field)
+    const custom = customFieldsOf(data.custom_field, record.form_config)
+    view.fields = custom.fields
+    form.custom = custom.values
     view.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
-    const values = recordOf<Record<string, unknown>>(record.form_config)
-    form.custom = Object.fromEntries(view.fields.map((f) => [f.input_name, textOf(values[f.input_name])]))
     view.lines = listOf(record.product).map(receiptLine)
     const quick = recordOf<PickedRow>(data.quick_delivery)
     if (textOf(quick.id)) void takeOrder(quick)

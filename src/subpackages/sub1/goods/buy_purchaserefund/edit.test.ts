@@ -43,7 +43,7 @@ async function open(query: Record<string, string> = {}, load = loadAnswer()) {
   return opened
 }
 
-const posted = () => JSON.parse(String(app.service.callsTo(PATH).find((c) => c.method === 'POST')!.body.form_data)) as Record<string, unknown>
+const posted = () => JSON.parse(String((app.service.callsTo(PATH).find((c) => c.method === 'POST')!.body as { form_data: unknown }).form_data)) as Record<string, unknown>
 const toasts = () => app.platform.record.toasts.map((t) => t.title)
 
 describe('the return totals', () => {

@@ -9,6 +9,7 @@ import type { Page } from '@/platform'
 import { chosenWarehouse, normaliseLine } from '@/goods-lines/lines'
 import type { GoodsLine, ProductSearchRow } from '@/goods-lines/types'
 import { useGoodsLines } from '@/goods-lines/useGoodsLines'
+import { approvalOf, closeBody, customFieldsOf, statusChoice } from '@/purchase-docs/documentForm'
 import { requiredCustom } from '@/purchase-docs/requiredCustom'
 import { returnTotal, unitBuyPrice } from '@/purchase-docs/returnTotals'
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
@@ -79,9 +80,7 @@ export function returnBody(form: ReturnForm, lines: readonly GoodsLine[], verify
     tr_notes: lines.map((l) => l.notes),
     batch_number: lines.map((l) => l.batch_number),
   }
-  if (inventory_change === '1') body.inventory_change = 1
-  if (verify) body.status = status
-  return body
+  return closeBody(body, inventory_change, status, verify)
 }
 
 export function setup(page: Page) {
@@ -157,17 +156,16 @@ export function setup(page: Page) {
     form.notes = textOf(record.notes)
     form.print_remarks = textOf(record.print_remarks)
     view.supplierName = textOf(recordOf<{ name: unknown }>(record.business).name)
-    const status = textOf(record.status)
-    form.status = status === '1' || status === '0' ? status : status === '' ? '0' : ''
-    view.approval = Number(status) > 0 ? Number(status) : 0
+    form.status = statusChoice(record.status)
+    view.approval = approvalOf(record.status)
     view.saved = form.id !== ''
     view.verify = isSet(data.verify)
     view.showPicture = isSet(data.list_pro_img_show)
     view.storeId = textOf(recordOf<{ id: unknown }>(data.store).id)
-    view.fields = listOf<CustomFieldDef>(data.custom_field)
+    const custom = customFieldsOf(data.custom_field, record.form_config)
+    view.fields = custom.fields
+    form.custom = custom.values
     view.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
-    const values = recordOf<Record<string, unknown>>(record.form_config)
-    form.custom = Object.fromEntries(view.fields.map((f) => [f.input_name, textOf(values[f.input_name])]))
     const hasSupplier = form.business_id !== '' && form.business_id !== '0'
     form.is_business_balance = form.id && hasSupplier && textOf(record.finance_account_id) === '' ? '1' : '0'
     const account = recordOf<{ id: unknown; name: unknown; balance: unknown }>(data.account)
