@@ -3,8 +3,8 @@
  * choice as loaded, the shop-defined fields with their values, and the closing
  * keys of the posted form (收货/退货即 stock change and the status).
  */
-import type { CustomFieldDef } from '@/utils/customFields'
-import { textOf } from '@/utils/display'
+import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
+import { isSet, textOf } from '@/utils/display'
 import { listOf, recordOf } from '@/utils/values'
 
 /** The status radio as loaded: "1" or "0" as saved ("0" for none), "" for any other status. */
@@ -32,4 +32,42 @@ export function closeBody(body: Record<string, unknown>, inventoryChange: string
   if (inventoryChange === '1') body.inventory_change = 1
   if (verify) body.status = status
   return body
+}
+
+/** What both editors take from their load answer. */
+export interface DocumentAnswer {
+  result?: unknown
+  order_no?: unknown
+  day?: unknown
+  custom_field?: unknown
+  custom_pro_field?: unknown
+  list_pro_img_show?: unknown
+  verify?: unknown
+}
+
+/** The form head and the view flags both editors fill from a load answer and its record. */
+export function documentHead(data: DocumentAnswer, record: Record<string, unknown>) {
+  const id = textOf(record.id)
+  const custom = customFieldsOf(data.custom_field, record.form_config)
+  return {
+    form: {
+      id,
+      // The answer's number always, also for a saved document.
+      order_no: textOf(data.order_no),
+      date_time: id ? textOf(record.date_time) : textOf(data.day),
+      business_id: textOf(record.business_id),
+      notes: textOf(record.notes),
+      print_remarks: textOf(record.print_remarks),
+      status: statusChoice(record.status),
+      custom: custom.values,
+    },
+    view: {
+      approval: approvalOf(record.status),
+      saved: id !== '',
+      verify: isSet(data.verify),
+      showPicture: isSet(data.list_pro_img_show),
+      fields: custom.fields,
+      columns: listOf<CustomFieldColumn>(data.custom_pro_field),
+    },
+  }
 }

@@ -270,19 +270,26 @@ function newLine(db: DemoDb, p: DemoProduct) {
   return { id: p.id, name: p.name, specs: p.specs, ...productLineFields(db, p), unit_adjunct: savedUnits(p), discount_price: '', number: '1', batch_number: '' }
 }
 
-function savedOrderLine(db: DemoDb, line: DemoPurchaseLine) {
-  const p = productOf(db, line.product_id)
+/** A saved line of a document: its product with the units spelt as saved lines spell them, the chosen unit and warehouse. */
+function savedLineOf(db: DemoDb, productId: number, unitId: number, warehouseId: number) {
+  const p = productOf(db, productId)
   const units = savedUnits(p)
   return {
     ...(p ? productLineFields(db, p) : {}),
-    id: line.id,
-    product_id: line.product_id,
+    product_id: productId,
     name: p?.name ?? '',
     specs: p?.specs ?? '',
     unit_adjunct: units,
-    unit_index: Math.max(0, units.findIndex((u) => u.unit_id === line.unit_id)),
+    unit_index: Math.max(0, units.findIndex((u) => u.unit_id === unitId)),
     warehouse: warehouseChoices(db),
-    ware_index: wareIndex(db, line.warehouse_id),
+    ware_index: wareIndex(db, warehouseId),
+  }
+}
+
+function savedOrderLine(db: DemoDb, line: DemoPurchaseLine) {
+  return {
+    ...savedLineOf(db, line.product_id, line.unit_id, line.warehouse_id),
+    id: line.id,
     discount_price: line.price,
     number: line.number,
     finish_number: line.finish_number,
@@ -663,25 +670,14 @@ function returnLoad(ctx: HandlerCtx): Answer {
   if (text(params.id)) {
     const r = db.purchaseReturns.find((x) => x.id === Number(text(params.id)))
     if (!r) return fail('退货单不存在')
-    const product = r.lines.map((l) => {
-      const p = productOf(db, l.product_id)
-      const units = savedUnits(p)
-      return {
-        ...(p ? productLineFields(db, p) : {}),
-        id: l.product_id,
-        product_id: l.product_id,
-        name: p?.name ?? '',
-        specs: p?.specs ?? '',
-        unit_adjunct: units,
-        unit_index: Math.max(0, units.findIndex((u) => u.unit_id === l.unit_id)),
-        return_price: l.price,
-        use_number: l.use_number,
-        batch_number: l.batch_number,
-        warehouse: warehouseChoices(db),
-        ware_index: wareIndex(db, l.warehouse_id),
-        notes: l.notes,
-      }
-    })
+    const product = r.lines.map((l) => ({
+      ...savedLineOf(db, l.product_id, l.unit_id, l.warehouse_id),
+      id: l.product_id,
+      return_price: l.price,
+      use_number: l.use_number,
+      batch_number: l.batch_number,
+      notes: l.notes,
+    }))
     const { lines: _lines, stocked: _stocked, ...head } = r
     return ok({
       ...context,

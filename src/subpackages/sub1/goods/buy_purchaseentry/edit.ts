@@ -7,14 +7,14 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
-import { isSet, textOf } from '@/utils/display'
+import { textOf } from '@/utils/display'
 import { slots, takeOnShow, type PickedRow } from '@/utils/handBack'
 import { newestOnly } from '@/utils/latest'
 import { checkAmount } from '@/utils/money'
 import { get } from '@/utils/request'
 import { RECEIPT_ORDER_PICKER } from '@/utils/routes'
 import { useEditor } from '@/utils/useEditor'
-import { approvalOf, closeBody, customFieldsOf, statusChoice } from '@/purchase-docs/documentForm'
+import { closeBody, documentHead } from '@/purchase-docs/documentForm'
 import { requiredCustom } from '@/purchase-docs/requiredCustom'
 import { goPage, showToast } from '@/utils/util'
 import { listOf, recordOf, rowsOf } from '@/utils/values'
@@ -140,22 +140,9 @@ export function setup(page: Page) {
 
   function onLoaded(data: ReceiptEditData): void {
     const record = recordOf<Record<string, unknown>>(data.result)
-    form.id = textOf(record.id)
-    form.order_no = textOf(data.order_no)
-    form.date_time = form.id ? textOf(record.date_time) : textOf(data.day)
-    form.main_order_no = textOf(record.main_order_no)
-    form.business_id = textOf(record.business_id)
-    form.notes = textOf(record.notes)
-    form.print_remarks = textOf(record.print_remarks)
-    form.status = statusChoice(record.status)
-    view.approval = approvalOf(record.status)
-    view.saved = form.id !== ''
-    view.verify = isSet(data.verify)
-    view.showPicture = isSet(data.list_pro_img_show)
-    const custom = customFieldsOf(data.custom_field, record.form_config)
-    view.fields = custom.fields
-    form.custom = custom.values
-    view.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
+    const head = documentHead(data, record)
+    Object.assign(form, head.form, { main_order_no: textOf(record.main_order_no) })
+    Object.assign(view, head.view)
     view.lines = listOf(record.product).map(receiptLine)
     const quick = recordOf<PickedRow>(data.quick_delivery)
     if (textOf(quick.id)) void takeOrder(quick)

@@ -9,11 +9,11 @@ import type { Page } from '@/platform'
 import { chosenWarehouse, normaliseLine } from '@/goods-lines/lines'
 import type { GoodsLine, ProductSearchRow } from '@/goods-lines/types'
 import { useGoodsLines } from '@/goods-lines/useGoodsLines'
-import { approvalOf, closeBody, customFieldsOf, statusChoice } from '@/purchase-docs/documentForm'
+import { closeBody, documentHead } from '@/purchase-docs/documentForm'
 import { requiredCustom } from '@/purchase-docs/requiredCustom'
 import { returnTotal, unitBuyPrice } from '@/purchase-docs/returnTotals'
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
-import { isSet, textOf } from '@/utils/display'
+import { textOf } from '@/utils/display'
 import { slots, takeOnShow } from '@/utils/handBack'
 import { checkAmount, isPositive } from '@/utils/money'
 import { getBare, getData } from '@/utils/request'
@@ -149,23 +149,11 @@ export function setup(page: Page) {
 
   function onLoaded(data: ReturnEditData): void {
     const record = recordOf<Record<string, unknown>>(data.result)
-    form.id = textOf(record.id)
-    form.order_no = textOf(data.order_no)
-    form.date_time = form.id ? textOf(record.date_time) : textOf(data.day)
-    form.business_id = textOf(record.business_id)
-    form.notes = textOf(record.notes)
-    form.print_remarks = textOf(record.print_remarks)
+    const head = documentHead(data, record)
+    Object.assign(form, head.form)
+    Object.assign(view, head.view)
     view.supplierName = textOf(recordOf<{ name: unknown }>(record.business).name)
-    form.status = statusChoice(record.status)
-    view.approval = approvalOf(record.status)
-    view.saved = form.id !== ''
-    view.verify = isSet(data.verify)
-    view.showPicture = isSet(data.list_pro_img_show)
     view.storeId = textOf(recordOf<{ id: unknown }>(data.store).id)
-    const custom = customFieldsOf(data.custom_field, record.form_config)
-    view.fields = custom.fields
-    form.custom = custom.values
-    view.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
     const hasSupplier = form.business_id !== '' && form.business_id !== '0'
     form.is_business_balance = form.id && hasSupplier && textOf(record.finance_account_id) === '' ? '1' : '0'
     const account = recordOf<{ id: unknown; name: unknown; balance: unknown }>(data.account)
