@@ -167,3 +167,10 @@ export function useAccountPopup(options: AccountPopupOptions) {
   }
 }
 export type AccountPopup = ReturnType<typeof useAccountPopup>
+
+/** The holder followed by the number in brackets when there is one ("无" counts as none). */
+export function holderText(row: Pick<AccountRecord, 'account_name' | 'account_number'>): string {
+  const holder = row.account_name ?? ''
+  const number = (row.account_number ?? '').trim()
+  return number && number !== NONE_TEXT ? `${holder}(${number})` : holder
+}

@@ -82,10 +82,13 @@ export function usePrintDocument(options: PrintOptions): Printer {
     state.printing = true
     try {
       const answer = await get<PrintSetup>(PRINT_SETUP_PATH)
+      // A set-up that cannot be read says why, and nothing is printed with it.
+      if (answer.error_code !== 0) {
+        showToast(answer.info)
+        return
+      }
       const data = answer.data
-      // Without a set-up there is nothing to print with.
-      if (answer.error_code !== 0 || !data || typeof data !== 'object') return
-      setup = { ...data }
+      setup = data && typeof data === 'object' ? { ...data } : {}
       recordId = textOf(id)
       if (textOf(setup.print_config_tpl) !== '') {
         await open()

@@ -148,3 +148,15 @@ export const STOCKTAKING_EDIT = 'subpackages/sub1/wms/wms_storage/checkoffedit'
 export const STOCK_TRANSFER = 'subpackages/sub1/wms/wms_storage/dispatch'
 export const WAREHOUSE_LIST = 'subpackages/sub1/wms/base_warehouse/index'
 export const WAREHOUSE_EDIT = 'subpackages/sub1/wms/base_warehouse/edit'
+
+// Purchasing: orders, receipts and returns
+export const PURCHASE_LIST = 'subpackages/sub1/goods/buy_purchase/index'
+export const RECEIPT_LIST = 'subpackages/sub1/goods/buy_purchaseentry/index'
+export const RECEIPT_EDIT = 'subpackages/sub1/goods/buy_purchaseentry/edit'
+export const RECEIPT_ORDER_PICKER = 'subpackages/sub1/goods/buy_purchaseentry/get_sales_order'
+export const RETURN_LIST = 'subpackages/sub1/goods/buy_purchaserefund/index'
+export const RETURN_EDIT = 'subpackages/sub1/goods/buy_purchaserefund/edit'
+export const RETURN_ACCOUNT_PICKER = 'subpackages/sub1/goods/buy_purchaserefund/shou_account'
+
+// Warehouse
+export const STOCK_JOURNAL_ROUTE = 'subpackages/sub1/wms/wms_storage/detailed'

@@ -185,6 +185,8 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   // A further page asked for on the rows before a reload belongs to them only: every reload stops it.
   const paging = createPaging(state, (params) => void load(params, 'append', generation))
   const { reachBottom, stop: stopPaging } = paging
+  // A deletion on its way: a second tap on "删除" meanwhile is ignored.
+  let removing = false
 
   // The screen's `add` 1, kept until its first show has opened the editor.
   let addAsked = false
@@ -311,7 +313,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
 
   function deleteMenuRow(): void {
     const ids = state.menu.id
-    if (!ids) return
+    if (!ids || removing) return
     showModal(DELETE_QUESTION, 1, () => {
       state.menu.open = false
       void remove(ids)
@@ -340,6 +342,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   }
 
   function deleteChosen(): void {
+    if (removing) return
     const ids = state.rows.filter((r) => r.now && selectable(r)).map(idOf).join(',')
     if (!ids) {
       showToast(NONE_CHOSEN_TEXT)
@@ -361,9 +364,15 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   }
 
   async function remove(ids: string): Promise<void> {
-    if (!options.remove) return
+    if (!options.remove || removing) return
     const { path, params, saysInfo } = options.remove
-    const answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
+    removing = true
+    let answer: ResponseEnvelope
+    try {
+      answer = await busy.run(() => get(path, params ? params(ids) : { ids }))
+    } finally {
+      removing = false
+    }
     if (!page.alive) return
     if (answer.error_code !== 0) {
       showToast(answer.info)

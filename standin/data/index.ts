@@ -15,6 +15,7 @@ import { merchantTables, type MerchantTables } from './merchants'
 import { noticeTables, type NoticeTables } from './notices'
 import { orderTables, type OrderTables } from './orders'
 import { purchaseTables, type PurchaseTables } from './purchase'
+import { purchaseDocTables, type PurchaseDocTables } from './purchasedocs'
 import { stockTables, type StockTables } from './stock'
 import { staffTables, type StaffTables } from './staff'
 import { stocktakingTables, type StocktakingTables } from './stocktaking'
@@ -35,6 +36,7 @@ export * from './merchants'
 export * from './notices'
 export * from './orders'
 export * from './purchase'
+export * from './purchasedocs'
 export * from './stock'
 export * from './staff'
 export * from './stocktaking'
@@ -63,7 +65,10 @@ export type DemoDb = MerchantTables &
   PurchaseTables &
   GoodsTables &
   StockTables &
-  StocktakingTables & {
+  StocktakingTables &
+  GoodsTables &
+  PurchaseDocTables &
+  StockTables & {
     /** The last id each sequence gave (see `newId`). */
     lastIds: Partial<Record<IdSequence, number>>
   }
@@ -91,6 +96,8 @@ export function createDemoDb(): DemoDb {
     ...goodsTables(),
     ...stockTables(),
     ...stocktakingTables(),
+    ...purchaseDocTables(),
+    ...stockTables(),
     lastIds: {},
   }
   // The demo rows count as given, so deleting one does not free its id.
@@ -139,6 +146,8 @@ const SEQUENCES = {
   warehouses: (db: DemoDb) => db.warehouses.map((w) => w.id),
   stockJournal: (db: DemoDb) => db.stockJournal.map((m) => m.id),
   stocktakings: (db: DemoDb) => db.stocktakings.map((s) => s.id),
+  purchaseReceipts: (db: DemoDb) => db.purchaseReceipts.map((r) => r.id),
+  purchaseReturns: (db: DemoDb) => db.purchaseReturns.map((r) => r.id),
 } satisfies Record<string, (db: DemoDb) => number[]>
 
 export type IdSequence = keyof typeof SEQUENCES

@@ -15,6 +15,7 @@ import * as ownstaff from './ownstaff'
 import * as ordersales from './ordersales'
 import * as personal from './personal'
 import * as purchase from './purchase'
+import * as purchasedocs from './purchasedocs'
 import * as queryservice from './queryservice'
 import * as parsecamera from './parsecamera'
 import * as register from './register'
@@ -46,7 +47,7 @@ export interface RouteFile {
   printedPaths?: readonly string[]
 }
 
-const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank, reports, purchase, wms }
+const files: Record<string, RouteFile> = { login, test, enclosure, parsecamera, ordersales, goods, articles, register, workbench, vehiclefile, help, notices, personal, queryservice, appointments, orderlist, finance, staff, ownstaff, catalogue, shopsetup, authority, debts, transfers, cashbank, reports, purchase, wms, purchasedocs }
 
 export const routes: Record<string, Handler> = {}
 export const publicRoutes: Record<string, Handler> = {}

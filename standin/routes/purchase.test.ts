@@ -5,13 +5,14 @@ import type { HandlerCtx, Standin } from '../types'
 import { routes as finance } from './finance'
 import { routes as goods } from './goods'
 import { routes as purchase } from './purchase'
+import { routes as purchasedocs } from './purchasedocs'
 
 let db: DemoDb
 beforeEach(() => {
   db = createDemoDb()
 })
 
-const handlers = { ...purchase, ...finance, ...goods }
+const handlers = { ...purchase, ...purchasedocs, ...finance, ...goods }
 
 async function call(path: keyof typeof handlers & string, method: string, params: Record<string, string> = {}, body: Record<string, unknown> = {}) {
   const ctx = { method, area: 'administer', path, params, body, files: [], headers: {}, user: db.users[0], db, standin: {} as Standin } satisfies HandlerCtx

@@ -5,6 +5,7 @@ import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoPurcha
 import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
 import { nowText, text, textAsSent, texts, today } from '../values'
 import { accountList, book, PAID } from './finance'
+import { withPurchaseListCalls } from './purchasedocs'
 
 // Purchase orders: `buy.purchase/edit` loads an order (or proposes a new one,
 // or lines for the shortage hand-over), answers the editor's flagged look-ups
@@ -400,7 +401,8 @@ function orderRow(db: DemoDb, o: DemoPurchaseOrder) {
   }
 }
 
-const index: Handler = ({ params, db }) => {
+/** The order list's own answers and, with `get_order_account`, an order's payment bills. */
+export const purchaseBills: Handler = ({ params, db }) => {
   if (text(params.get_order_account) === '1') {
     const order = db.purchaseOrders.find((o) => o.id === Number(text(params.id)))
     const rows = order
@@ -440,6 +442,6 @@ export function purchasePaymentLoad({ params, db }: HandlerCtx): Answer | undefi
 }
 
 export const routes: Record<string, Handler> = {
-  'buy.purchase/edit': edit,
-  'buy.purchase/index': index,
+  // The order list's void, print and account calls share the editor's path.
+  'buy.purchase/edit': withPurchaseListCalls(edit),
 }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { orderForm, signedIn, type SignedIn } from '../testing'
 import { today } from '../values'
-import { breakdown, inPeriod, type ReceiptLineSource } from './reports'
+import { breakdown, inPeriod } from './reports'
 import Big from 'big.js'
 
 const KEY = 'k3yForReportTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFG'
@@ -124,8 +124,16 @@ describe('report figures on the stand-in', () => {
     const empty = (await call('report.report/buyrecord', { business_id_w: '', add_time1: '', add_time2: '', name_w: '' })).data
     expect(empty).toMatchObject({ list: [], sum: { amounts: '0.000' } })
     expect(empty.supplier[0]).toEqual({ id: 1, unit_name: '广州安途汽配有限公司' })
-    const line: ReceiptLineSource = { id: 1, product_id: 102, unit_name: '个', number: '3', price: '15.000', order_no: 'CG-1', receipt_no: 'RK-1', supplier_id: 1, add_time: '2026-03-01 10:00:00' }
-    ;(standin.db as unknown as { receiptLines: ReceiptLineSource[] }).receiptLines = [line, { ...line, id: 2, supplier_id: 2 }]
+    // Two approved receipts of one order line (3 个 at 15), from two suppliers.
+    const db = standin.db
+    const order = db.purchaseOrders[0]!
+    order.lines.push({ id: 90, product_id: 102, unit_id: 1021, price: '15.000', number: '6', finish_number: '6', warehouse_id: 1, notes: '', batch_number: '' })
+    const receipt = (id: number, business_id: number) => ({
+      id, order_no: `RK-${id}`, date_time: '2026-03-01 10:00:00', main_order_id: order.id, main_order_no: 'CG-1', business_id, status: 1, stocked: true,
+      form_config: {}, notes: '', print_remarks: '', store_id: 1, user_id: 1,
+      lines: [{ order_line_id: 90, product_id: 102, use_number: '3', warehouse_id: 1, notes: '', batch_number: '' }],
+    })
+    db.purchaseReceipts.push(receipt(1, 1), receipt(2, 2))
     const { data } = await call('report.report/buyrecord', { business_id_w: '1', name_w: '滤芯' })
     expect(data.list).toMatchObject([{ name: '机油滤芯', use_number: '3', unit_name: '个', amounts: '45.000', order_no: 'CG-1', send_order_no: 'RK-1', business_name: '广州安途汽配有限公司' }])
     expect(data.sum.amounts).toBe('45.000')

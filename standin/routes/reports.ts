@@ -56,9 +56,19 @@ export interface DailyEntrySource {
   date_time: string
 }
 
-/** Purchase receipt lines; none while the stand-in keeps no purchase receipts. */
+/** The lines of the approved purchase receipts, priced as their order lines. */
 export function receiptLinesOf(db: DemoDb): ReceiptLineSource[] {
-  return (db as Partial<{ receiptLines: ReceiptLineSource[] }>).receiptLines ?? []
+  return db.purchaseReceipts
+    .filter((r) => r.status > 0)
+    .flatMap((r) => {
+      const order = db.purchaseOrders.find((o) => o.id === r.main_order_id)
+      return r.lines.flatMap((l, i) => {
+        const line = order?.lines.find((x) => x.id === l.order_line_id)
+        if (!line || !l.use_number) return []
+        const unit = db.products.find((p) => p.id === l.product_id)?.units.find((u) => u.unit_id === line.unit_id)
+        return [{ id: r.id * 1000 + i, product_id: l.product_id, unit_name: unit?.unit_name ?? '', number: l.use_number, price: line.price, order_no: r.main_order_no, receipt_no: r.order_no, supplier_id: r.business_id, add_time: r.date_time }]
+      })
+    })
 }
 
 /** The daily income and expense documents, each with its subject's name. */

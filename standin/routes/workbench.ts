@@ -4,6 +4,7 @@ import type { Envelope, Handler, HandlerCtx } from '../types'
 import { CATALOGUE_PATHS } from './catalogue'
 import { GOODS_PATHS } from './goods'
 import { WMS_PATHS } from './wms'
+import { PURCHASE_DOC_PATHS } from './purchasedocs'
 import { findOrder } from './orderlist'
 import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
@@ -36,7 +37,10 @@ export const DEMO_MENU = [
       { name: 'wms.storage/checkoff', title: '仓库盘点', app_path: 'subpackages/sub1/wms/wms_storage/checkoff', app_icon: 'jiancha' },
       { name: 'wms.storage/dispatch', title: '仓库调拨', app_path: 'subpackages/sub1/wms/wms_storage/dispatch', app_icon: 'cangku' },
     ],
-    [{ name: 'base.warehouse/index', title: '仓库设置', app_path: 'subpackages/sub1/wms/base_warehouse/index', app_icon: 'shezhi' }],
+    [
+      { name: 'base.warehouse/index', title: '仓库设置', app_path: 'subpackages/sub1/wms/base_warehouse/index', app_icon: 'shezhi' },
+      { name: 'wms.storage/detailed', title: '进出库明细', app_path: 'subpackages/sub1/wms/wms_storage/detailed', app_icon: 'kucun' },
+    ],
   ]),
   group('商品采购', 'shangpin', '#f97316', '#fb923c', [
     [
@@ -49,6 +53,10 @@ export const DEMO_MENU = [
       { name: 'goods.productunit/index', title: '商品单位', app_path: 'subpackages/sub1/goods/productunit/index', app_icon: 'shezhi' },
       { name: 'goods.brand/index', title: '商品品牌', app_path: 'subpackages/sub1/goods/productbrand/index', app_icon: 'shangpin' },
       { name: 'goods.productcate/index', title: '商品分类', app_path: 'subpackages/sub1/goods/productcate/index', app_icon: 'shangpin' },
+    ],
+    [
+      { name: 'buy.purchaseentry/index', title: '采购收货', app_path: 'subpackages/sub1/goods/buy_purchaseentry/index', app_icon: 'caigou' },
+      { name: 'buy.purchaserefund/index', title: '采购退货', app_path: 'subpackages/sub1/goods/buy_purchaserefund/index', app_icon: 'caigou' },
     ],
   ]),
   group('财务管理', 'caiwu', '#10b981', '#34d399', [
@@ -142,6 +150,7 @@ const ADMIN_PATHS = [
   'finance.cashbank.access/del',
   ...GOODS_PATHS,
   ...WMS_PATHS,
+  ...PURCHASE_DOC_PATHS,
 ]
 
 const FAULT_CODES: Record<string, Array<Record<string, string>>> = {

@@ -311,9 +311,9 @@ describe('printing', () => {
     expect(vm.list.state.ready).toBe(true)
   })
 
-  it('stops without a word when the set-up cannot be read', async () => {
+  it('says why and prints nothing when the set-up cannot be read', async () => {
     const vm = await printFirst(fail('网络错误', -1002))
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络错误'])
     expect(downloads()).toEqual([])
     expect(vm.printer.state.sheetOpen).toBe(false)
   })

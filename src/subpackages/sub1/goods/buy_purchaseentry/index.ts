@@ -1,0 +1,7 @@
+/** The list of 采购收货: one member of the purchase document lists. */
+import type { Page } from '@/platform'
+import { usePurchaseDocList } from '@/purchase-docs/docList'
+
+export function setup(page: Page) {
+  return usePurchaseDocList(page, 'receipt')
+}
