@@ -1,15 +1,23 @@
-import 'vant/lib/index.css'
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { registerFixtureScreen, resolveScreen } from '@/screens'
+import { registerFixtureScreen, resolveScreenWithView } from '@/screens'
 import { configure, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
 import { startApp } from '@/app/startup'
 import { globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
 
+// The app server writes the settings into the page; the dev server does not, so they are asked for then.
 async function loadSettings(): Promise<Partial<AppSettings>> {
+  const written = document.getElementById('app-settings')?.textContent
+  if (written) {
+    try {
+      return JSON.parse(written) as Partial<AppSettings>
+    } catch {
+      // a broken page falls back to asking
+    }
+  }
   try {
     const res = await fetch('/app-settings.json', { cache: 'no-store' })
     return res.ok ? ((await res.json()) as Partial<AppSettings>) : {}
@@ -20,7 +28,7 @@ async function loadSettings(): Promise<Partial<AppSettings>> {
 
 async function main() {
   const settings = await loadSettings()
-  const p = installPlatform(createBrowserPlatform(resolveScreen))
+  const p = installPlatform(createBrowserPlatform(resolveScreenWithView))
   configure(settings, p.system.info().platform)
   if (settings.APP_ENV === 'dev') {
     // Lets end-to-end tests drive the real client against the local stand-in.

@@ -29,7 +29,35 @@ export const resolveScreen: ScreenResolver = async (route) => {
   return (await load()).setup
 }
 
-/** The view loaders, for the browser only (Node tests never import a view). */
-export function viewLoaders(): Record<string, () => Promise<{ default: Component }>> {
-  return import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/subpackages/**/*.vue'])
+type ViewLoader = () => Promise<{ default: Component }>
+
+let views: Record<string, ViewLoader> | undefined
+/** The views of the routes whose screen has been loaded, drawn by the page host without a further wait. */
+const loadedViews = new Map<string, Component>()
+
+/**
+ * The browser's resolver: a screen's logic and its view are asked for together, so
+ * opening a screen costs one round trip. Node tests use `resolveScreen` and never import a view.
+ */
+export const resolveScreenWithView: ScreenResolver = async (route) => {
+  views ??= import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/subpackages/**/*.vue'])
+  const row = findRoute(route)
+  const loadView = row ? views[`/src/${route}.vue`] : undefined
+  const loadBar = row?.bar === 'system' && !systemBar ? import('@/app/SystemBar.vue') : undefined
+  const [setup, view, bar] = await Promise.all([resolveScreen(route), loadView?.(), loadBar])
+  if (view) loadedViews.set(route, view.default)
+  if (bar) systemBar = bar.default
+  return setup
+}
+
+let systemBar: Component | undefined
+
+/** The host's title bar, once a screen that has one was loaded. */
+export function loadedSystemBar(): Component | undefined {
+  return systemBar
+}
+
+/** The view of a route loaded by `resolveScreenWithView`; undefined for a screen without one. */
+export function loadedView(route: string): Component | undefined {
+  return loadedViews.get(route)
 }

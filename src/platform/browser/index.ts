@@ -2,7 +2,6 @@
  * The platform in a phone's browser. Vant draws toasts and dialogs; fetch and
  * XMLHttpRequest carry the calls; localStorage keeps what must survive a restart.
  */
-import { showConfirmDialog, showDialog, showToast, closeToast, showLoadingToast, showImagePreview } from 'vant'
 import { PageStack, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
@@ -11,13 +10,14 @@ import {
   TRANSPORT_NO_ANSWER,
   TRANSPORT_TIMEOUT,
   type HttpResponse,
+  type Camera,
+  type Files,
   type Platform,
+  type Scanner,
   type SystemInfo,
 } from '../types'
 import { bindHistory } from './history'
-import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
-import { createBrowserCamera } from './camera'
 import { pickFiles } from './fileInput'
 
 function platformName(ua: string): string {
@@ -71,6 +71,29 @@ function deviceId(): string {
   return id
 }
 
+// Fetched on first use, so the entry carries none of them. Calls made meanwhile run in
+// their order once the module is in: each waits on the same promise.
+let scannerModule: Promise<Scanner> | undefined
+const scanner = () => (scannerModule ??= import('./scanner').then((m) => m.createBrowserScanner()))
+let dialogModule: Promise<typeof import('./dialogs')> | undefined
+const dialogs = () => (dialogModule ??= import('./dialogs'))
+let toastModule: Promise<typeof import('./toasts')> | undefined
+const toasts = () => (toastModule ??= import('./toasts'))
+
+function lazyCamera(files: Files): Camera {
+  let loaded: Promise<Camera> | undefined
+  const camera = () => (loaded ??= import('./camera').then((m) => m.createBrowserCamera(files)))
+  return {
+    host: 'screen',
+    requestPermission: () => camera().then((c) => c.requestPermission()),
+    module: () => undefined,
+    start: (view, onSize) => camera().then((c) => c.start(view, onSize)),
+    capture: () => camera().then((c) => c.capture()),
+    imageInfo: (path) => camera().then((c) => c.imageInfo(path)),
+    compress: (path, opts) => camera().then((c) => c.compress(path, opts)),
+  }
+}
+
 export function createBrowserPlatform(resolve: ScreenResolver): Platform {
   const log = {
     log: (...a: unknown[]) => console.log(...a),
@@ -85,33 +108,34 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     pages,
     log,
     ui: {
-      toast: (o) => {
-        if (o.icon === 'loading') {
-          showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: o.duration ?? 0 })
-          return
-        }
-        showToast({
-          message: o.title,
-          type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-          forbidClick: o.mask ?? false,
-          duration: o.duration ?? 2000,
-        })
-      },
-      hideToast: () => closeToast(),
+      toast: (o) =>
+        void toasts().then(({ showLoadingToast, showToast }) => {
+          if (o.icon === 'loading') {
+            showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: o.duration ?? 0 })
+            return
+          }
+          showToast({
+            message: o.title,
+            type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+            forbidClick: o.mask ?? false,
+            duration: o.duration ?? 2000,
+          })
+        }),
+      hideToast: () => void toasts().then((t) => t.closeToast()),
       modal: (o) =>
-        showDialog({
+        dialogs().then(({ showDialog }) => showDialog({
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#7c3aed',
-        }).then(
+        })).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
         ),
-      showLoading: (title) => void showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
-      hideLoading: () => closeToast(),
+      showLoading: (title) => void toasts().then((t) => t.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })),
+      hideLoading: () => void toasts().then((t) => t.closeToast()),
     },
     storage: {
       get: <T>(key: string) => {
@@ -203,10 +227,10 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
         if (chosen.length > o.count) p.ui.toast({ title: `最多选择${o.count}张，已取前${o.count}张`, icon: 'none' })
         return chosen.slice(0, Math.max(0, o.count)).map((f) => files.put(f, f.name || 'picture.jpg'))
       },
-      preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),
+      preview: (urls, current) => void dialogs().then((d) => d.previewPictures(urls, current ?? 0)),
     },
-    camera: createBrowserCamera(files),
-    scanner: createBrowserScanner(),
+    camera: lazyCamera(files),
+    scanner: { scan: (o) => scanner().then((s) => s.scan(o)) },
     splash: {
       close() {
         splashOpen = false
@@ -219,13 +243,13 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       exists: () => platformName(navigator.userAgent) === 'android',
       isAgreed: async () => localStorage.getItem(PRIVACY_KEY) === '1',
       showDialog: () =>
-        showConfirmDialog({
+        dialogs().then(({ showConfirmDialog }) => showConfirmDialog({
           title: '用户协议和隐私政策',
           message: '请你务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款。点击“同意”即表示你已阅读并同意全部条款。',
           confirmButtonText: '同意',
           cancelButtonText: '不同意',
           confirmButtonColor: '#7c3aed',
-        }).then(
+        })).then(
           () => {
             localStorage.setItem(PRIVACY_KEY, '1')
             return PRIVACY_ACCEPTED
