@@ -26,7 +26,7 @@ import { routeTable } from '../src/utils/routeTable'
 import { findChromium } from './chromium'
 import { entrySize } from './entry-size'
 import { precompress } from './build/precompress'
-import { vantStyles } from './build/vantStyles'
+import { vantImports } from './build/vantStyles'
 import { ORDER_LIST_ROUTE, builtRoutes, pageScript, type PageMarks } from './bench/page'
 import { figureLine, meets, type Figure } from './bench/figures'
 
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     root: join(ROOT, 'scripts', 'bench', 'bare'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue(), vantStyles(), precompress()],
+    plugins: [vue(), vantImports(), precompress()],
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2022', manifest: true, modulePreload: { polyfill: false } },
   })
 
@@ -258,6 +258,8 @@ interface ColdLoad {
   drawnMs: number
   bytes: number
   requests: number
+  /** What came by then: address, bytes on the wire, asked and done (ms from the start of the load). */
+  files: { url: string; bytes: number; askedMs: number; doneMs: number }[]
 }
 
 /** A first visit with an empty cache, until the mark is drawn; bytes and requests of what finished by then. */
@@ -266,19 +268,27 @@ async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, to
   try {
     const page = await context.newPage()
     const cdp = await throttle(page)
-    const finished: { at: number; bytes: number }[] = []
+    const finished: { at: number; bytes: number; url: string; asked: number }[] = []
+    const asked = new Map<string, { url: string; at: number }>()
     // CDP times are monotonic seconds; the document's request pairs them with the wall clock.
     let wallOffset: number | undefined
     cdp.on('Network.requestWillBeSent', (e) => {
       if (wallOffset === undefined && e.type === 'Document') wallOffset = e.wallTime * 1000 - e.timestamp * 1000
+      asked.set(e.requestId, { url: e.request.url, at: e.timestamp * 1000 })
     })
-    cdp.on('Network.loadingFinished', (e) => finished.push({ at: e.timestamp * 1000, bytes: e.encodedDataLength }))
+    cdp.on('Network.loadingFinished', (e) => {
+      const request = asked.get(e.requestId) ?? { url: '', at: 0 }
+      // A data: address (a font inside a stylesheet) is read from what came already.
+      if (!request.url.startsWith('data:')) finished.push({ at: e.timestamp * 1000, bytes: e.encodedDataLength, url: request.url, asked: request.at })
+    })
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction((m) => window.__bench.marks[m] !== undefined, mark, { timeout: 60_000 })
     const { drawn, origin } = await page.evaluate((m) => ({ drawn: window.__bench.marks[m]!, origin: performance.timeOrigin }), mark)
     const until = origin + drawn - (wallOffset ?? 0)
     const done = finished.filter((f) => f.at <= until)
-    return { drawnMs: Math.round(drawn), bytes: done.reduce((s, f) => s + f.bytes, 0), requests: done.length }
+    const from = origin - (wallOffset ?? 0)
+    const files = done.map((f) => ({ url: f.url.replace(/\?.*/, ''), bytes: f.bytes, askedMs: Math.round(f.asked - from), doneMs: Math.round(f.at - from) }))
+    return { drawnMs: Math.round(drawn), bytes: done.reduce((s, f) => s + f.bytes, 0), requests: done.length, files }
   } finally {
     await context.close()
   }

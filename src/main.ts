@@ -2,8 +2,9 @@ import { createApp } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { registerFixtureScreen, resolveScreenWithView } from '@/screens'
-import { configure, type AppSettings } from '@/utils/config'
+import { cacheConfig, configure, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
+import { LOGIN_PATH } from '@/utils/request'
 import { startApp } from '@/app/startup'
 import { globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
@@ -42,6 +43,9 @@ async function main() {
     }
   }
   createApp(App).mount('#app')
+  // With no token stored the start ends on the sign-in form: it is asked for now, while
+  // the entry screen's first call is on its way.
+  if (!p.storage.get(cacheConfig.TOKENNAME)) void resolveScreenWithView(LOGIN_PATH.replace(/^\//, '')).catch(() => undefined)
   await startApp(p)
 }
 

@@ -15,6 +15,8 @@ const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g
 // Function exports that belong to a component: showToast, closeDialog, setToastDefaultOptions...
 const FUNCTION_PREFIX = /^(?:show|close|set|reset|allow)(?:Loading|Success|Fail|Confirm|Multiple)?/
 const FUNCTION_SUFFIX = /DefaultOptions$/
+// The icon font, inlined in the kit's stylesheet, followed by fallbacks on a public CDN.
+const ICON_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("[^"]*"\))*/
 
 export function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
@@ -63,7 +65,33 @@ export function rewriteKitImports(code: string, isFolder: (folder: string) => bo
   return changed ? out : undefined
 }
 
-export function vantStyles(): Plugin {
+/**
+ * The icon font as a file of its own instead of base64 inside the stylesheet: the
+ * stylesheet shrinks by the font, the font is fetched only once a glyph is drawn,
+ * and the CDN fallbacks (never needed: every browser it runs in reads woff2) go.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'vant-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
+      const font = ICON_FONT.exec(code)
+      if (!font) return undefined
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(font[1]!, 'base64') })
+      return { code: code.replace(font[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")`), map: null }
+    },
+  }
+}
+
+/** Per-component imports with their styles, and the icon font as a file. */
+export function vantStyles(): Plugin[] {
+  return [vantImports(), iconFontFile()]
+}
+
+/** Per-component imports with their styles alone (the kit's documented on-demand setup). */
+export function vantImports(): Plugin {
   const require = createRequire(import.meta.url)
   const root = join(dirname(require.resolve(`${KIT}/package.json`)), 'es')
   const cached = (test: (folder: string) => string) => {
