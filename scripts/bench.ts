@@ -148,10 +148,13 @@ async function cycleFigures(session: Session, routes: string[], details: Record<
   console.log(`bench: open-and-close, ${CYCLES.count} cycles of ${CYCLES.screens} screens`)
   const cycles = await openAndClose(session, routes)
   details.cycles = cycles
-  const after = cycles.heap.slice(1)
-  const growth = after.length > 1 ? (after[after.length - 1]! - after[0]!) / (after.length - 1) : 0
+  const growth = (values: number[]) => {
+    const after = values.slice(1)
+    return after.length > 1 ? (after[after.length - 1]! - after[0]!) / (after.length - 1) : 0
+  }
   return [
-    { name: 'heap growth per open-and-close cycle after the first (KB)', app: kb(growth), max: 50 },
+    { name: 'heap growth per open-and-close cycle after the first (KB, without compiled code)', app: kb(growth(cycles.heap)), max: 50 },
+    { name: 'used JS heap growth per cycle after the first (KB, compiled code included)', app: kb(growth(cycles.used)) },
     { name: 'elements of closed screens left in the page', app: cycles.leftovers, max: 0 },
   ]
 }
@@ -243,7 +246,8 @@ async function phoneContext(browser: Browser, tokens?: Tokens): Promise<BrowserC
 
 async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
+  // No response kept for the inspector: the heap figures are the page's own.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: NETWORK.latencyMs,
@@ -339,10 +343,13 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Opens screens one on top of another, goes back to the workbench, and reads the heap after each cycle. */
-async function openAndClose({ page, cdp }: Session, routes: string[]): Promise<{ heap: number[]; leftovers: number; left: string[] }> {
+async function openAndClose({ page, cdp }: Session, routes: string[]): Promise<{ heap: number[]; used: number[]; leftovers: number; left: string[]; logged: string[] }> {
   const chosen = routes.filter((r) => !r.includes('camera')).slice(0, CYCLES.screens)
   const heap: number[] = []
+  const used: number[] = []
   let left: string[] = []
+  const logged: string[] = []
+  page.on('console', (m) => void (m.type() === 'error' || m.type() === 'warning' ? logged.push(m.text().slice(0, 160)) : undefined))
   await cdp.send('HeapProfiler.enable')
   for (let cycle = 0; cycle < CYCLES.count; cycle++) {
     for (const route of chosen) {
@@ -352,12 +359,45 @@ async function openAndClose({ page, cdp }: Session, routes: string[]): Promise<{
     await page.evaluate(() => window.__bench.backToHome())
     await settle(page)
     left = await page.evaluate(() => window.__bench.leftovers())
+    // What the benchmark itself keeps (timings it read) is let go before the heap is read.
+    await page.evaluate(() => window.__bench.forget())
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    heap.push(usage.usedSize)
+    used.push(usage.usedSize)
+    heap.push(await pageHeap(cdp))
   }
-  return { heap, leftovers: left.length, left }
+  return { heap, used, leftovers: left.length, left, logged: [...new Set(logged)] }
+}
+
+/**
+ * The bytes of what the page holds, from a heap snapshot: its objects, strings,
+ * closures and DOM, without compiled code (which V8 keeps adding to as it optimises
+ * functions that run again and again) and without what the inspector and the
+ * timing buffers keep for the benchmark.
+ */
+async function pageHeap(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+    strings: string[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number]
+  let total = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[snapshot.nodes[i + type]!]
+    const label = snapshot.strings[snapshot.nodes[i + name]!] ?? ''
+    if (kind === 'code' || (kind === 'native' && /^(blink::NetworkResourcesData|Performance)/.test(label))) continue
+    total += snapshot.nodes[i + size]!
+  }
+  return total
 }
 
 interface Append {

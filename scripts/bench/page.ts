@@ -31,6 +31,8 @@ export interface BenchPage {
   tagRows(): void
   rowsKept(): boolean
   appendPage(route: string, rows: number): Promise<{ costMs: number; longTasks: number; longestTaskMs: number }>
+  /** Drops the timings the page has kept so far (resource entries, long tasks). */
+  forget(): void
 }
 
 declare global {
@@ -58,7 +60,6 @@ export function pageScript(): void {
   const marks: PageMarks = {}
   let tagged: Element[] = []
 
-  performance.setResourceTimingBufferSize?.(100_000)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       tasks.push({ start: e.startTime, duration: e.duration })
@@ -159,6 +160,8 @@ export function pageScript(): void {
       const out: string[] = []
       for (const el of Array.from(document.body.children)) {
         if (el === live || el.id === 'splash' || el.tagName === 'SCRIPT') continue
+        // The kit mounts each function-call control (toast, dialog) in an empty holder it keeps.
+        if (!el.childElementCount && !el.textContent?.trim()) continue
         const singleton = el.matches(SINGLETONS) || !!el.querySelector(SINGLETONS)
         const shown = (el as HTMLElement).offsetParent !== null || !!el.querySelector('.van-popup:not([style*="display: none"])')
         if (!singleton || shown) out.push(`${el.tagName.toLowerCase()}.${el.className}`)
@@ -175,6 +178,11 @@ export function pageScript(): void {
     rowsKept() {
       const now = Array.from(document.querySelectorAll(ROW))
       return tagged.length > 0 && tagged.every((el, i) => el.isConnected && now[i] === el)
+    },
+    forget() {
+      tasks.length = 0
+      answers.length = 0
+      performance.clearResourceTimings()
     },
     async appendPage(route, rows) {
       const h = host(route)!

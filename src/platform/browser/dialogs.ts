@@ -2,10 +2,12 @@
  * The kit's dialog and picture preview, fetched the first time one is shown:
  * the start of the app needs neither.
  */
-import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import { closeDialog, showConfirmDialog, showDialog, showImagePreview } from 'vant'
 
-export { showConfirmDialog, showDialog }
+export { closeDialog, showConfirmDialog, showDialog }
 
-export function previewPictures(urls: string[], current: number): void {
-  showImagePreview({ images: urls, startPosition: current })
+/** Shows the pictures; gives what closes them. */
+export function previewPictures(urls: string[], current: number): () => void {
+  const preview = showImagePreview({ images: urls, startPosition: current })
+  return () => preview?.close()
 }

@@ -2,7 +2,7 @@
  * The platform in a phone's browser. Vant draws toasts and dialogs; fetch and
  * XMLHttpRequest carry the calls; localStorage keeps what must survive a restart.
  */
-import { PageStack, type ScreenResolver } from '../pages'
+import { PageStack, type Page, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
 import {
@@ -103,6 +103,20 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
   const files = createFiles((blob) => URL.createObjectURL(blob))
   const pages = new PageStack(resolve, log)
   let splashOpen = true
+  // A question or a picture preview goes with the screen that opened it.
+  const owned = new Set<{ owner: Page | undefined; close: () => void }>()
+  const own = (close: () => void) => {
+    const entry = { owner: pages.current(), close }
+    owned.add(entry)
+    return () => owned.delete(entry)
+  }
+  pages.onChange(() => {
+    for (const entry of owned) {
+      if (entry.owner?.alive !== false) continue
+      owned.delete(entry)
+      entry.close()
+    }
+  })
 
   const p: Platform = {
     pages,
@@ -123,17 +137,20 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
         }),
       hideToast: () => void toasts().then((t) => t.closeToast()),
       modal: (o) =>
-        dialogs().then(({ showDialog }) => showDialog({
-          title: o.title,
-          message: o.content,
-          showCancelButton: o.showCancel ?? true,
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: '#7c3aed',
-        })).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        ),
+        dialogs().then(({ showDialog, closeDialog }) => {
+          const release = own(closeDialog)
+          return showDialog({
+            title: o.title,
+            message: o.content,
+            showCancelButton: o.showCancel ?? true,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            confirmButtonColor: '#7c3aed',
+          }).then(
+            () => (release(), { confirm: true, cancel: false }),
+            () => (release(), { confirm: false, cancel: true }),
+          )
+        }),
       showLoading: (title) => void toasts().then((t) => t.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })),
       hideLoading: () => void toasts().then((t) => t.closeToast()),
     },
@@ -227,7 +244,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
         if (chosen.length > o.count) p.ui.toast({ title: `最多选择${o.count}张，已取前${o.count}张`, icon: 'none' })
         return chosen.slice(0, Math.max(0, o.count)).map((f) => files.put(f, f.name || 'picture.jpg'))
       },
-      preview: (urls, current) => void dialogs().then((d) => d.previewPictures(urls, current ?? 0)),
+      preview: (urls, current) => void dialogs().then((d) => void own(d.previewPictures(urls, current ?? 0))),
     },
     camera: lazyCamera(files),
     scanner: { scan: (o) => scanner().then((s) => s.scan(o)) },
