@@ -171,6 +171,8 @@ export function createAppServer(distDir: string, settings: AppSettings): Server 
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       }
       let source = path
+      const plain = await stat(path).catch(() => undefined)
+      if (plain) head['content-length'] = String(plain.size)
       if (COMPRESSIBLE.has(type)) {
         head.vary = 'accept-encoding'
         // The build wrote a brotli and a gzip copy beside the file; the best one accepted goes.
