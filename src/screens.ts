@@ -73,10 +73,12 @@ function loadView(route: string): void {
   if (!load || loadedViews.has(route) || pendingViews.has(route)) return
   pendingViews.add(route)
   void load().then(
-    (m) => {
-      pendingViews.delete(route)
-      loadedViews.set(route, markRaw(m.default))
-    },
+    // Drawn in a task of its own: reading a view's code and drawing it at once would make one long task.
+    (m) =>
+      setTimeout(() => {
+        pendingViews.delete(route)
+        loadedViews.set(route, markRaw(m.default))
+      }),
     (e: unknown) => viewFailed(route, e),
   )
 }
