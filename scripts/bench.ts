@@ -10,7 +10,7 @@
  * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles and list.
  */
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
@@ -23,7 +23,7 @@ import { createStandin } from '../standin/core'
 import { callService } from '../e2e/sign'
 import { saveOrder } from '../e2e/screens'
 import { routeTable } from '../src/utils/routeTable'
-import { findChromium } from './chromium'
+import { findChromium, PHONE } from './chromium'
 import { entrySize } from './entry-size'
 import { precompress } from './build/precompress'
 import { vantImports } from './build/vantStyles'
@@ -68,8 +68,13 @@ async function main(): Promise<void> {
     APP_KEY: key,
     HELP_SITE_URL: service.url,
   }
+  // The bare page once more without the compressed copies, as a plain file server would send it.
+  const plainDist = join(ROOT, 'bench-results', 'bare-plain')
+  rmSync(plainDist, { recursive: true, force: true })
+  cpSync(bareDist, plainDist, { recursive: true, filter: (f) => !/\.(br|gz)$/.test(f) })
   const app = await serve(join(ROOT, 'dist'), settings)
   const bare = await serve(bareDist, settings)
+  const plain = await serve(plainDist, settings)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -84,7 +89,7 @@ async function main(): Promise<void> {
   try {
     if (PARTS.has('sizes')) push(...entryFigures(app.dist, bare.dist))
     const tokens = await signIn(settings)
-    if (PARTS.has('start')) push(...(await startFigures(browser, app.url, bare.url, tokens, details)))
+    if (PARTS.has('start')) push(...(await startFigures(browser, app.url, bare.url, plain.url, tokens, details)))
     if (PARTS.has('routes') || PARTS.has('cycles')) {
       const session = await signedInSession(browser, app.url, tokens)
       try {
@@ -97,7 +102,7 @@ async function main(): Promise<void> {
     if (PARTS.has('list')) push(...(await listFigures(browser, app.url, tokens, settings, details)))
   } finally {
     await browser.close()
-    await Promise.all([app.close(), bare.close(), service.close()])
+    await Promise.all([app.close(), bare.close(), plain.close(), service.close()])
   }
 
   const missed = figures.filter((f) => meets(f) === false)
@@ -113,19 +118,23 @@ async function main(): Promise<void> {
 
 type Tokens = { access_token: string; refresh_token: string }
 
-async function startFigures(browser: Browser, appUrl: string, bareUrl: string, tokens: Tokens, details: Record<string, unknown>): Promise<Figure[]> {
+async function startFigures(browser: Browser, appUrl: string, bareUrl: string, plainUrl: string, tokens: Tokens, details: Record<string, unknown>): Promise<Figure[]> {
   console.log(`bench: cold starts, ${RUNS} of each`)
   const bareLoads = await repeat(() => coldLoad(browser, bareUrl, 'form'))
+  const plainLoads = await repeat(() => coldLoad(browser, plainUrl, 'form'))
   const signInLoads = await repeat(() => coldLoad(browser, appUrl, 'signIn'))
   const homeLoads = await repeat(() => coldLoad(browser, appUrl, 'home', tokens))
-  details.coldStarts = { bare: bareLoads, signIn: signInLoads, home: homeLoads }
-  const [bare, signIn, home] = [median(bareLoads), median(signInLoads), median(homeLoads)]
+  details.coldStarts = { bare: bareLoads, barePlain: plainLoads, signIn: signInLoads, home: homeLoads }
+  const [bare, plain, signIn, home] = [median(bareLoads), median(plainLoads), median(signInLoads), median(homeLoads)]
   return [
     { name: 'bytes on the wire to the sign-in form (KB)', app: kb(signIn.bytes), bare: kb(bare.bytes), maxRatio: 1.5 },
     { name: 'requests to the sign-in form', app: signIn.requests, bare: bare.requests },
     { name: 'sign-in form drawn (ms)', app: signIn.drawnMs, bare: bare.drawnMs, maxRatio: 1.5 },
     { name: 'signed-in home drawn (ms)', app: home.drawnMs, bare: bare.drawnMs },
     { name: 'bytes on the wire to the signed-in home (KB)', app: kb(home.bytes), bare: kb(bare.bytes) },
+    // For comparison with figures taken when the app server compressed nothing: the bare page sent plain.
+    { name: 'bytes to the sign-in form, against the bare page sent uncompressed (KB)', app: kb(signIn.bytes), bare: kb(plain.bytes) },
+    { name: 'sign-in form drawn, against the bare page sent uncompressed (ms)', app: signIn.drawnMs, bare: plain.drawnMs },
   ]
 }
 
@@ -220,14 +229,7 @@ interface Session {
 }
 
 async function phoneContext(browser: Browser, tokens?: Tokens): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext(PHONE)
   // Nothing leaves this machine.
   await context.route(
     (url) => url.hostname !== '127.0.0.1',

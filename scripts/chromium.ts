@@ -18,3 +18,13 @@ export function findChromium(): string {
   }
   throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
+
+/** The phone the browser tests and the benchmark play. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}

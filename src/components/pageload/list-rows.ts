@@ -44,10 +44,12 @@ export const ListRow = defineComponent({
 export function blocksOf<Row>(rows: readonly Row[], previous: readonly Row[][], size = BLOCK_SIZE): Row[][] {
   const blocks: Row[][] = []
   for (let at = 0; at < rows.length; at += size) {
-    const slice = rows.slice(at, at + size)
+    const end = Math.min(at + size, rows.length)
     const before = previous[blocks.length]
-    const same = before !== undefined && before.length === slice.length && before.every((row, i) => row === slice[i])
-    blocks.push(same ? before : slice)
+    // Compared in place: copying every block on every page would only make garbage.
+    let same = before !== undefined && before.length === end - at
+    for (let i = 0; same && i < end - at; i++) same = before![i] === rows[at + i]
+    blocks.push(same ? before! : rows.slice(at, end))
   }
   return blocks
 }
