@@ -5,7 +5,8 @@ import { grant, openScreen, saveOrder } from './screens'
 const LIST = 'subpackages/sub2/regular/ordersales/index'
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __app: { platform: { pages: { back(n: number): Promise<unknown> } } } }).__app.platform.pages.back(1))
+  // What back gives is not sent over: it can hold the page itself.
+  await page.evaluate(async () => void (await (window as unknown as { __app: { platform: { pages: { back(n: number): Promise<unknown> } } } }).__app.platform.pages.back(1)))
 }
 
 /** Popups, overlays and dialogs still shown anywhere in the page. */
