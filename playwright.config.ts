@@ -1,6 +1,5 @@
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { findChromium, PHONE } from './scripts/chromium'
 
 /** The signing key the app server and its stand-in get under test. */
 export const E2E_APP_KEY = 'e2eKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVW'
@@ -10,24 +9,6 @@ process.env.E2E_APP_PORT ??= String(20000 + (process.pid % 20000))
 process.env.E2E_STANDIN_PORT ??= String(Number(process.env.E2E_APP_PORT) + 20000)
 const APP_PORT = Number(process.env.E2E_APP_PORT)
 const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT)
-
-// Playwright's own browser download is never used: tests run in the system's Chromium.
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -60,14 +41,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      },
+      use: PHONE,
     },
   ],
   webServer: {

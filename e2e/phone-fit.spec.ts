@@ -41,7 +41,10 @@ test('the order editor opens the telephone pad for 电话, the decimal pad for m
   const editor = on(page, ORDER_EDIT)
   const input = (name: string) => editor.locator(`input[name="${name}"]`)
   await expect(input('tel')).toHaveAttribute('type', 'tel')
-  for (const name of ['curr_mileage', 'next_mileage', 'amount']) await expect(input(name)).toHaveAttribute('inputmode', 'decimal')
+  for (const name of ['curr_mileage', 'next_mileage']) await expect(input(name)).toHaveAttribute('inputmode', 'decimal')
+  // The settling tab is drawn on its first visit.
+  await editor.locator('.van-tab', { hasText: '费用结算' }).tap()
+  await expect(input('amount')).toHaveAttribute('inputmode', 'decimal')
   await expect(input('vin')).toHaveAttribute('autocorrect', 'off')
   await expect(input('vin')).toHaveAttribute('autocapitalize', 'off')
 })

@@ -44,7 +44,7 @@ type Sanitiser = { sanitizeHtml(html: string): string }
 
 test('the sanitiser drops style sheets, forms and every inline style that places, fetches or runs', async ({ page }) => {
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
+  await page.waitForFunction(() => (window as unknown as { __app?: Partial<Sanitiser> }).__app?.sanitizeHtml !== undefined)
   const cases: Array<[string, string, string]> = [
     ['a style sheet', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['an import', '<style>@import "https://css.test/a.css";</style><p>x</p>', '<p>x</p>'],

@@ -25,7 +25,7 @@ const NO_LINES = Object.fromEntries(
 )
 
 /** Saves a maintenance order on the stand-in as the order editor posts it; gives its id. */
-export async function saveOrder(standin: StandinControl, token: string, fields: Record<string, unknown>): Promise<string> {
+export async function saveOrder(standin: Pick<StandinControl, 'serviceUrl' | 'key'>, token: string, fields: Record<string, unknown>): Promise<string> {
   const form = { ...NO_LINES, id: '', order_type: '1', plate_num: '粤B12345', contact: '张伟', tel: '13800138001', amount: '650.000', status: '2', ...fields }
   const saved = await callService<{ id: number }>(standin.serviceUrl, 'ordersales/edit', { key: standin.key, token, body: { form_data: JSON.stringify(form) } })
   if (saved.error_code !== 0) throw new Error(`saveOrder: ${saved.info}`)

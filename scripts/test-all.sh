@@ -54,6 +54,9 @@ count vitest test-results/vitest.json || finish 1
 echo "== build"
 npm run build
 
+echo "== entry size budget"
+node --import tsx scripts/entry-size.ts || finish 1
+
 echo "== end-to-end tests"
 rm -f test-results/playwright.json
 e2e_rc=0

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createAppServer, planFromEnv, type AppSettings } from './app-server'
+import { brotliCompressSync, brotliDecompressSync as brotliDecompress, gunzipSync, gzipSync } from 'node:zlib'
+import { acceptedEncodings, createAppServer, pageWithSettings, planFromEnv, type AppSettings } from './app-server'
 
 describe('settings from the environment', () => {
   it('runs the stand-in with a random 65-character key when no real service is set', () => {
@@ -38,6 +39,8 @@ describe('settings from the environment', () => {
   })
 })
 
+const BIG = `export const text = '${'abc'.repeat(2000)}'`
+
 describe('serving the built app', () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'))
   const settings: AppSettings = { APP_ENV: 'dev', PROD_SERVICE_URL: '', DEV_SERVICE_URL: 'http://s/administer', APP_KEY: 'k', HELP_SITE_URL: '' }
@@ -46,8 +49,11 @@ describe('serving the built app', () => {
 
   beforeAll(async () => {
     mkdirSync(join(dist, 'app', 'assets'), { recursive: true })
-    writeFileSync(join(dist, 'app', 'index.html'), '<div id="app"></div>')
+    writeFileSync(join(dist, 'app', 'index.html'), '<html><head></head><body><div id="app"></div></body></html>')
     writeFileSync(join(dist, 'app', 'assets', 'main-abc.js'), 'export {}')
+    writeFileSync(join(dist, 'app', 'assets', 'big-abc.js'), BIG)
+    writeFileSync(join(dist, 'app', 'assets', 'big-abc.js.br'), brotliCompressSync(BIG))
+    writeFileSync(join(dist, 'app', 'assets', 'big-abc.js.gz'), gzipSync(BIG))
     writeFileSync(join(dist, 'app', 'zxing.wasm'), 'wasm')
     writeFileSync(join(dist, 'secret.txt'), 'outside')
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
@@ -82,26 +88,70 @@ describe('serving the built app', () => {
     'serves nothing outside the app for %s',
     async (path) => {
       const { status, body } = await rawGet(path)
-      expect(body).not.toContain('outside')
+      expect(body.toString()).not.toContain('outside')
       expect(status).toBe(404)
     },
   )
 
-  function rawGet(path: string): Promise<{ status: number; body: string }> {
+  function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, string | string[] | undefined> }> {
     return new Promise((ok, fail) => {
-      request(`${base}/`, { path }, (res) => {
-        let body = ''
-        res.on('data', (c: Buffer) => (body += c.toString()))
-        res.on('end', () => ok({ status: res.statusCode ?? 0, body }))
+      request(`${base}/`, { path, headers }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (c: Buffer) => parts.push(c))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, body: Buffer.concat(parts), headers: res.headers }))
       })
         .on('error', fail)
         .end()
     })
   }
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the build\'s compressed copy that Accept-Encoding "%s" takes (%s)', async (accept, encoding) => {
+    const { headers, body } = await rawGet('/assets/big-abc.js', { 'accept-encoding': accept })
+    expect(headers['content-encoding'] ?? null).toBe(encoding)
+    expect(headers.vary).toBe('accept-encoding')
+    expect(headers['cache-control']).toContain('immutable')
+    expect(Number(headers['content-length'])).toBe(body.length)
+    const plain = encoding === 'br' ? brotliDecompress(body) : encoding === 'gzip' ? gunzipSync(body) : body
+    expect(plain.toString()).toBe(BIG)
+  })
+
+  it('writes the settings into the page, compressed as it goes out and never cached', async () => {
+    const { headers, body } = await rawGet('/orders/list', { 'accept-encoding': 'gzip' })
+    expect(headers['content-encoding']).toBe('gzip')
+    expect(headers['cache-control']).toBe('no-cache')
+    const html = gunzipSync(body).toString()
+    const json = /<script id="app-settings" type="application\/json">(.*?)<\/script><\/head>/.exec(html)?.[1]
+    expect(JSON.parse(json ?? 'null')).toEqual(settings)
+  })
+
   it('lets browsers keep hashed assets but not the page', async () => {
     expect((await fetch(`${base}/assets/main-abc.js`)).headers.get('cache-control')).toContain('immutable')
     expect((await fetch(`${base}/`)).headers.get('cache-control')).toBe('no-cache')
+  })
+})
+
+describe('compression and the page\'s settings', () => {
+  it.each([
+    [undefined, []],
+    ['gzip', ['gzip']],
+    ['gzip;q=0.5, br;q=1', ['br', 'gzip']],
+    ['*', ['br', 'gzip']],
+    ['*;q=0, gzip', ['gzip']],
+    ['BR', ['br']],
+  ])('Accept-Encoding %s allows %o', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected)
+  })
+
+  it('writes settings that cannot close the script they are in', () => {
+    const html = pageWithSettings('<head></head>', JSON.stringify({ APP_KEY: '</script><script>alert(1)</script>' }))
+    expect(html).not.toContain('</script><script>')
+    const json = /<script id="app-settings" type="application\/json">(.*)<\/script><\/head>/.exec(html)![1]!
+    expect(JSON.parse(json)).toEqual({ APP_KEY: '</script><script>alert(1)</script>' })
   })
 })
 

@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto'
 import { createReadStream, existsSync } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { createStandin } from '../standin/core'
 
 /** What the app reads at start from `/app-settings.json`. */
@@ -47,6 +48,35 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
+}
+
+/** Types worth compressing; pictures, fonts and PDFs are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt', '.xml'])
+
+type Encoding = 'br' | 'gzip'
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
+
+/** The encodings a request's Accept-Encoding allows, best first. */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const allowed = new Map<string, number>()
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    allowed.set(name, q ? Number(q.slice(2)) || 0 : 1)
+  }
+  const ok = (name: Encoding) => (allowed.get(name) ?? allowed.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(ok)
+}
+
+/**
+ * The page with the settings written into it, so the app has them without asking
+ * (`/app-settings.json` stays for whoever asks). `<` is escaped: the JSON cannot close the script.
+ */
+export function pageWithSettings(html: string, settingsBody: string): string {
+  const json = settingsBody.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  const tag = `<script id="app-settings" type="application/json">${json}</script>`
+  return html.includes('</head>') ? html.replace('</head>', `${tag}</head>`) : tag + html
 }
 
 /** Works out the settings from the environment; empty values count as unset. */
@@ -116,16 +146,48 @@ export function createAppServer(distDir: string, settings: AppSettings): Server 
       send(404, TYPES['.txt']!, 'Not Found')
     }
 
-    function stream(path: string): void {
+    // Small and different for every configuration, so it is compressed as it goes out.
+    async function sendPage(path: string): Promise<void> {
+      const html = await readFile(path, 'utf8').catch(() => undefined)
+      if (html === undefined) return send(503, TYPES['.txt']!, 'Service Unavailable')
+      let body: Buffer = Buffer.from(pageWithSettings(html, settingsBody))
+      const head: Record<string, string> = { 'content-type': TYPES['.html']!, 'cache-control': 'no-cache', vary: 'accept-encoding' }
+      const [encoding] = acceptedEncodings(req.headers['accept-encoding'])
+      if (encoding === 'br') body = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      else if (encoding === 'gzip') body = gzipSync(body)
+      if (encoding) head['content-encoding'] = encoding
+      head['content-length'] = String(body.length)
+      res.writeHead(200, head)
+      res.end(req.method === 'HEAD' ? undefined : body)
+    }
+
+    async function stream(path: string): Promise<void> {
+      if (path === join(root, 'index.html')) return sendPage(path)
       const hashed = path.startsWith(join(root, 'assets') + sep)
-      const head = {
-        'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      const type = extname(path).toLowerCase()
+      const head: Record<string, string> = {
+        'content-type': TYPES[type] ?? 'application/octet-stream',
         // Vite puts content hashes in asset names; everything else must be fetched fresh.
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       }
+      let source = path
+      const plain = await stat(path).catch(() => undefined)
+      if (plain) head['content-length'] = String(plain.size)
+      if (COMPRESSIBLE.has(type)) {
+        head.vary = 'accept-encoding'
+        // The build wrote a brotli and a gzip copy beside the file; the best one accepted goes.
+        for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+          const copy = await stat(path + SUFFIX[encoding]).catch(() => undefined)
+          if (!copy?.isFile()) continue
+          source = path + SUFFIX[encoding]
+          head['content-encoding'] = encoding
+          head['content-length'] = String(copy.size)
+          break
+        }
+      }
       // Opened before the head is sent: a file gone since the check (a rebuild under way)
       // gets an answer instead of taking the server down.
-      const file = createReadStream(path)
+      const file = createReadStream(source)
       file.on('error', () => {
         if (res.headersSent) res.destroy()
         else send(503, TYPES['.txt']!, 'Service Unavailable')

@@ -1,3 +1,4 @@
+import { computed, ref, watch } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { Page } from './pages'
 import { buildPageUrl, parsePageUrl } from './pages'
@@ -111,5 +112,29 @@ describe('double taps', () => {
     expect(p.pages.all().map((x) => x.route)).toEqual(['a', 'b'])
     await p.pages.open('b?id=1')
     expect(p.pages.all().map((x) => x.route)).toEqual(['a', 'b', 'b'])
+  })
+})
+
+describe('what a closed screen set up', () => {
+  it('stops the watchers and computed values of its logic when it closes, and only then', async () => {
+    const source = ref(0)
+    const seen: number[] = []
+    const { platform: p } = setupApp({
+      fixtures: {
+        a: () => ({}),
+        b: () => {
+          watch(source, (v) => void seen.push(v), { flush: 'sync' })
+          return { double: computed(() => source.value * 2) }
+        },
+      },
+    })
+    await p.pages.open('a')
+    const b = await p.pages.open('b')
+    source.value = 1
+    await p.pages.back()
+    source.value = 2
+    expect(seen).toEqual([1])
+    expect(b!.scope.active).toBe(false)
+    expect(p.pages.current()!.scope.active).toBe(true)
   })
 })

@@ -3,7 +3,7 @@
  * state while it stays on the stack. It knows nothing of the DOM: the browser
  * view renders `stack`, and Node tests drive the same object directly.
  */
-import { markRaw, shallowReactive } from 'vue'
+import { effectScope, markRaw, shallowReactive, type EffectScope } from 'vue'
 import type { Log, Query } from './types'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void | Promise<void>
@@ -27,6 +27,8 @@ export class Page {
   /** The host title bar's text once the screen sets it; the route table's title until then. */
   readonly bar = shallowReactive<{ title?: string }>({})
   alive = true
+  /** What the screen's logic set up (watchers, computed values); stopped when the screen closes. */
+  readonly scope: EffectScope = effectScope(true)
   private hooks = {
     load: [] as Hook<[Query]>[],
     show: [] as Hook[],
@@ -63,7 +65,8 @@ export class Page {
   fire(kind: keyof Page['hooks'], query?: Query): void {
     for (const fn of this.hooks[kind] as Hook<unknown[]>[]) {
       try {
-        const r = fn(query)
+        // What a hook sets up belongs to the screen too (the unload hook runs before the scope stops).
+        const r = this.scope.active ? this.scope.run(() => fn(query)) : fn(query)
         if (r && typeof (r as Promise<void>).catch === 'function') {
           ;(r as Promise<void>).catch((e) => this.log.error(`[${this.route}] ${kind} hook failed`, e))
         }
@@ -225,8 +228,9 @@ export class PageStack {
     }
     const page = new Page(route, query, this.log)
     try {
-      page.vm = markRawIfObject(setup(page))
+      page.vm = markRawIfObject(page.scope.run(() => setup(page)))
     } catch (e) {
+      page.scope.stop()
       this.log.error(`screen ${route} failed to start`, e)
       return undefined
     }
@@ -241,6 +245,8 @@ export class PageStack {
   private unload(page: Page): void {
     page.alive = false
     page.fire('unload')
+    // A watcher of a closed screen would keep it (and whatever it watches) alive.
+    page.scope.stop()
   }
 
   private emit(change: StackChange, count: number): void {

@@ -2,16 +2,13 @@
  * The platform in a phone's browser. Vant draws toasts and dialogs; fetch and
  * XMLHttpRequest carry the calls; localStorage keeps what must survive a restart.
  */
-import { showConfirmDialog, showDialog, showToast, closeToast, showLoadingToast, showImagePreview } from 'vant'
-import { PageStack, type ScreenResolver } from '../pages'
+import { PageStack, type Page, type ScreenResolver } from '../pages'
 import { createEventBus } from '../events'
 import { createFiles } from '../files'
-import type { Platform, SystemInfo } from '../types'
+import type { Camera, Files, Platform, Scanner, SystemInfo } from '../types'
 import { bindHistory } from './history'
 import { joinPopupsToHistory } from './layers'
-import { createBrowserScanner } from './scanner'
 import { createDocumentViewer } from './viewer'
-import { createBrowserCamera } from './camera'
 import { pickFiles } from './fileInput'
 import { createBrowserHttp } from './http'
 
@@ -40,6 +37,29 @@ function deviceId(): string {
   return id
 }
 
+// Fetched on first use, so the entry carries none of them. Calls made meanwhile run in
+// their order once the module is in: each waits on the same promise.
+let scannerModule: Promise<Scanner> | undefined
+const scanner = () => (scannerModule ??= import('./scanner').then((m) => m.createBrowserScanner()))
+let dialogModule: Promise<typeof import('./dialogs')> | undefined
+const dialogs = () => (dialogModule ??= import('./dialogs'))
+let toastModule: Promise<typeof import('./toasts')> | undefined
+const toasts = () => (toastModule ??= import('./toasts'))
+
+function lazyCamera(files: Files): Camera {
+  let loaded: Promise<Camera> | undefined
+  const camera = () => (loaded ??= import('./camera').then((m) => m.createBrowserCamera(files)))
+  return {
+    host: 'screen',
+    requestPermission: () => camera().then((c) => c.requestPermission()),
+    module: () => undefined,
+    start: (view, onSize) => camera().then((c) => c.start(view, onSize)),
+    capture: () => camera().then((c) => c.capture()),
+    imageInfo: (path) => camera().then((c) => c.imageInfo(path)),
+    compress: (path, opts) => camera().then((c) => c.compress(path, opts)),
+  }
+}
+
 export function createBrowserPlatform(resolve: ScreenResolver): Platform {
   const log = {
     log: (...a: unknown[]) => console.log(...a),
@@ -49,41 +69,58 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
   const files = createFiles((blob) => URL.createObjectURL(blob))
   const pages = new PageStack(resolve, log)
   let splashOpen = true
+  // A question or a picture preview goes with the screen that opened it.
+  const owned = new Set<{ owner: Page | undefined; close: () => void }>()
+  const own = (close: () => void) => {
+    const entry = { owner: pages.current(), close }
+    owned.add(entry)
+    return () => owned.delete(entry)
+  }
+  pages.onChange(() => {
+    for (const entry of owned) {
+      if (entry.owner?.alive !== false) continue
+      owned.delete(entry)
+      entry.close()
+    }
+  })
 
   const p: Platform = {
     pages,
     log,
     ui: {
-      toast: (o) => {
-        if (o.icon === 'loading') {
-          showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: o.duration ?? 0 })
-          return
-        }
-        showToast({
-          message: o.title,
-          type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-          forbidClick: o.mask ?? false,
-          duration: o.duration ?? 2000,
-        })
-      },
-      hideToast: () => closeToast(),
-      modal: (o) => {
-        const opened = performance.now()
-        return showDialog({
-          title: o.title,
-          message: o.content,
-          showCancelButton: o.showCancel ?? true,
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonText: o.cancelText ?? '取消',
-          // The second tap of a double tap must not answer the question it opened.
-          beforeClose: () => performance.now() - opened >= MODAL_TAP_DELAY,
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        )
-      },
-      showLoading: (title) => void showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
-      hideLoading: () => closeToast(),
+      toast: (o) =>
+        void toasts().then(({ showLoadingToast, showToast }) => {
+          if (o.icon === 'loading') {
+            showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: o.duration ?? 0 })
+            return
+          }
+          showToast({
+            message: o.title,
+            type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+            forbidClick: o.mask ?? false,
+            duration: o.duration ?? 2000,
+          })
+        }),
+      hideToast: () => void toasts().then((t) => t.closeToast()),
+      modal: (o) =>
+        dialogs().then(({ showDialog, closeDialog }) => {
+          const release = own(closeDialog)
+          const opened = performance.now()
+          return showDialog({
+            title: o.title,
+            message: o.content,
+            showCancelButton: o.showCancel ?? true,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            // The second tap of a double tap must not answer the question it opened.
+            beforeClose: () => performance.now() - opened >= MODAL_TAP_DELAY,
+          }).then(
+            () => (release(), { confirm: true, cancel: false }),
+            () => (release(), { confirm: false, cancel: true }),
+          )
+        }),
+      showLoading: (title) => void toasts().then((t) => t.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })),
+      hideLoading: () => void toasts().then((t) => t.closeToast()),
     },
     storage: {
       get: <T>(key: string) => {
@@ -153,10 +190,10 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
         if (chosen.length > o.count) p.ui.toast({ title: `最多选择${o.count}张，已取前${o.count}张`, icon: 'none' })
         return chosen.slice(0, Math.max(0, o.count)).map((f) => files.put(f, f.name || 'picture.jpg'))
       },
-      preview: (urls, current) => void showImagePreview({ images: urls, startPosition: current ?? 0 }),
+      preview: (urls, current) => void dialogs().then((d) => void own(d.previewPictures(urls, current ?? 0))),
     },
-    camera: createBrowserCamera(files),
-    scanner: createBrowserScanner(),
+    camera: lazyCamera(files),
+    scanner: { scan: (o) => scanner().then((s) => s.scan(o)) },
     splash: {
       close() {
         splashOpen = false
@@ -169,12 +206,12 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
       exists: () => platformName(navigator.userAgent) === 'android',
       isAgreed: async () => localStorage.getItem(PRIVACY_KEY) === '1',
       showDialog: () =>
-        showConfirmDialog({
+        dialogs().then(({ showConfirmDialog }) => showConfirmDialog({
           title: '用户协议和隐私政策',
           message: '请你务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款。点击“同意”即表示你已阅读并同意全部条款。',
           confirmButtonText: '同意',
           cancelButtonText: '不同意',
-        }).then(
+        })).then(
           () => {
             localStorage.setItem(PRIVACY_KEY, '1')
             return PRIVACY_ACCEPTED

@@ -7,8 +7,13 @@
  * no screen does anything for it. Toasts are not layers.
  */
 import { getCurrentInstance, nextTick, onBeforeUnmount, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
-import { Dialog, Notify, Popup, Toast } from 'vant'
+import { Popup } from 'vant'
 import { openLayer } from './history'
+
+// The kit's toast, notice and dialog are known by name, so the entry does not carry them (they are loaded on first use).
+const TOAST = 'van-toast'
+const NOTIFY = 'van-notify'
+const DIALOG = 'van-dialog'
 
 type PopupProps = { show: boolean; closeOnPopstate: boolean }
 type Setup = (props: PopupProps, ctx: SetupContext) => unknown
@@ -23,7 +28,8 @@ export function joinPopupsToHistory(): void {
   const original = popup.setup
   popup.setup = (props, ctx) => {
     const parent = getCurrentInstance()?.parent
-    if (parent?.type !== Toast && parent?.type !== Notify) takePartInBack(props, ctx.emit, parent?.type === Dialog ? parent : undefined)
+    const holder = parent?.type.name
+    if (holder !== TOAST && holder !== NOTIFY) takePartInBack(props, ctx.emit, holder === DIALOG ? parent ?? undefined : undefined)
     // The history owns the back key; the kit's own closing on popstate would also fire on the app's own history steps.
     const ownBack = new Proxy(props, { get: (target, key) => (key === 'closeOnPopstate' ? false : Reflect.get(target, key)) })
     return original(ownBack, ctx)

@@ -9,7 +9,7 @@ export function tabModule(name: TabName): TabModule | undefined {
   return modules[`./${name}/tab.ts`]
 }
 
-/** The view loaders of the tabs, for the browser only. */
+/** The view loaders of the tabs but home (the workbench's view holds that one), for the browser only. */
 export function tabViews(): Record<string, () => Promise<{ default: Component }>> {
-  return import.meta.glob<{ default: Component }>('./*/Tab.vue')
+  return import.meta.glob<{ default: Component }>(['./*/Tab.vue', '!./home/Tab.vue'])
 }

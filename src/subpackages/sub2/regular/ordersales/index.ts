@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
+import { unlessSame } from '@/components/pageload/list-rows'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { usePrintDocument } from '@/utils/printDocument'
 import { get } from '@/utils/request'
@@ -75,7 +76,7 @@ export function setup(page: Page) {
   function onAnswer(data: OrderListData): void {
     q.users = staffOptions(data.user)
     q.types = keyedOptions(data.order_cate)
-    q.columns = listOf<CustomFieldColumn>(data.custom_field)
+    q.columns = unlessSame(q.columns, listOf<CustomFieldColumn>(data.custom_field))
     if (textOf(data.temp_title) !== '') q.title = textOf(data.temp_title)
   }
 

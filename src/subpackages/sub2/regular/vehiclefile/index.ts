@@ -5,6 +5,7 @@
  */
 import { reactive, ref } from 'vue'
 import type { Page } from '@/platform'
+import { unlessSame } from '@/components/pageload/list-rows'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { useList, type ListRow } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
@@ -30,7 +31,7 @@ export function setup(page: Page) {
     path: 'vehiclefile/index',
     // Back from the camera the sheet waits for the recognised text; a reload would drop nothing but is not wanted.
     beforeShow: () => camera.settle() === CAMERA_NONE,
-    onAnswer: (data) => void (columns.value = listOf<CustomFieldColumn>(data.custom_field)),
+    onAnswer: (data) => void (columns.value = unlessSame(columns.value, listOf<CustomFieldColumn>(data.custom_field))),
     remove: { path: 'vehiclefile/del' },
     editRoute: VEHICLE_EDIT,
     closeSplash: true,

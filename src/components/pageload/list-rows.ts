@@ -1,0 +1,79 @@
+/**
+ * Row rendering of every paged list. Rows are drawn in blocks of BLOCK_SIZE, each
+ * row a component of its own keyed by the row object. Appending a page leaves every
+ * full block untouched (same array, so not even its row components are looked at),
+ * creates components for the new rows only, and a row draws again only when what it
+ * shows changes. The earlier rows keep their elements.
+ */
+import { defineComponent, h, renderSlot, toRaw, type PropType, type Slots } from 'vue'
+import './list-rows.css'
+
+/** Rows per block. */
+export const BLOCK_SIZE = 10
+
+const keys = new WeakMap<object, number>()
+let nextKey = 1
+
+/** A key that stays with the row object as long as it lives; ids from the service may repeat across pages. */
+export function rowKey(row: object): number {
+  const raw = toRaw(row)
+  let key = keys.get(raw)
+  if (key === undefined) keys.set(raw, (key = nextKey++))
+  return key
+}
+
+/**
+ * One row: draws the list's slot for its row. The list's slots object is the same
+ * on every draw, so a new page leaves this row's props, and so the row, untouched.
+ */
+export const ListRow = defineComponent({
+  name: 'ListRow',
+  props: {
+    row: { type: Object as PropType<object>, required: true },
+    slots: { type: Object as PropType<Slots>, required: true },
+  },
+  setup(props) {
+    return () => renderSlot(props.slots, 'default', { row: props.row })
+  },
+})
+
+/**
+ * The rows cut into blocks of `size`; a block whose rows are the same objects as the
+ * block at its place in `previous` is that very array, so its view is left alone.
+ */
+export function blocksOf<Row>(rows: readonly Row[], previous: readonly Row[][], size = BLOCK_SIZE): Row[][] {
+  const blocks: Row[][] = []
+  for (let at = 0; at < rows.length; at += size) {
+    const end = Math.min(at + size, rows.length)
+    const before = previous[blocks.length]
+    // Compared in place: copying every block on every page would only make garbage.
+    let same = before !== undefined && before.length === end - at
+    for (let i = 0; same && i < end - at; i++) same = before![i] === rows[at + i]
+    blocks.push(same ? before! : rows.slice(at, end))
+  }
+  return blocks
+}
+
+/**
+ * One block of rows in an element of its own, a row component per row, drawn only when
+ * the block's array is new. A block out of sight is neither laid out nor painted.
+ */
+export const ListBlock = defineComponent({
+  name: 'ListBlock',
+  props: {
+    rows: { type: Array as PropType<readonly object[]>, required: true },
+    slots: { type: Object as PropType<Slots>, required: true },
+  },
+  setup(props) {
+    return () => h('div', { class: 'list-block' }, props.rows.map((row) => h(ListRow, { key: rowKey(row), row, slots: props.slots })))
+  },
+})
+
+/**
+ * `next`, or `current` when both hold the same plain data. For what every page of a
+ * list brings again and each row reads (custom columns): keeping the old value
+ * keeps an append from drawing every earlier row again.
+ */
+export function unlessSame<T>(current: T, next: T): T {
+  return current === next || JSON.stringify(toRaw(current)) === JSON.stringify(next) ? current : next
+}
