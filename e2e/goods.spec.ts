@@ -52,7 +52,7 @@ test('a product made with a scanned bar code, a new brand and a new unit is foun
   await expect(list.getByTestId('product-row').first()).toBeVisible()
   await list.locator('[data-btn="plus"]').tap()
 
-  // The scanned code is looked up online and fills the name and the specification.
+  // The scanned code is looked up online and fills the name and the specs (规格).
   const editor = page.locator(`[data-route="${EDIT}"]`)
   await editor.getByTestId('scan').tap()
   await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()

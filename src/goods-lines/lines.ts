@@ -135,7 +135,7 @@ export function nameWithBrand(line: { name?: unknown; brand_name?: unknown }): s
   return brand ? `${text(line.name)}-${brand}` : text(line.name)
 }
 
-/** A search row's second line: the specification, then the colour in square brackets. */
+/** A search row's second line: the specs (规格), then the colour in square brackets. */
 export function rowMeta(row: Pick<ProductSearchRow, 'specs' | 'color'>): string {
   return [text(row.specs), row.color ? `[${text(row.color)}]` : ''].filter(Boolean).join(' ')
 }

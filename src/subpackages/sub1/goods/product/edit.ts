@@ -1,6 +1,6 @@
 /**
  * The product editor: code and bar codes, name, category, brand, pictures,
- * specification and custom fields on the first tab; up to five unit rows,
+ * specs (规格) and custom fields on the first tab; up to five unit rows,
  * the opening stock of a new product and the lower stock limit on the second.
  * Pickers hand their choice back through the five slots, taken on show; a
  * scanned code is looked up online and fills what is still empty. The whole
@@ -116,7 +116,7 @@ export interface ProductDraft {
 
 /**
  * Fills what is still empty from a bar-code look-up: the name, the
- * specification (spec;width;hight;depth, each part only when given, nothing
+ * specs (规格: spec;width;hight;depth, each part only when given, nothing
  * without a spec), the notes and, into an empty first slot, the picture.
  */
 export function barcodeFill(draft: ProductDraft, info: BarcodeInfo): void {
