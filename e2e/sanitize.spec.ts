@@ -40,11 +40,11 @@ test('the agreement page shows service markup only through the sanitiser', async
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 })
 
-type Sanitiser = { sanitizeHtml(html: string): string }
+type Sanitiser = { sanitizer(): Promise<(html: string) => string> }
 
 test('the sanitiser drops style sheets, forms and every inline style that places, fetches or runs', async ({ page }) => {
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __app?: Partial<Sanitiser> }).__app?.sanitizeHtml !== undefined)
+  await page.waitForFunction(() => (window as unknown as { __app?: Partial<Sanitiser> }).__app?.sanitizer !== undefined)
   const cases: Array<[string, string, string]> = [
     ['a style sheet', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['an import', '<style>@import "https://css.test/a.css";</style><p>x</p>', '<p>x</p>'],
@@ -59,7 +59,10 @@ test('the sanitiser drops style sheets, forms and every inline style that places
     ['a picture kept at its size', '<img src="https://p.test/a.png" style="width: 100%; position: absolute">', '<img src="https://p.test/a.png" style="width: 100%">'],
   ]
   const results = await page.evaluate(
-    (htmls) => htmls.map((html) => (window as unknown as { __app: Sanitiser }).__app.sanitizeHtml(html)),
+    async (htmls) => {
+      const sanitizeHtml = await (window as unknown as { __app: Sanitiser }).__app.sanitizer()
+      return htmls.map((html) => sanitizeHtml(html))
+    },
     cases.map(([, html]) => html),
   )
   expect(Object.fromEntries(cases.map(([name], i) => [name, results[i]]))).toEqual(Object.fromEntries(cases.map(([name, , safe]) => [name, safe])))

@@ -59,12 +59,27 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(stored)).not.toContain(DEMO_ACCOUNT.password)
   })
 
+  test('a start without tokens never fetches the workbench view, unless its home gets an answer it must show', async ({ page }) => {
+    const views: string[] = []
+    page.on('request', (r) => /\/assets\/home-/.test(r.url()) && views.push(r.url()))
+    await openApp(page)
+    await meetExpiredSignIn(page)
+    await expect(page.getByPlaceholder('*输入账号')).toBeVisible()
+    expect(views).toEqual([])
+
+    // A failure other than "signed out" is the workbench's to show, with its retry.
+    await page.route(/\/index\/appindex\?/i, (route) => route.fulfill({ status: 503, body: 'down' }))
+    await page.reload()
+    await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
   test('a refused sign-in information is shown with a retry that brings the form', async ({ page, standin }) => {
     await standin.setAnswer('login/index', { error_code: 1, info: '服务维护中', data: {} }, { times: 1 })
     await openApp(page)
     await meetExpiredSignIn(page)
     await expect(page.locator('.retry').getByText('服务维护中')).toBeVisible()
-    await expect(page.getByPlaceholder('*输入账号')).toHaveCount(0)
+    await expect(page.getByPlaceholder('*输入账号')).toBeHidden()
     await page.getByRole('button', { name: '重新加载' }).tap()
     await expect(page.getByPlaceholder('*输入账号')).toBeVisible()
   })

@@ -1,14 +1,16 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { registerFixtureScreen, resolveScreenWithView } from '@/screens'
-import { ENV, cacheConfig, configure, type AppSettings } from '@/utils/config'
+import { holdView, loadScreenMap, registerFixtureScreen, releaseView, resolveScreenWithView } from '@/screens'
+import { ENV, cacheConfig, configure, shellConfig, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
 import { LOGIN_PATH } from '@/utils/request'
 import { startApp } from '@/app/startup'
-import { globalStore } from '@/utils/globalStore'
+import { globalGet, globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
 import { applyTheme } from '@/app/theme'
+
+const SCREEN_MAP_DELAY = 1500
 
 // The app server writes the settings into the page; the dev server does not, so they are asked for then.
 async function loadSettings(): Promise<Partial<AppSettings>> {
@@ -29,8 +31,9 @@ async function loadSettings(): Promise<Partial<AppSettings>> {
 }
 
 async function main() {
-  const settings = await loadSettings()
   const p = installPlatform(createBrowserPlatform(resolveScreenWithView))
+  if (!p.storage.get(cacheConfig.TOKENNAME)) startSignedOut()
+  const settings = await loadSettings()
   configure(settings, p.system.info().platform)
   applyTheme(ENV.THEME_COLOR)
   if (settings.APP_ENV === 'dev') {
@@ -42,16 +45,34 @@ async function main() {
       globalStore,
       // The shared controls on a page of their own, for the browser tests.
       gallery: () => import('@/app/dev/gallery').then((m) => m.mountGallery()),
+      // Loaded when a test asks for it: the sanitiser stays off the start path.
+      sanitizer: () => import('@/utils/sanitize').then((m) => m.sanitizeHtml),
     }
     ;(window as unknown as { __app: unknown }).__app = app
-    // The sanitiser is added once loaded, so that it stays out of the entry.
-    void import('@/utils/sanitize').then((m) => (app.sanitizeHtml = m.sanitizeHtml))
   }
   createApp(App).mount('#app')
-  // With no token stored the start ends on the sign-in form: it is asked for now, while
-  // the entry screen's first call is on its way.
-  if (!p.storage.get(cacheConfig.TOKENNAME)) void resolveScreenWithView(LOGIN_PATH.replace(/^\//, '')).catch(() => undefined)
   await startApp(p)
+  // The other screens' map comes while the splash still holds, after the start's own files and calls.
+  setTimeout(() => void loadScreenMap().catch(() => undefined), SCREEN_MAP_DELAY)
+}
+
+/**
+ * With no token stored the start ends on the sign-in form: the service refuses the
+ * workbench's first call and the stack restarts there. So the form is asked for before
+ * anything else, and the workbench's view only if its home gets an answer after all
+ * (a failure it must show).
+ */
+function startSignedOut(): void {
+  void resolveScreenWithView(LOGIN_PATH.replace(/^\//, '')).catch(() => undefined)
+  holdView(shellConfig.entryRoute)
+  const stop = watch(
+    () => globalGet('loadedIndex'),
+    (answered) => {
+      if (answered !== true) return
+      stop()
+      releaseView(shellConfig.entryRoute)
+    },
+  )
 }
 
 void main()

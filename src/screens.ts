@@ -6,17 +6,35 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { platform, type ScreenResolver, type ScreenSetup } from '@/platform'
 import { findRoute } from '@/utils/routeTable'
+import type { ScreenModule, ViewLoader } from './screenMap'
 
-// Screen folders also hold helpers (types, models, the workbench's tabs); those are left out
-// of the map, which the entry carries.
-const logic = import.meta.glob<{ setup?: ScreenSetup }>([
-  '/src/pages/**/*.ts',
-  '/src/subpackages/**/*.ts',
-  '!**/*.test.ts',
-  '!**/types.ts',
-  '!**/model/**',
-  '!/src/pages/index/tabs/**',
-])
+/**
+ * The screens a start ends on travel with the entry; the map of every other screen is a
+ * chunk of its own, asked for when the first of them opens (or once the start is drawn).
+ */
+const START_SCREENS: Record<string, { logic: () => Promise<ScreenModule>; view: ViewLoader }> = {
+  'pages/index/index': { logic: () => import('@/pages/index/index'), view: () => import('@/pages/index/index.vue') },
+  'pages/login-app/login-app': { logic: () => import('@/pages/login-app/login-app'), view: () => import('@/pages/login-app/login-app.vue') },
+}
+
+let screenMap: Promise<typeof import('./screenMap')> | undefined
+
+/** The map of the other screens; asked for again after a failure. */
+export function loadScreenMap(): Promise<typeof import('./screenMap')> {
+  screenMap ??= import('./screenMap').catch((e: unknown) => {
+    screenMap = undefined
+    throw e
+  })
+  return screenMap
+}
+
+async function logicLoader(route: string): Promise<(() => Promise<ScreenModule>) | undefined> {
+  return START_SCREENS[route]?.logic ?? (await loadScreenMap()).logic[`/src/${route}.ts`]
+}
+
+async function viewLoader(route: string): Promise<ViewLoader | undefined> {
+  return START_SCREENS[route]?.view ?? (await loadScreenMap()).views[`/src/${route}.vue`]
+}
 
 /** Extra screens that tests put on routes of their own. */
 const fixtures = new Map<string, ScreenSetup>()
@@ -33,14 +51,11 @@ export const resolveScreen: ScreenResolver = async (route) => {
   const fixture = fixtures.get(route)
   if (fixture) return fixture
   if (!findRoute(route)) return undefined
-  const load = logic[`/src/${route}.ts`]
+  const load = await logicLoader(route)
   if (!load) return undefined
   return (await load()).setup
 }
 
-type ViewLoader = () => Promise<{ default: Component }>
-
-let views: Record<string, ViewLoader> | undefined
 /** The views that have come in, by route; the page host draws a screen's view as soon as it is here. */
 const loadedViews = shallowReactive(new Map<string, Component>())
 const pendingViews = new Set<string>()
@@ -54,7 +69,7 @@ const bar = shallowRef<Component>()
  */
 export const resolveScreenWithView: ScreenResolver = (route) => {
   const row = findRoute(route)
-  if (row) loadView(route)
+  if (row && !keptBack(route)) loadView(route)
   if (row?.bar === 'system' && !bar.value && !pendingViews.has(BAR)) {
     pendingViews.add(BAR)
     void import('@/app/SystemBar.vue').then(
@@ -67,20 +82,43 @@ export const resolveScreenWithView: ScreenResolver = (route) => {
 
 const BAR = '#system-bar'
 
+/** Held routes: true once their one screen opened without its view. */
+const heldViews = new Map<string, boolean>()
+
+/**
+ * The next screen of `route` opens without its view, which is asked for by
+ * `releaseView` (or when the route opens again): for a screen that will likely never be drawn.
+ */
+export function holdView(route: string): void {
+  heldViews.set(route, false)
+}
+
+export function releaseView(route: string): void {
+  if (heldViews.delete(route)) loadView(route)
+}
+
+function keptBack(route: string): boolean {
+  const opened = heldViews.get(route)
+  if (opened === undefined) return false
+  if (opened) heldViews.delete(route)
+  else heldViews.set(route, true)
+  return !opened
+}
+
 function loadView(route: string): void {
-  views ??= import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/subpackages/**/*.vue'])
-  const load = views[`/src/${route}.vue`]
-  if (!load || loadedViews.has(route) || pendingViews.has(route)) return
+  if (loadedViews.has(route) || pendingViews.has(route)) return
   pendingViews.add(route)
-  void load().then(
-    // Drawn in a task of its own: reading a view's code and drawing it at once would make one long task.
-    (m) =>
+  void viewLoader(route)
+    .then(async (load) => {
+      if (!load) return pendingViews.delete(route)
+      const m = await load()
+      // Drawn in a task of its own: reading a view's code and drawing it at once would make one long task.
       setTimeout(() => {
         pendingViews.delete(route)
         loadedViews.set(route, markRaw(m.default))
-      }),
-    (e: unknown) => viewFailed(route, e),
-  )
+      })
+    })
+    .catch((e: unknown) => viewFailed(route, e))
 }
 
 // A view that failed to come is asked for again the next time its screen opens.
