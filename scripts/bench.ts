@@ -33,6 +33,8 @@ import { figureLine, meets, type Figure } from './bench/figures'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
 const PARTS = new Set((process.env.BENCH_ONLY ?? 'sizes,start,routes,cycles,list').split(',').map((p) => p.trim()))
+/** BENCH_ROUTES: the route opens only for routes containing one of these, e.g. while working on one screen. */
+const ONLY_ROUTES = (process.env.BENCH_ROUTES ?? '').split(',').map((p) => p.trim()).filter(Boolean)
 const NETWORK = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 }
 const CPU_SLOWDOWN = 4
 const LIST = { pageSize: 20, pages: 50 }
@@ -321,7 +323,7 @@ async function openEveryRoute({ page }: Session): Promise<RouteOpen[]> {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   const out: RouteOpen[] = []
-  for (const route of builtRoutes(ROOT, routeTable)) {
+  for (const route of builtRoutes(ROOT, routeTable).filter((r) => !ONLY_ROUTES.length || ONLY_ROUTES.some((part) => r.includes(part)))) {
     errors.length = 0
     const opened = await page.evaluate(async (r) => {
       const bench = window.__bench
