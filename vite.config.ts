@@ -17,7 +17,7 @@ const START_PATH: StartGroup[] = [
 ]
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), startPath({ entry: 'src/main.ts', groups: START_PATH }), precompress()],
+  plugins: [vue(), vantStyles(), startPath({ entry: 'src/main.ts', groups: START_PATH, sideEffectFree: [/[\\/]node_modules[\\/]big\.js[\\/]/] }), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
     // Every component is written with setup(): Vue's options API support is left out of the build.

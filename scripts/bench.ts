@@ -79,7 +79,9 @@ async function main(): Promise<void> {
   const plain = await serve(plainDist, settings)
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    // Nothing leaves this machine: every address but the loopback goes to a proxy that is not there.
+    // (A request handler would do it too, but it holds up every request the page makes.)
+    args: ['--proxy-server=http://127.0.0.1:9', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   })
   const figures: Figure[] = []
   // Each line goes out as soon as its figure is known.
@@ -232,11 +234,6 @@ interface Session {
 
 async function phoneContext(browser: Browser, tokens?: Tokens): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE)
-  // Nothing leaves this machine.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  )
   // Sent as text; tsx names functions through a helper the page lacks, so it is given one.
   await context.addInitScript({ content: `var __name = (f) => f;(${pageScript.toString()})()` })
   if (tokens) {

@@ -50,8 +50,12 @@ async function main() {
     }
     ;(window as unknown as { __app: unknown }).__app = app
   }
-  createApp(App).mount('#app')
-  await startApp(p)
+  // Mounted once the entry screen has sent its first call: drawing the root would hold that call up.
+  try {
+    await startApp(p)
+  } finally {
+    createApp(App).mount('#app')
+  }
   // The other screens' map comes while the splash still holds, after the start's own files and calls.
   setTimeout(() => void loadScreenMap().catch(() => undefined), SCREEN_MAP_DELAY)
 }

@@ -74,4 +74,10 @@ describe('the start path\'s chunks', () => {
   ])('%s goes to %s', (id, group) => {
     expect(owners.get(id)).toBe(group)
   })
+
+  it('leaves a side-effect-free package to the bundler, so a start chunk that does not use it does not carry it', () => {
+    const leftOut = groupModules([{ name: 'start', files: ['workbench'], always: true }], 'entry', (id) => ({ importedIds: { ...graph, util: ['decimal'] }[id] ?? [] }), (id) => id === 'decimal')
+    expect(leftOut.get('util')).toBe('start')
+    expect(leftOut.has('decimal')).toBe(false)
+  })
 })

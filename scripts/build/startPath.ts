@@ -21,6 +21,12 @@ export interface StartPathOptions {
   /** The app's entry module, whose own imports go to the boot chunk. */
   entry: string
   groups: StartGroup[]
+  /**
+   * Packages that only define what they export. The start path does not take them in:
+   * they are left to the bundler, so a start chunk that imports one without using it
+   * (a helper module with one money formatter) does not carry it for every other chunk.
+   */
+  sideEffectFree?: RegExp[]
 }
 
 interface GraphInfo {
@@ -59,9 +65,14 @@ export const BOOT_CHUNK = 'boot'
  * beyond it goes to the group, and a module that two groups reach, or that an `always`
  * (preloaded) group reaches, to that one.
  */
-export function groupModules(groups: { name: string; files: string[]; always: boolean }[], entry: string, info: (id: string) => GraphInfo | null): Map<string, string> {
+export function groupModules(
+  groups: { name: string; files: string[]; always: boolean }[],
+  entry: string,
+  info: (id: string) => GraphInfo | null,
+  leftOut: (id: string) => boolean = () => false,
+): Map<string, string> {
   const inEntry = closure([entry], info)
-  const reach = groups.map((g) => [...closure(g.files, info)].filter((id) => !inEntry.has(id)))
+  const reach = groups.map((g) => [...closure(g.files, info)].filter((id) => !inEntry.has(id) && !leftOut(id)))
   const shared = (groups.find((g) => g.always) ?? groups[0]!).name
   const owner = new Map<string, string>([...inEntry].filter((id) => id !== entry).map((id) => [id, BOOT_CHUNK]))
   groups.forEach((g, i) => {
@@ -83,9 +94,12 @@ export function startPath(options: StartPathOptions): Plugin {
     config(config) {
       const projectRoot = resolve(config.root ?? process.cwd())
       const groups = options.groups.map((g) => ({ name: g.name, files: g.files.map((f) => resolve(projectRoot, f)), always: g.preload }))
+      const pure = options.sideEffectFree ?? []
+      const leftOut = (id: string) => pure.some((p) => p.test(id))
       return {
         build: {
           rolldownOptions: {
+            treeshake: { moduleSideEffects: (id: string) => !leftOut(id) },
             output: {
               codeSplitting: {
                 groups: [
@@ -93,7 +107,7 @@ export function startPath(options: StartPathOptions): Plugin {
                     debugName: 'start path',
                     includeDependenciesRecursively: false,
                     name: (id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }) => {
-                      owners ??= groupModules(groups, resolve(projectRoot, options.entry), (m) => ctx.getModuleInfo(m))
+                      owners ??= groupModules(groups, resolve(projectRoot, options.entry), (m) => ctx.getModuleInfo(m), leftOut)
                       return owners.get(id) ?? null
                     },
                   },

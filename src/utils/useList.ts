@@ -9,12 +9,11 @@ import { reactive } from 'vue'
 import { platform, type Page, type Query } from '@/platform'
 import { get, nextPageParams, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
+import { SPLASH_DELAY } from './config'
 import { goPage, showModal, showToast } from './util'
 
 /** Milliseconds between reaching the bottom and asking for the next page. */
 export const NEXT_PAGE_DELAY = 2000
-/** Milliseconds after a load before the splash screen is closed, for screens that close it. */
-export const SPLASH_DELAY = 2000
 
 export const EMPTY_TEXT = '暂无相关数据！'
 export const DELETE_QUESTION = '确认执行删除操作？'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
-import { ENV } from '@/utils/config'
+import { ENV, SPLASH_DELAY } from '@/utils/config'
 import { get, post, setToken } from '@/utils/request'
 import { readRememberedSignIn, rememberSignIn } from '@/utils/rememberedSignIn'
 import { goPage, showToast } from '@/utils/util'
@@ -9,8 +9,6 @@ import { ACCORD_ROUTE, PRIVACY_ROUTE, REGISTER_ROUTE, WORKBENCH_ROUTE } from '@/
 
 /** Said for a success answer that brought no token. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
-/** How long the splash stays after the sign-in information has come. */
-export const SPLASH_DELAY = 2000
 
 /** `data` of `login/index`. */
 export interface SignInInfo {

@@ -4,10 +4,9 @@
  */
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
-import { ENV, shellConfig } from '@/utils/config'
+import { ENV, SPLASH_DELAY, shellConfig } from '@/utils/config'
 import { answerOf, transportFailure, UNREADABLE_TEXT } from '@/utils/request'
 import { globalSet } from '@/utils/globalStore'
-import { SPLASH_DELAY } from '@/utils/useList'
 import { goPage, showToast } from '@/utils/util'
 import { HELP_SITE_PATH, HELP_SLOT, type HelpDoc } from './types'
 import { HELP_DETAILS_ROUTE } from '@/utils/routes'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { REPORT_HOME_ROUTE } from '@/utils/routes'
-import { SPLASH_DELAY } from '@/utils/useList'
+import { SPLASH_DELAY } from '@/utils/config'
 import { menuRow, turnoverCells, wealthCells, type ReportHome } from './app-index'
 
 let app: TestApp

@@ -9,7 +9,7 @@ import { safeColor, safeSize } from '@/components/app-icon/app-icon'
 import { createBusy } from '@/utils/busy'
 import { get } from '@/utils/request'
 import { openServiceRoute } from '@/utils/serviceRoute'
-import { SPLASH_DELAY } from '@/utils/useList'
+import { SPLASH_DELAY } from '@/utils/config'
 import { NO_URI_TEXT, showToast } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
 

@@ -10,7 +10,7 @@ import type { PerformanceData, PerformanceLine } from '@/staff/types'
 import { shown } from '@/utils/display'
 import { newestOnly } from '@/utils/latest'
 import { get, nextPageParams, type Params } from '@/utils/request'
-import { SPLASH_DELAY } from '@/utils/useList'
+import { SPLASH_DELAY } from '@/utils/config'
 import { showToast } from '@/utils/util'
 import { listOf, recordOf } from '@/utils/values'
 
