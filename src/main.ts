@@ -32,7 +32,8 @@ async function loadSettings(): Promise<Partial<AppSettings>> {
 
 async function main() {
   const p = installPlatform(createBrowserPlatform(resolveScreenWithView))
-  if (!p.storage.get(cacheConfig.TOKENNAME)) startSignedOut()
+  const signedOut = !p.storage.get(cacheConfig.TOKENNAME)
+  if (signedOut) startSignedOut()
   const settings = await loadSettings()
   configure(settings, p.system.info().platform)
   applyTheme(ENV.THEME_COLOR)
@@ -56,6 +57,7 @@ async function main() {
   } finally {
     createApp(App).mount('#app')
   }
+  if (signedOut) releaseWhenAnswered()
   // The other screens' map comes while the splash still holds, after the start's own files and calls.
   setTimeout(() => void loadScreenMap().catch(() => undefined), SCREEN_MAP_DELAY)
 }
@@ -69,6 +71,11 @@ async function main() {
 function startSignedOut(): void {
   void resolveScreenWithView(LOGIN_PATH.replace(/^\//, '')).catch(() => undefined)
   holdView(shellConfig.entryRoute)
+}
+
+// Watched once the first call is out, which setting up the watcher would hold up.
+function releaseWhenAnswered(): void {
+  if (globalGet('loadedIndex') === true) return releaseView(shellConfig.entryRoute)
   const stop = watch(
     () => globalGet('loadedIndex'),
     (answered) => {

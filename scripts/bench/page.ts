@@ -100,7 +100,8 @@ export function pageScript(): void {
     const check = () => {
       if (Object.keys(marks).length) return true
       const password = document.querySelector<HTMLElement>('input[name="password"]')
-      if (password && password.getBoundingClientRect().height > 0) {
+      // Laid out is not enough: a form kept hidden while it waits is not drawn yet.
+      if (password && password.getBoundingClientRect().height > 0 && password.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
         const key = document.getElementById('app')?.querySelector('[data-route]') ? 'signIn' : 'form'
         void now().then((t) => (marks[key] ??= t))
         return true

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { describe, expect, it } from 'vitest'
-import { blocksOf, rowKey, unlessSame } from './list-rows'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { blocksOf, rowKey, takeTurn, unlessSame } from './list-rows'
 
 const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
 
@@ -36,5 +36,37 @@ describe('values every page brings again', () => {
     expect(unlessSame(columns, [{ name: 'a', title: 'A' }])).toBe(columns)
     const changed = [{ name: 'b', title: 'B' }]
     expect(unlessSame(columns, changed)).toBe(changed)
+  })
+})
+
+describe('new blocks draw one a task', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.runAllTimers()
+    vi.useRealTimers()
+  })
+
+  it('lets the first block of a task draw at once and the others in turn, a task each, in order', () => {
+    const drawn: string[] = []
+    const turns = ['a', 'b', 'c'].map((name) => takeTurn(() => drawn.push(name)))
+    expect(turns.map((t) => t.now)).toEqual([true, false, false])
+    vi.advanceTimersToNextTimer()
+    expect(drawn).toEqual(['b'])
+    vi.advanceTimersToNextTimer()
+    vi.advanceTimersToNextTimer()
+    expect(drawn).toEqual(['b', 'c'])
+    vi.runAllTimers()
+    // Once the queue is empty, a block of a later task draws at once again.
+    expect(takeTurn(() => drawn.push('d')).now).toBe(true)
+  })
+
+  it('never draws a block whose list closed while it waited', () => {
+    const drawn: string[] = []
+    takeTurn(() => drawn.push('a'))
+    const closed = takeTurn(() => drawn.push('b'))
+    takeTurn(() => drawn.push('c'))
+    closed.leave()
+    vi.runAllTimers()
+    expect(drawn).toEqual(['c'])
   })
 })

@@ -3,9 +3,10 @@
  * row a component of its own keyed by the row object. Appending a page leaves every
  * full block untouched (same array, so not even its row components are looked at),
  * creates components for the new rows only, and a row draws again only when what it
- * shows changes. The earlier rows keep their elements.
+ * shows changes. The earlier rows keep their elements. New blocks draw their rows one
+ * block a task, so a page of many rows is several short tasks rather than one long one.
  */
-import { defineComponent, h, renderSlot, toRaw, type PropType, type Slots } from 'vue'
+import { defineComponent, h, onBeforeUnmount, ref, renderSlot, toRaw, type PropType, type Slots } from 'vue'
 import './list-rows.css'
 
 /** Rows per block. */
@@ -54,6 +55,38 @@ export function blocksOf<Row>(rows: readonly Row[], previous: readonly Row[][], 
   return blocks
 }
 
+/** New blocks waiting for their task, oldest first. */
+const waiting: Array<() => void> = []
+let drewInThisTask = false
+
+/**
+ * Whether a new block may draw its rows now: the first in a task may, every later one
+ * waits for a task of its own, in order, `draw` being called then. Returns the block's
+ * answer and a function that takes it out of the queue (its list closed first).
+ */
+export function takeTurn(draw: () => void): { now: boolean; leave: () => void } {
+  if (!drewInThisTask && !waiting.length) {
+    startTask()
+    return { now: true, leave: () => undefined }
+  }
+  waiting.push(draw)
+  if (waiting.length === 1) setTimeout(drawNext)
+  return { now: false, leave: () => void (waiting.includes(draw) && waiting.splice(waiting.indexOf(draw), 1)) }
+}
+
+function startTask(): void {
+  drewInThisTask = true
+  setTimeout(() => (drewInThisTask = false))
+}
+
+function drawNext(): void {
+  const draw = waiting.shift()
+  if (!draw) return
+  startTask()
+  draw()
+  if (waiting.length) setTimeout(drawNext)
+}
+
 /**
  * One block of rows in an element of its own, a row component per row, drawn only when
  * the block's array is new. A block out of sight is neither laid out nor painted.
@@ -65,7 +98,11 @@ export const ListBlock = defineComponent({
     slots: { type: Object as PropType<Slots>, required: true },
   },
   setup(props) {
-    return () => h('div', { class: 'list-block' }, props.rows.map((row) => h(ListRow, { key: rowKey(row), row, slots: props.slots })))
+    const drawn = ref(false)
+    const turn = takeTurn(() => (drawn.value = true))
+    drawn.value = turn.now
+    onBeforeUnmount(turn.leave)
+    return () => h('div', { class: 'list-block' }, drawn.value ? props.rows.map((row) => h(ListRow, { key: rowKey(row), row, slots: props.slots })) : [])
   },
 })
 
