@@ -67,6 +67,8 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     error: (...a: unknown[]) => console.error(...a),
   }
   const files = createFiles((blob) => URL.createObjectURL(blob))
+  let measured: SystemInfo | undefined
+  window.addEventListener('resize', () => (measured = undefined))
   const pages = new PageStack(resolve, log)
   let splashOpen = true
   // A question or a picture preview goes with the screen that opened it.
@@ -138,23 +140,27 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     http: createBrowserHttp(files),
     system: {
       info(): SystemInfo {
-        const w = window.innerWidth
-        const h = window.innerHeight
-        return {
-          platform: platformName(navigator.userAgent),
-          model: navigator.userAgent,
-          brand: '',
-          screenWidth: screen.width,
-          screenHeight: screen.height,
-          windowWidth: w,
-          windowHeight: h,
-          statusBarHeight: 0,
-          safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
-          safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-          appVersion: __APP_VERSION__,
-          deviceId: deviceId(),
-          pixelRatio: window.devicePixelRatio || 1,
+        // Reading the window's size makes the browser bring its layout up to date: measured once per size.
+        if (!measured) {
+          const w = window.innerWidth
+          const h = window.innerHeight
+          measured = {
+            platform: platformName(navigator.userAgent),
+            model: navigator.userAgent,
+            brand: '',
+            screenWidth: screen.width,
+            screenHeight: screen.height,
+            windowWidth: w,
+            windowHeight: h,
+            statusBarHeight: 0,
+            safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
+            safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+            appVersion: __APP_VERSION__,
+            deviceId: '',
+            pixelRatio: window.devicePixelRatio || 1,
+          }
         }
+        return { ...measured, safeArea: { ...measured.safeArea }, safeAreaInsets: { ...measured.safeAreaInsets }, deviceId: deviceId() }
       },
     },
     network: {
