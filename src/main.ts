@@ -1,5 +1,5 @@
 import { createApp, watch } from 'vue'
-import { installPlatform } from '@/platform'
+import { installPlatform, type Platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { holdView, loadScreenMap, registerFixtureScreen, releaseView, resolveScreenWithView } from '@/screens'
 import { ENV, cacheConfig, configure, shellConfig, type AppSettings } from '@/utils/config'
@@ -57,7 +57,7 @@ async function main() {
   } finally {
     createApp(App).mount('#app')
   }
-  if (signedOut) releaseWhenAnswered()
+  if (signedOut) releaseWhenAnswered(p)
   // The other screens' map comes while the splash still holds, after the start's own files and calls.
   setTimeout(() => void loadScreenMap().catch(() => undefined), SCREEN_MAP_DELAY)
 }
@@ -74,8 +74,9 @@ function startSignedOut(): void {
 }
 
 // Watched once the first call is out, which setting up the watcher would hold up.
-function releaseWhenAnswered(): void {
-  if (globalGet('loadedIndex') === true) return releaseView(shellConfig.entryRoute)
+function releaseWhenAnswered(p: Platform): void {
+  // A start that opened another screen (the privacy gate) reaches the workbench only later.
+  if (globalGet('loadedIndex') === true || p.pages.current()?.route !== shellConfig.entryRoute) return releaseView(shellConfig.entryRoute)
   const stop = watch(
     () => globalGet('loadedIndex'),
     (answered) => {
