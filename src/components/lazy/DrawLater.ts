@@ -57,17 +57,19 @@ function leave(turn: Turn): void {
  * draws what is above the fold at once and wraps the rest in `<DrawLater>`. Several
  * sections come one per frame, in the order they were mounted; one unmounted before its
  * turn (its screen closed) leaves the line and draws nothing. `now` draws it at once
- * (a hidden tab the user has just switched to), and for good. No element of its own.
+ * (a hidden tab the user has just switched to), and for good; `first` goes ahead of the
+ * sections already waiting (the second half of a bar drawn in two turns). No element of its own.
  */
 export const DrawLater = defineComponent({
   name: 'DrawLater',
-  props: { now: { type: Boolean, default: false } },
+  props: { now: { type: Boolean, default: false }, first: { type: Boolean, default: false } },
   setup(props, { slots }) {
     const shown = ref(props.now)
     const turn: Turn = { release: () => (shown.value = true) }
     onMounted(() => {
       if (shown.value) return
-      waiting.push(turn)
+      if (props.first) waiting.unshift(turn)
+      else waiting.push(turn)
       pump()
     })
     watch(
