@@ -111,6 +111,9 @@ function loadView(route: string): void {
   void viewLoader(route)
     .then(async (load) => {
       if (!load) return pendingViews.delete(route)
+      // Asked for a task after the logic: the page adds a preload link per chunk, about a
+      // millisecond each, and a big view's chunks with the logic's would make one long task.
+      await new Promise((next) => setTimeout(next))
       const m = await load()
       // Drawn in a task of its own: reading a view's code and drawing it at once would make one long task.
       setTimeout(() => {
