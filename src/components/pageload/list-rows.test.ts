@@ -60,6 +60,14 @@ describe('new blocks draw one a task', () => {
     expect(takeTurn(() => drawn.push('d')).now).toBe(true)
   })
 
+  it('keeps a block drawn with its screen for a task of its own, even the first', () => {
+    const drawn: string[] = []
+    expect(takeTurn(() => drawn.push('a'), true).now).toBe(false)
+    expect(takeTurn(() => drawn.push('b')).now).toBe(false)
+    vi.runAllTimers()
+    expect(drawn).toEqual(['a', 'b'])
+  })
+
   it('never draws a block whose list closed while it waited', () => {
     const drawn: string[] = []
     takeTurn(() => drawn.push('a'))

@@ -60,12 +60,14 @@ const waiting: Array<() => void> = []
 let drewInThisTask = false
 
 /**
- * Whether a new block may draw its rows now: the first in a task may, every later one
- * waits for a task of its own, in order, `draw` being called then. Returns the block's
- * answer and a function that takes it out of the queue (its list closed first).
+ * Whether a new block may draw its rows now. A block that comes with its screen's first
+ * draw, or after another block in the same task, waits for a task of its own, in order,
+ * `draw` being called then; a block of a later task (an appended page) draws at once
+ * when none waits. Returns the answer and a function that takes the block out of the
+ * queue (its list closed first).
  */
-export function takeTurn(draw: () => void): { now: boolean; leave: () => void } {
-  if (!drewInThisTask && !waiting.length) {
+export function takeTurn(draw: () => void, withScreen = false): { now: boolean; leave: () => void } {
+  if (!withScreen && !drewInThisTask && !waiting.length) {
     startTask()
     return { now: true, leave: () => undefined }
   }
@@ -96,10 +98,12 @@ export const ListBlock = defineComponent({
   props: {
     rows: { type: Array as PropType<readonly object[]>, required: true },
     slots: { type: Object as PropType<Slots>, required: true },
+    /** Drawn with the screen itself (the list's rows were there when it opened). */
+    withScreen: { type: Boolean, default: false },
   },
   setup(props) {
     const drawn = ref(false)
-    const turn = takeTurn(() => (drawn.value = true))
+    const turn = takeTurn(() => (drawn.value = true), props.withScreen)
     drawn.value = turn.now
     onBeforeUnmount(turn.leave)
     return () => h('div', { class: 'list-block' }, drawn.value ? props.rows.map((row) => h(ListRow, { key: rowKey(row), row, slots: props.slots })) : [])
