@@ -4,7 +4,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { holdView, loadScreenMap, registerFixtureScreen, releaseView, resolveScreenWithView } from '@/screens'
 import { ENV, cacheConfig, configure, shellConfig, type AppSettings } from '@/utils/config'
 import * as request from '@/utils/request'
-import { LOGIN_PATH } from '@/utils/request'
+import { SIGN_IN_ROUTE } from '@/utils/request'
 import { startApp } from '@/app/startup'
 import { globalGet, globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
@@ -69,7 +69,7 @@ async function main() {
  * (a failure it must show).
  */
 function startSignedOut(): void {
-  void resolveScreenWithView(LOGIN_PATH.replace(/^\//, '')).catch(() => undefined)
+  void resolveScreenWithView(SIGN_IN_ROUTE).catch(() => undefined)
   holdView(shellConfig.entryRoute)
 }
 
@@ -77,13 +77,10 @@ function startSignedOut(): void {
 function releaseWhenAnswered(p: Platform): void {
   // A start that opened another screen (the privacy gate) reaches the workbench only later.
   if (globalGet('loadedIndex') === true || p.pages.current()?.route !== shellConfig.entryRoute) return releaseView(shellConfig.entryRoute)
-  const stop = watch(
-    () => globalGet('loadedIndex'),
-    (answered) => {
-      if (answered !== true) return
-      stop()
-      releaseView(shellConfig.entryRoute)
-    },
+  watch(
+    () => globalGet('loadedIndex') === true,
+    () => releaseView(shellConfig.entryRoute),
+    { once: true },
   )
 }
 

@@ -6,6 +6,8 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { platform, type ScreenResolver, type ScreenSetup } from '@/platform'
 import { findRoute } from '@/utils/routeTable'
+import { shellConfig } from '@/utils/config'
+import { SIGN_IN_ROUTE } from '@/utils/request'
 import type { ScreenModule, ViewLoader } from './screenMap'
 
 /**
@@ -13,8 +15,8 @@ import type { ScreenModule, ViewLoader } from './screenMap'
  * chunk of its own, asked for when the first of them opens (or once the start is drawn).
  */
 const START_SCREENS: Record<string, { logic: () => Promise<ScreenModule>; view: ViewLoader }> = {
-  'pages/index/index': { logic: () => import('@/pages/index/index'), view: () => import('@/pages/index/index.vue') },
-  'pages/login-app/login-app': { logic: () => import('@/pages/login-app/login-app'), view: () => import('@/pages/login-app/login-app.vue') },
+  [shellConfig.entryRoute]: { logic: () => import('@/pages/index/index'), view: () => import('@/pages/index/index.vue') },
+  [SIGN_IN_ROUTE]: { logic: () => import('@/pages/login-app/login-app'), view: () => import('@/pages/login-app/login-app.vue') },
 }
 
 let screenMap: Promise<typeof import('./screenMap')> | undefined

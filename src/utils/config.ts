@@ -28,10 +28,10 @@ export const shellConfig = {
   darkMode: false,
 } as const
 
-/** The one-line footer of the entry pages (sign-in, registration, the privacy gate). */
 /** Milliseconds after a screen's first answer before the splash screen is closed, for screens that close it. */
 export const SPLASH_DELAY = 2000
 
+/** The one-line footer of the entry pages (sign-in, registration, the privacy gate). */
 export const FOOTER_TEXT = 'Belvoro·Ankret · 汽修门店数字化管理'
 
 export const DEFAULT_DEV_SERVICE_URL = 'http://127.0.0.1:8178/administer'

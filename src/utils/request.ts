@@ -29,6 +29,8 @@ export type ParamValue = string | number | boolean | null | undefined | ParamVal
 export type Params = Record<string, ParamValue>
 
 export const LOGIN_PATH = '/pages/login-app/login-app'
+/** The sign-in screen's route, as the page stack and the route table name it. */
+export const SIGN_IN_ROUTE = LOGIN_PATH.slice(1)
 const REGISTER_PATH = '/pages/register/register'
 export const TOKEN_EXPIRED = -300
 export const UPLOAD_TOKEN_EXPIRED = -3000
