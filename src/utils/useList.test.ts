@@ -316,6 +316,19 @@ describe('row menu', () => {
     expect(app.platform.pages.current()).toMatchObject({ route: EDIT, query: { id: '2' } })
   })
 
+  it('a choice of the menu goes by its name: "编辑" edits, "删除" asks, any other does nothing', async () => {
+    await open()
+    list.openMenu(list.state.rows[1])
+    list.chooseFromMenu({ name: '打印' })
+    list.chooseFromMenu({})
+    expect(app.platform.record.modals).toEqual([])
+    list.chooseFromMenu({ name: '删除' })
+    expect(app.platform.record.modals).toHaveLength(1)
+    list.chooseFromMenu({ name: '编辑' })
+    await flushPromises()
+    expect(app.platform.pages.current()).toMatchObject({ route: EDIT, query: { id: '2' } })
+  })
+
   it('"删除" asks, deletes the row, says "删除成功" and reloads without list parameters 3000 ms later', async () => {
     await open()
     list.openMenu(list.state.rows[0])

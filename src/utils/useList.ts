@@ -127,6 +127,8 @@ export interface List<Row> {
   editMenuRow(): void
   /** The menu's "删除": asks, deletes the row, says "删除成功" and reloads 3000 ms later. */
   deleteMenuRow(): void
+  /** A choice of the row menu: "编辑" and "删除" as above; any other is the screen's own. */
+  chooseFromMenu(action: { name?: string }): void
   /** The title bar's setting button: batch mode on or off. */
   toggleBatch(): void
   /** "全选": every row takes the box's new state. */
@@ -220,6 +222,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     openMenuFor,
     closeMenu: () => void (state.menu.open = false),
     editMenuRow,
+    chooseFromMenu,
     deleteMenuRow,
     toggleBatch,
     checkAll,
@@ -308,6 +311,11 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     if (!state.menu.id || !options.editRoute) return
     state.menu.open = false
     goPage(options.editRoute, 0, { id: state.menu.id })
+  }
+
+  function chooseFromMenu(action: { name?: string }): void {
+    if (action.name === '编辑') editMenuRow()
+    else if (action.name === '删除') deleteMenuRow()
   }
 
   function deleteMenuRow(): void {
