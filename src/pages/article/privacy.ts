@@ -1,5 +1,5 @@
 import type { Page } from '@/platform'
-import { useArticle } from './useArticle'
+import { useArticle } from '@/articles/useArticle'
 
 export function setup(page: Page) {
   return useArticle(page, 'privacy')

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { globalGet } from '@/utils/globalStore'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { NOTICE_SLOT, type NoticeRow } from './types'
+import { NOTICE_SLOT, type NoticeRow } from '@/notices/types'
 
 /** Said in place of a notice when the page was opened without one. */
 export const NO_NOTICE_TEXT = '没有可显示的公告，请返回公告列表重新打开'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { setup } from './index'
-import { type NoticeRow } from './types'
+import { type NoticeRow } from '@/notices/types'
 import { NOTICE_DETAILS_ROUTE, SHORTAGE_ROUTE } from '@/utils/routes'
 
 type Vm = ReturnType<typeof setup>

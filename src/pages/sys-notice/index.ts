@@ -7,7 +7,7 @@ import type { Page } from '@/platform'
 import { globalSet } from '@/utils/globalStore'
 import { useList } from '@/utils/useList'
 import { goPage } from '@/utils/util'
-import { NOTICE_SLOT, SHORTAGE_LINE, previewText, type NoticeRow } from './types'
+import { NOTICE_SLOT, SHORTAGE_LINE, previewText, type NoticeRow } from '@/notices/types'
 import { NOTICE_DETAILS_ROUTE, SHORTAGE_ROUTE } from '@/utils/routes'
 
 const NOTICE_PATH = 'index/index'

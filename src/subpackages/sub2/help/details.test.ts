@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupApp, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { setup } from './details'
-import type { HelpDoc } from './types'
+import type { HelpDoc } from '@/help/types'
 
 type Vm = ReturnType<typeof setup>
 

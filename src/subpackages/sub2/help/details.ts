@@ -9,7 +9,7 @@ import { globalGet } from '@/utils/globalStore'
 import { httpLink } from '@/utils/httpLink'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { cleanHelpMarkup } from './cleanMarkup'
-import { HELP_SLOT, type HelpDoc } from './types'
+import { HELP_SLOT, type HelpDoc } from '@/help/types'
 
 /** Said in place of a document when the page was opened without one. */
 export const NO_HELP_TEXT = '没有可显示的帮助文档，请返回帮助列表重新打开'

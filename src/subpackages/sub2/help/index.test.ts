@@ -3,7 +3,7 @@ import { deferred, flushPromises, rawReply, setupApp, type TestApp } from '@/tes
 import { globalGet } from '@/utils/globalStore'
 import type { setup } from './index'
 import { cleanHelpMarkup } from './cleanMarkup'
-import type { HelpDoc } from './types'
+import type { HelpDoc } from '@/help/types'
 
 type Vm = ReturnType<typeof setup>
 

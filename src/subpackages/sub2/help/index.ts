@@ -8,7 +8,7 @@ import { ENV, SPLASH_DELAY, shellConfig } from '@/utils/config'
 import { answerOf, transportFailure, UNREADABLE_TEXT } from '@/utils/request'
 import { globalSet } from '@/utils/globalStore'
 import { goPage, showToast } from '@/utils/util'
-import { HELP_SITE_PATH, HELP_SLOT, type HelpDoc } from './types'
+import { HELP_SITE_PATH, HELP_SLOT, type HelpDoc } from '@/help/types'
 import { HELP_DETAILS_ROUTE } from '@/utils/routes'
 
 export const EMPTY_HELP_TEXT = '暂无相关内容！'

@@ -1,7 +1,7 @@
 /** The customer debt ledger. */
 import type { Page } from '@/platform'
-import { useDebtLedgerList } from '../shared/debtLedgerList'
-import { DEBT_SIDES } from '../shared/debts'
+import { useDebtLedgerList } from '@/finance/debtLedgerList'
+import { DEBT_SIDES } from '@/finance/debts'
 
 export function setup(page: Page) {
   return useDebtLedgerList(page, DEBT_SIDES.customer)

@@ -1,6 +1,6 @@
 /** The collection editor's account picker. */
 import type { Page } from '@/platform'
-import { useFinanceAccountPicker } from '../shared/accountPickers'
+import { useFinanceAccountPicker } from '@/finance/accountPickers'
 
 export function setup(page: Page) {
   return useFinanceAccountPicker(page, 'received')

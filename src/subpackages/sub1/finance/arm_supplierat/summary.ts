@@ -1,7 +1,7 @@
 /** The supplier debt summary. */
 import type { Page } from '@/platform'
-import { useDebtSummary } from '../shared/debtSummary'
-import { DEBT_SIDES } from '../shared/debts'
+import { useDebtSummary } from '@/finance/debtSummary'
+import { DEBT_SIDES } from '@/finance/debts'
 
 export function setup(page: Page) {
   return useDebtSummary(page, DEBT_SIDES.supplier)

@@ -16,7 +16,7 @@ import { resourceUrl, type Params } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { showToast } from '@/utils/util'
 import { listOf, recordOf, sameId, textOf } from '@/utils/values'
-import { accessTypeOptions, transferAccountLists, transferRows, transferTypeName } from '../shared/transfers'
+import { accessTypeOptions, transferAccountLists, transferRows, transferTypeName } from '@/finance/transfers'
 
 export const CHOOSE_TEXT = '选择'
 export const SAME_ACCOUNT_TEXT = '转出与转入账户不能相同'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalSet } from '@/utils/globalStore'
 import { TRANSFER_EDIT, TRANSFER_LIST } from '@/utils/routes'
-import { transferTypeName } from '../shared/transfers'
+import { transferTypeName } from '@/finance/transfers'
 import { auditText, sideNames, taxShown, type TransferList, type TransferRow } from './index'
 
 let app: TestApp

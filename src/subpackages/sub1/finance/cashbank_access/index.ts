@@ -13,8 +13,8 @@ import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage, power } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import { BILL_STATUS } from '../shared/moneyBills'
-import { accessTypeOptions } from '../shared/transfers'
+import { BILL_STATUS } from '@/finance/moneyBills'
+import { accessTypeOptions } from '@/finance/transfers'
 
 /** A transfer as the list gives it. */
 export interface TransferRow {

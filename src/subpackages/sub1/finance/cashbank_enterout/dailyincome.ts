@@ -1,7 +1,7 @@
 /** The daily income list. */
 import type { Page } from '@/platform'
-import { DAILY_ENTRIES } from '../shared/dailyEntries'
-import { useDailyEntryList } from '../shared/dailyEntryList'
+import { DAILY_ENTRIES } from '@/finance/dailyEntries'
+import { useDailyEntryList } from '@/finance/dailyEntryList'
 
 export function setup(page: Page) {
   return useDailyEntryList(page, DAILY_ENTRIES.income)

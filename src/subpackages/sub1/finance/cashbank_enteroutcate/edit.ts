@@ -7,7 +7,7 @@ import { isSet } from '@/utils/display'
 import type { Page } from '@/platform'
 import { useEditor } from '@/utils/useEditor'
 import { recordOf, textOf } from '@/utils/values'
-import { SUBJECT_EDIT_PATH, SUBJECT_TYPES, subjectType, type SubjectRecord } from '../shared/subjects'
+import { SUBJECT_EDIT_PATH, SUBJECT_TYPES, subjectType, type SubjectRecord } from '@/finance/subjects'
 
 export interface SubjectForm {
   id: string

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalSet } from '@/utils/globalStore'
-import type { SubjectRecord } from '../shared/subjects'
+import type { SubjectRecord } from '@/finance/subjects'
 import type { setup } from './index'
 
 type Vm = ReturnType<typeof setup>

@@ -9,7 +9,7 @@ import type { Page, Query } from '@/platform'
 import { SUBJECT_EDIT } from '@/utils/routes'
 import { useList, type ListRow } from '@/utils/useList'
 import { goPage, power } from '@/utils/util'
-import { SUBJECT_DELETE_PATH, SUBJECT_EDIT_PATH, SUBJECT_TYPES, type SubjectRecord, type SubjectType } from '../shared/subjects'
+import { SUBJECT_DELETE_PATH, SUBJECT_EDIT_PATH, SUBJECT_TYPES, type SubjectRecord, type SubjectType } from '@/finance/subjects'
 
 export const LIST_TITLE = '进出账科目'
 export const KEYWORD_PLACEHOLDER = '输入科目名称'

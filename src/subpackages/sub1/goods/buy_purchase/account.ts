@@ -2,7 +2,7 @@
 import type { Page } from '@/platform'
 import { useOrderBills } from '@/utils/orderBills'
 import { PURCHASE_BILL_EDIT } from '@/utils/routes'
-import { PAYBILL_PATH } from './payment'
+import { PAYBILL_PATH } from '@/purchase-docs/payment'
 
 export const BILLS_TITLE = '采购付款账单'
 

@@ -12,7 +12,7 @@ import { checkAmount, isPositive } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { listOf, recordOf, textOf as text } from '@/utils/values'
-import { CLASSIFY_PAYABLE, DEFAULT_NOTES, PAYBILL_PATH, type PaybillEditData, type PaymentForm, type PrefilledPayment } from './payment'
+import { CLASSIFY_PAYABLE, DEFAULT_NOTES, PAYBILL_PATH, type PaybillEditData, type PaymentForm, type PrefilledPayment } from '@/purchase-docs/payment'
 
 export const ADD_TITLE = '添加采购付款'
 

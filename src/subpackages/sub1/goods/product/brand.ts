@@ -1,6 +1,6 @@
 /** The brand picker of the product editor. */
 import type { Page } from '@/platform'
-import { useFlatPicker } from './flatPicker'
+import { useFlatPicker } from '@/goods/flatPicker'
 
 export function setup(page: Page) {
   return useFlatPicker(page, 'brand')

@@ -1,6 +1,6 @@
 /** The category picker of the product editor. */
 import type { Page } from '@/platform'
-import { useCatePicker } from './catePicker'
+import { useCatePicker } from '@/goods/catePicker'
 
 export function setup(page: Page) {
   return useCatePicker(page, { enabledOnAdd: false })

@@ -3,7 +3,7 @@ import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/tes
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { PRODUCT_EDIT, PRODUCT_UNIT_PICKER } from '@/utils/routes'
 import { barcodeFill, type ProductDraft, type setup } from './edit'
-import type { BarcodeInfo, ProductEditData } from './types'
+import type { BarcodeInfo, ProductEditData } from '@/goods/types'
 
 type VM = ReturnType<typeof setup>
 

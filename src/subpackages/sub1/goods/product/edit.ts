@@ -18,7 +18,7 @@ import { PRODUCT_BRAND_PICKER, PRODUCT_CATE_PICKER, PRODUCT_UNIT_PICKER, PRODUCT
 import { useEditor } from '@/utils/useEditor'
 import { goPage, showModal, showToast } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import type { BarcodeInfo, PictureSlot, ProductEditData, ProductRecord, ProductUnitRow } from './types'
+import type { BarcodeInfo, PictureSlot, ProductEditData, ProductRecord, ProductUnitRow } from '@/goods/types'
 
 export const MAX_UNITS = 5
 export const MAX_UNITS_TEXT = '计量单位最多5级'

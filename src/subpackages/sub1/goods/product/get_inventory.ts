@@ -12,8 +12,8 @@ import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useQuickAdd } from '@/utils/useQuickAdd'
 import { power } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import { ADDED_TEXT } from './catePicker'
-import type { WarehousePickRow } from './types'
+import { ADDED_TEXT } from '@/goods/catePicker'
+import type { WarehousePickRow } from '@/goods/types'
 
 export const WAREHOUSE_SAVE = 'base.warehouse/edit'
 

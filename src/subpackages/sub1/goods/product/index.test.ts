@@ -3,7 +3,7 @@ import { deferred, flushPromises, ok, setupApp, type FakeCall, type TestApp } fr
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { PRODUCT_CATE_PICKER2, PRODUCT_EDIT, PRODUCT_LABELS, PRODUCT_LIST } from '@/utils/routes'
 import type { setup } from './index'
-import type { ProductRow } from './types'
+import type { ProductRow } from '@/goods/types'
 
 type VM = ReturnType<typeof setup>
 

@@ -15,7 +15,7 @@ import { PRODUCT_CATE_PICKER2, PRODUCT_EDIT, PRODUCT_LABELS } from '@/utils/rout
 import { useList } from '@/utils/useList'
 import { goPage, power, showToast } from '@/utils/util'
 import { listOf, textOf } from '@/utils/values'
-import type { ProductListData, ProductRow } from './types'
+import type { ProductListData, ProductRow } from '@/goods/types'
 
 export const EDIT_RIGHT = 'goods.product/edit'
 export const DELETE_RIGHT = 'goods.product/del'

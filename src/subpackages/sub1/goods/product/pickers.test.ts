@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { PRODUCT_BRAND_PICKER, PRODUCT_CATE_PICKER, PRODUCT_CATE_PICKER2, PRODUCT_UNIT_PICKER, PRODUCT_WAREHOUSE_PICKER } from '@/utils/routes'
-import { catePathName } from './catePicker'
+import { catePathName } from '@/goods/catePicker'
 import type { setup as catePicker } from './cate'
 import type { setup as flatPicker } from './brand'
 import type { setup as warehousePicker } from './get_inventory'
-import type { CateNode } from './types'
+import type { CateNode } from '@/goods/types'
 
 type CateVM = ReturnType<typeof catePicker>
 type FlatVM = ReturnType<typeof flatPicker>

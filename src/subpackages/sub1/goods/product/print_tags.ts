@@ -13,7 +13,7 @@ import { PDF_FAILED_TEXT } from '@/utils/printDocument'
 import { get } from '@/utils/request'
 import { showToast } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import type { LabelProduct, ProductUnitRow } from './types'
+import type { LabelProduct, ProductUnitRow } from '@/goods/types'
 
 /** The label papers: value sent as `print_size`, label shown. */
 export const LABEL_SIZES = [

@@ -12,7 +12,7 @@ import { httpLink } from '@/utils/httpLink'
 import type { Params } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import type { CateEditData, CatePicture, CateRecord } from './types'
+import type { CateEditData, CatePicture, CateRecord } from '@/goods/categoryTypes'
 
 export interface CateForm {
   name: string

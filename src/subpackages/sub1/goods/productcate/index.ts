@@ -12,7 +12,7 @@ import { useTreeList, type TreeNode } from '@/utils/useTreeList'
 import { goPage, power } from '@/utils/util'
 import { isSet } from '@/utils/display'
 import { textOf } from '@/utils/values'
-import type { CateTreeData, CateTreeRow } from './types'
+import type { CateTreeData, CateTreeRow } from '@/goods/categoryTypes'
 
 export const EDIT_RIGHT = 'goods.productcate/edit'
 export const DELETE_RIGHT = 'goods.productcate/del'

@@ -4,7 +4,7 @@ import { globalSet } from '@/utils/globalStore'
 import { PRODUCT_CATE_EDIT, PRODUCT_CATE_TREE } from '@/utils/routes'
 import type { setup as treeSetup } from './index'
 import type { setup as editSetup } from './edit'
-import type { CateTreeRow } from './types'
+import type { CateTreeRow } from '@/goods/categoryTypes'
 
 type TreeVM = ReturnType<typeof treeSetup>
 type EditVM = ReturnType<typeof editSetup>

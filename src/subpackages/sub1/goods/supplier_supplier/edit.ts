@@ -11,7 +11,7 @@ import { OPENING_SIGNS, type OpeningSign } from '@/utils/openingSign'
 import type { Params } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
 import { listOf, recordOf } from '@/utils/values'
-import type { SupplierEditData, SupplierForm, SupplierRecord } from './types'
+import type { SupplierEditData, SupplierForm, SupplierRecord } from '@/goods/supplierTypes'
 
 /** The opening payable: empty is allowed; else a decimal of 0 or more, its sign only from the sign choice. */
 export const PAYABLE_RULE: AmountRule = { title: '期初应付账款', policy: 'nonNegative' }

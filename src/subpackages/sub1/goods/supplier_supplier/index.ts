@@ -12,7 +12,7 @@ import { useList, type List } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { power } from '@/utils/util'
 import { listOf } from '@/utils/values'
-import type { SupplierListData, SupplierRow } from './types'
+import type { SupplierListData, SupplierRow } from '@/goods/supplierTypes'
 
 export const EDIT_RIGHT = 'supplier.supplier/edit'
 export const DELETE_RIGHT = 'supplier.supplier/del'

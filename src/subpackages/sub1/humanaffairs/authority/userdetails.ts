@@ -10,10 +10,10 @@ import { newestOnly } from '@/utils/latest'
 import { get, resourceUrl } from '@/utils/request'
 import { EMPLOYEE_EDIT } from '@/utils/routes'
 import { goPage, showToast } from '@/utils/util'
-import { emptyEmployee, readEmployee, tickedNames, type EmployeeSheet } from './employee'
-import { DEFAULT_PHOTO, EMPLOYEE_STATUSES, GENDER_OTHER, GENDERS, MARITAL_STATUSES, type EmployeeEditData } from './types'
+import { emptyEmployee, readEmployee, tickedNames, type EmployeeSheet } from '@/staff/employee'
+import { DEFAULT_PHOTO, EMPLOYEE_STATUSES, GENDER_OTHER, GENDERS, MARITAL_STATUSES, type EmployeeEditData } from '@/staff/authorityTypes'
 
-export { DEFAULT_PHOTO } from './types'
+export { DEFAULT_PHOTO } from '@/staff/authorityTypes'
 
 /** A value, or "-" when empty. */
 const orDash = (text: string) => (text === '' ? '-' : text)

@@ -7,7 +7,7 @@ import { POSITION_EDIT } from '@/utils/routes'
 import { useList } from '@/utils/useList'
 import { goPage, power } from '@/utils/util'
 import { textOf } from '@/utils/values'
-import type { PositionRow } from './types'
+import type { PositionRow } from '@/staff/authorityTypes'
 
 export const SAVE_RIGHT = 'humanaffairs.authority/usergroupsave'
 export const DELETE_RIGHT = 'humanaffairs.authority/deletegroup'

@@ -7,7 +7,7 @@ import type { Page } from '@/platform'
 import { useEditor } from '@/utils/useEditor'
 import { recordOf, textOf } from '@/utils/values'
 import { readTree, rulesOf, tapRule, type RuleNode, type RulePlace } from './ruleTree'
-import type { PositionEditData, PositionForm, PositionRow } from './types'
+import type { PositionEditData, PositionForm, PositionRow } from '@/staff/authorityTypes'
 
 const PATH = 'humanaffairs.authority/usergroupsave'
 

@@ -13,7 +13,7 @@ import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage, power, showToast } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import type { EmployeeListData, EmployeeRow, NamedOption, SignInData } from './types'
+import type { EmployeeListData, EmployeeRow, NamedOption, SignInData } from '@/staff/authorityTypes'
 
 const PATH = 'humanaffairs.authority/userlist'
 export const SAVE_RIGHT = 'humanaffairs.authority/usersave'

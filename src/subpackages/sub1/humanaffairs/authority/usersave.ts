@@ -11,8 +11,8 @@ import { checkAmount } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
 import { textOf } from '@/utils/values'
-import { emptyEmployee, employeeBody, readEmployee, type EmployeeSheet } from './employee'
-import type { EmployeeEditData } from './types'
+import { emptyEmployee, employeeBody, readEmployee, type EmployeeSheet } from '@/staff/employee'
+import type { EmployeeEditData } from '@/staff/authorityTypes'
 
 const PATH = 'humanaffairs.authority/usersave'
 

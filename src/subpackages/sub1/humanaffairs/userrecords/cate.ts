@@ -10,7 +10,7 @@ import { post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
 import { power } from '@/utils/util'
 import { listOf, recordOf } from '@/utils/values'
-import type { NewCategoryForm, RecordCategory } from './types'
+import type { NewCategoryForm, RecordCategory } from '@/staff/dailyRecordTypes'
 
 export const ADD_RIGHT = 'humanaffairs.userrecords/recordscateedit'
 export const ADDED_TEXT = '添加成功'

@@ -9,7 +9,7 @@ import { DAILY_RECORD_CATES } from '@/utils/routes'
 import { useEditor } from '@/utils/useEditor'
 import { goPage } from '@/utils/util'
 import { offeredRows, recordOf, sameId, textOf } from '@/utils/values'
-import type { DailyRecord, DailyRecordEditData, DailyRecordForm, StaffChoice } from './types'
+import type { DailyRecord, DailyRecordEditData, DailyRecordForm, StaffChoice } from '@/staff/dailyRecordTypes'
 
 const PATH = 'humanaffairs.userrecords/edit'
 

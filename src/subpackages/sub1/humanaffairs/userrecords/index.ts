@@ -10,7 +10,7 @@ import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage, power } from '@/utils/util'
 import { listOf, textOf } from '@/utils/values'
-import type { DailyRecordListData, DailyRecordRow, ShownRecordRow } from './types'
+import type { DailyRecordListData, DailyRecordRow, ShownRecordRow } from '@/staff/dailyRecordTypes'
 
 export const EDIT_RIGHT = 'humanaffairs.userrecords/edit'
 export const DELETE_RIGHT = 'humanaffairs.userrecords/del'

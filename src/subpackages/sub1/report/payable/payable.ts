@@ -1,6 +1,6 @@
 /** The payable balances: every supplier with what is owed and paid ahead, and the totals. */
 import type { Page } from '@/platform'
-import { useBalanceReport } from '../shared/balances'
+import { useBalanceReport } from '@/reports/balances'
 
 export function setup(page: Page) {
   return useBalanceReport(page, 'payable')

@@ -1,6 +1,6 @@
 /** The service report: service lines of maintenance orders. */
 import type { Page } from '@/platform'
-import { useLineReport } from '../shared/lineReports'
+import { useLineReport } from '@/reports/lineReports'
 
 export function setup(page: Page) {
   return useLineReport(page, 'servicelist')

@@ -4,7 +4,7 @@ import type { Page } from '@/platform'
 import { WAREHOUSE_EDIT } from '@/utils/routes'
 import { power } from '@/utils/util'
 import { useList } from '@/utils/useList'
-import type { WarehouseRow } from '../shared/types'
+import type { WarehouseRow } from '@/wms/types'
 
 export function setup(page: Page) {
   const canEdit = power('base.warehouse/edit')

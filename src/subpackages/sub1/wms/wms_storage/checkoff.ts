@@ -9,7 +9,7 @@ import { STOCKTAKING_EDIT } from '@/utils/routes'
 import { power } from '@/utils/util'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { CHECK_STATUSES, CHECK_TYPES, type StocktakingListRow } from '../shared/types'
+import { CHECK_STATUSES, CHECK_TYPES, type StocktakingListRow } from '@/wms/types'
 
 /** The search's choices: "全部" (0) first, then each label at its code. */
 export const TYPE_CHOICES = ['全部', ...CHECK_TYPES]

@@ -11,7 +11,7 @@ import { staffOptionsOf, type StaffOption } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
 import { showToast } from '@/utils/util'
 import { listOf, recordOf, rowsOf, sameId, textOf } from '@/utils/values'
-import { CHECK_STATUSES, CHECK_TYPES, SETTLED_STATUS, type StocktakingLoad, type StocktakingRow } from '../shared/types'
+import { CHECK_STATUSES, CHECK_TYPES, SETTLED_STATUS, type StocktakingLoad, type StocktakingRow } from '@/wms/types'
 import { differenceText } from './model/difference'
 
 interface WarehouseChoice {

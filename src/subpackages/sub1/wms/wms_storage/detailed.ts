@@ -9,7 +9,7 @@ import type { Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf } from '@/utils/values'
-import { idNameOptions, SYMBOLS, type StockListData } from './stockRows'
+import { idNameOptions, SYMBOLS, type StockListData } from '@/wms/stockRows'
 
 export interface StockMovementRow {
   id: string | number

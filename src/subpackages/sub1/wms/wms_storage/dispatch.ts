@@ -16,7 +16,7 @@ import { getData, type Answered } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { showToast } from '@/utils/util'
 import { listOf, offeredRows, recordOf, rowsOf, textOf } from '@/utils/values'
-import { isMovable } from '../shared/quantity'
+import { isMovable } from '@/wms/quantity'
 
 export const NO_SOURCE_TEXT = '请先选择调出仓库'
 

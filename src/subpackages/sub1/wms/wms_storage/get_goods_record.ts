@@ -11,8 +11,8 @@ import { power, showToast } from '@/utils/util'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import { isMovable } from '../shared/quantity'
-import { ADJUST_TYPES, type JournalData, type MovementRow } from '../shared/types'
+import { isMovable } from '@/wms/quantity'
+import { ADJUST_TYPES, type JournalData, type MovementRow } from '@/wms/types'
 
 export const ADJUSTED_TEXT = '库存调节成功'
 

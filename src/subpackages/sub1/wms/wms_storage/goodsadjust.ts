@@ -12,8 +12,8 @@ import type { CustomFieldColumn } from '@/utils/customFields'
 import { getBare, getData } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { listOf, offeredRows, recordOf, textOf } from '@/utils/values'
-import { isMovable } from '../shared/quantity'
-import { ADJUST_TYPES } from '../shared/types'
+import { isMovable } from '@/wms/quantity'
+import { ADJUST_TYPES } from '@/wms/types'
 
 /** A row of the adjustment: a goods line with its direction. */
 export type AdjustLine = GoodsLine & { adjust_index: number }

@@ -15,8 +15,8 @@ import { goPage, power } from '@/utils/util'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf, textOf } from '@/utils/values'
-import { scanCode } from '../shared/scanCode'
-import type { StockListData, StockRow } from '../shared/types'
+import { scanCode } from '@/wms/scanCode'
+import type { StockListData, StockRow } from '@/wms/types'
 
 export function setup(page: Page) {
   const view = reactive({

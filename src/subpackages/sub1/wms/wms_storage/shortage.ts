@@ -14,7 +14,7 @@ import { useList, type ListRow } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage, showToast } from '@/utils/util'
 import { listOf } from '@/utils/values'
-import { idNameOptions, type StockListData } from './stockRows'
+import { idNameOptions, type StockListData } from '@/wms/stockRows'
 
 export const NONE_TICKED_TEXT = '请选择要采购的商品'
 

@@ -4,7 +4,7 @@ import { globalGet, globalSet } from '@/utils/globalStore'
 import { PURCHASE_LIST, SHORTAGE_ROUTE, STOCK_JOURNAL_ROUTE } from '@/utils/routes'
 import type { setup as journalSetup } from './detailed'
 import type { setup as shortageSetup } from './shortage'
-import { movedText, nameAndBrand } from './stockRows'
+import { movedText, nameAndBrand } from '@/wms/stockRows'
 
 let app: TestApp
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
 import { showModal } from '@/utils/util'
 import { listOf, recordOf, textOf } from '@/utils/values'
-import type { InspectionEditData, InspectionForm, InspectionRecord } from './types'
+import type { InspectionEditData, InspectionForm, InspectionRecord } from '@/shop-setup/inspectionTypes'
 
 export const NO_OPTIONS_TEXT = '异常项必填'
 export const REMOVE_OPTION_QUESTION = '确认删除该异常项？'

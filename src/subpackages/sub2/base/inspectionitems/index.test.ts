@@ -4,7 +4,7 @@ import { globalSet } from '@/utils/globalStore'
 import { INSPECTION_EDIT, INSPECTION_TREE } from '@/utils/routes'
 import type { setup } from './index'
 import type { setup as setupEdit } from './edit'
-import type { CheckPointRow, InspectionItemRow } from './types'
+import type { CheckPointRow, InspectionItemRow } from '@/shop-setup/inspectionTypes'
 
 type VM = ReturnType<typeof setup>
 

@@ -10,7 +10,7 @@ import { INSPECTION_EDIT } from '@/utils/routes'
 import { useTreeList, type TreeNode } from '@/utils/useTreeList'
 import { goPage, power } from '@/utils/util'
 import { textOf } from '@/utils/values'
-import type { CheckPointRow, InspectionItemRow, InspectionTreeData } from './types'
+import type { CheckPointRow, InspectionItemRow, InspectionTreeData } from '@/shop-setup/inspectionTypes'
 
 export const EDIT_RIGHT = 'base.inspectionitems/edit'
 export const DELETE_RIGHT = 'base.inspectionitems/del'

@@ -10,7 +10,7 @@ import { post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
 import { power } from '@/utils/util'
 import { listOf, recordOf } from '@/utils/values'
-import type { NewCategoryForm, ServiceCategoryRecord } from './types'
+import type { NewCategoryForm, ServiceCategoryRecord } from '@/shop-setup/serviceItemTypes'
 
 export const ADD_RIGHT = 'base.serviceitems/cateedit'
 export const ADDED_TEXT = '添加成功'

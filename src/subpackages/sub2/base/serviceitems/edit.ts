@@ -12,7 +12,7 @@ import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
 import { goPage } from '@/utils/util'
 import { recordOf, textOf } from '@/utils/values'
-import type { ServiceItemEditData, ServiceItemForm, ServiceItemRecord } from './types'
+import type { ServiceItemEditData, ServiceItemForm, ServiceItemRecord } from '@/shop-setup/serviceItemTypes'
 
 function emptyForm(): ServiceItemForm {
   return { cate_id: '', name: '', cost: '', commission: '', price: '', user_ids: '', orders: '', notes: '', is_enable: '1', id: '' }

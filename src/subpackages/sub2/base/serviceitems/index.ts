@@ -10,7 +10,7 @@ import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { power } from '@/utils/util'
 import { textOf } from '@/utils/values'
-import type { ServiceItemListData, ServiceItemRow } from './types'
+import type { ServiceItemListData, ServiceItemRow } from '@/shop-setup/serviceItemTypes'
 
 export const EDIT_RIGHT = 'base.serviceitems/edit'
 export const DELETE_RIGHT = 'base.serviceitems/del'

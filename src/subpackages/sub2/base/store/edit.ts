@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { fillForm } from '@/utils/display'
 import { useEditor } from '@/utils/useEditor'
-import type { StoreForm } from './types'
+import type { StoreForm } from '@/shop-setup/storeTypes'
 
 /** The form's inputs in order, with their labels; the first three are required. */
 export const STORE_FIELDS = [

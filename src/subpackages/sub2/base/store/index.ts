@@ -4,7 +4,7 @@ import { shown } from '@/utils/display'
 import { STORE_EDIT } from '@/utils/routes'
 import { useList } from '@/utils/useList'
 import { power } from '@/utils/util'
-import type { StoreRow } from './types'
+import type { StoreRow } from '@/shop-setup/storeTypes'
 
 export const EDIT_RIGHT = 'base.store/edit'
 export const DELETE_RIGHT = 'base.store/del'

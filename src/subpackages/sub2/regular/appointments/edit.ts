@@ -10,7 +10,7 @@ import { getBare } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
 import { showToast } from '@/utils/util'
 import { recordOf } from '@/utils/values'
-import { APPOINTMENT_STATUSES, type AppointmentEditData, type AppointmentForm, type AppointmentRecord, type PlateLookup } from './types'
+import { APPOINTMENT_STATUSES, type AppointmentEditData, type AppointmentForm, type AppointmentRecord, type PlateLookup } from '@/appointments/types'
 
 const PATH = 'appointments/edit'
 

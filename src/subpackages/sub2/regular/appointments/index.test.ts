@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import type { setup } from './index'
-import { type AppointmentRow } from './types'
+import { type AppointmentRow } from '@/appointments/types'
 import { APPOINTMENT_EDIT, APPOINTMENT_LIST } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

@@ -8,7 +8,7 @@ import { shown } from '@/utils/display'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { type AppointmentListData, type AppointmentRow } from './types'
+import { type AppointmentListData, type AppointmentRow } from '@/appointments/types'
 import { APPOINTMENT_EDIT } from '@/utils/routes'
 
 export const LIST_TITLE = '车辆预约'

@@ -2,7 +2,7 @@
 import type { Page } from '@/platform'
 import { useOrderBills } from '@/utils/orderBills'
 import { ORDER_BILL_EDIT } from '@/utils/routes'
-import { RECEIVED_PATH } from './collectionTypes'
+import { RECEIVED_PATH } from '@/orders/collectionTypes'
 
 export { billAccount } from '@/utils/orderBills'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { setup } from './account_edit'
-import type { PrefilledBill } from './collectionTypes'
+import type { PrefilledBill } from '@/orders/collectionTypes'
 import { ATTACHMENT_LIBRARY_ROUTE as ATTACHMENT_LIBRARY, ORDER_BILL_EDIT } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

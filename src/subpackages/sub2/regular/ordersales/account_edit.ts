@@ -21,8 +21,8 @@ import {
   type CollectionForm,
   type PrefilledBill,
   type ReceivedEditData,
-} from './collectionTypes'
-import { textOf } from './listRows'
+} from '@/orders/collectionTypes'
+import { textOf } from '@/orders/listRows'
 
 export const ADD_TITLE = '添加订单收款'
 const AMOUNT_RULE = { title: '收款金额', policy: 'positive' } as const satisfies AmountRule

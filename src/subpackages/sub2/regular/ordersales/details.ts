@@ -13,7 +13,7 @@ import { fetchQrPicture } from '@/utils/qrPicture'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
-import type { AbnormalOption, CheckPoint, GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from './model/types'
+import type { AbnormalOption, CheckPoint, GoodsLine, MaintenanceOrderRecord, OrderCheckItem, OrderServiceLine, OrderType, ProductUnitRow } from '@/orders/types'
 import { listOf, recordOf, rowsOf, sameId } from '@/utils/values'
 import { ORDER_EDIT } from '@/utils/routes'
 

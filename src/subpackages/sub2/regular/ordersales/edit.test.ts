@@ -4,7 +4,7 @@ import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestAp
 import { writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { OrderEditorVm } from './edit'
-import type { GoodsLine, MaintenanceOrderRecord, OrderEditData } from './model/types'
+import type { GoodsLine, MaintenanceOrderRecord, OrderEditData } from '@/orders/types'
 import { CAMERA_NATIVE_ROUTE } from '@/utils/routes'
 
 const ROUTE = 'subpackages/sub2/regular/ordersales/edit'

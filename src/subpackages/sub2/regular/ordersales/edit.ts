@@ -23,7 +23,7 @@ import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type Order
 import { preparedServiceLine } from './model/services'
 import { settlementRefusal, takeTotals, typeAmount as takeTypedAmount } from './model/settlement'
 import { computeTotals } from './model/totals'
-import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from './model/types'
+import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from '@/orders/types'
 import { recordOf, sameId, textOf as text } from '@/utils/values'
 import { ORDER_ACCOUNT_PICKER } from '@/utils/routes'
 import { recognise } from '@/utils/recognise'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalSet } from '@/utils/globalStore'
 import type { setup } from './index'
-import { contactLine, recognizedText, type OrderRow } from './listRows'
+import { contactLine, recognizedText, type OrderRow } from '@/orders/listRows'
 import { ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT, ORDER_LIST } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

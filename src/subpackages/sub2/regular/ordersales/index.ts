@@ -13,7 +13,7 @@ import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf } from '@/utils/values'
 import { goPage, power, showModal, showToast } from '@/utils/util'
-import { canVoid, contactLine, isVoided, staffOptions, textOf, type OrderListData, type OrderRow } from './listRows'
+import { canVoid, contactLine, isVoided, staffOptions, textOf, type OrderListData, type OrderRow } from '@/orders/listRows'
 import type { CustomFieldColumn } from '@/utils/customFields'
 import { ORDER_BILLS, ORDER_DETAILS, ORDER_EDIT } from '@/utils/routes'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { isNotPositive, ledgerTypeLabel, type setup } from './customeredt'
-import { type DebtLedgerEntry, type LedgerData } from './types'
+import { type DebtLedgerEntry, type LedgerData } from '@/vehicles/types'
 import { VEHICLE_LEDGER } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

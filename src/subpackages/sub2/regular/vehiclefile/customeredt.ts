@@ -9,7 +9,7 @@ import { LOADING_TEXT } from '@/components/pageload/pageload'
 import { shown } from '@/utils/display'
 import { ledgerTypeLabel } from '@/utils/debtLedger'
 import { useList } from '@/utils/useList'
-import { LEDGER_TYPES, type DebtLedgerEntry, type LedgerData, type LedgerType } from './types'
+import { LEDGER_TYPES, type DebtLedgerEntry, type LedgerData, type LedgerType } from '@/vehicles/types'
 
 export const LEDGER_TITLE_SUFFIX = '欠款明细'
 

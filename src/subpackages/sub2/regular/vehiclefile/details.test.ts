@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import type { setup } from './details'
-import type { VehicleDetailsData } from './types'
+import type { VehicleDetailsData } from '@/vehicles/types'
 import { TO_ORDER_DETAILS } from '@/utils/handBack'
 import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 

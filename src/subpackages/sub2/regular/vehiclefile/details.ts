@@ -12,7 +12,7 @@ import { slots } from '@/utils/handBack'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { goPage } from '@/utils/util'
 import { listOf } from '@/utils/values'
-import { type CustomFieldDef, type VehicleDetailsData, type VehicleFileRecord, type VehicleOrderRow } from './types'
+import { type CustomFieldDef, type VehicleDetailsData, type VehicleFileRecord, type VehicleOrderRow } from '@/vehicles/types'
 import { ORDER_DETAILS, ORDER_EDIT, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
 /** Milliseconds between coming back from an editor that was opened at once and going back to the reception. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import type { setup } from './edit'
-import { type CustomFieldDef, type VehicleEditData, type VehicleFileRecord } from './types'
+import { type CustomFieldDef, type VehicleEditData, type VehicleFileRecord } from '@/vehicles/types'
 import { VEHICLE_EDIT, VEHICLE_LIST } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

@@ -10,9 +10,9 @@ import { checkAmount, type AmountRule } from '@/utils/money'
 import { get, type Params } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
 import { listOf } from '@/utils/values'
-import { recogniseMode, useRecognitionCamera } from './camera'
+import { recogniseMode, useRecognitionCamera } from '@/vehicles/camera'
 import { OPENING_SIGNS, type OpeningSign } from '@/utils/openingSign'
-import type { CustomFieldDef, VehicleEditData, VehicleFileRecord, VinLookup } from './types'
+import type { CustomFieldDef, VehicleEditData, VehicleFileRecord, VinLookup } from '@/vehicles/types'
 
 /** The two signs of an opening receivable: the value posted as `owed_type` and its label. */
 export const OWED_SIGNS = OPENING_SIGNS

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { writeCameraResult } from '@/components/NativeCamera/nativeCamera'
 import type { setup } from './index'
-import { type VehicleFileRecord, type VehicleListData } from './types'
+import { type VehicleFileRecord, type VehicleListData } from '@/vehicles/types'
 import { VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER, VEHICLE_LIST } from '@/utils/routes'
 
 type VM = ReturnType<typeof setup>

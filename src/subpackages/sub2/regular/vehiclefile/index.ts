@@ -11,8 +11,8 @@ import { useList, type ListRow } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage } from '@/utils/util'
 import { listOf } from '@/utils/values'
-import { CAMERA_NONE, recogniseMode, useRecognitionCamera } from './camera'
-import { type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from './types'
+import { CAMERA_NONE, recogniseMode, useRecognitionCamera } from '@/vehicles/camera'
+import { type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from '@/vehicles/types'
 import { VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
 
 /** A list row with the QR picture it has fetched. */

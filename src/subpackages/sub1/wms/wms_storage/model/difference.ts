@@ -5,7 +5,7 @@
 import type Big from 'big.js'
 import { parseDecimal } from '@/utils/money'
 import { sameId, textOf } from '@/utils/values'
-import { quantityOf } from '../../shared/quantity'
+import { quantityOf } from '@/wms/quantity'
 
 export interface CountedRow {
   /** The book stock in the base unit. */

@@ -13,7 +13,7 @@ import type {
   TemporaryProduct,
   VehicleLookup,
   WarehouseOption,
-} from './types'
+} from '@/orders/types'
 import { listOf as list, offeredRows as offered, recordOf as record, textOf as text } from '@/utils/values'
 
 const EDIT = 'ordersales/edit'

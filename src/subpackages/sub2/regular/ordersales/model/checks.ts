@@ -2,7 +2,7 @@
  * Inspection items with their check points, and the technicians of inspection
  * items and service lines.
  */
-import type { CheckPoint, InspectionItemAnswer, OrderCheckItem, StaffOption } from './types'
+import type { CheckPoint, InspectionItemAnswer, OrderCheckItem, StaffOption } from '@/orders/types'
 import { listOf, recordOf as record, rowsOf, textOf as text } from '@/utils/values'
 
 /** An inspection item fetched from the catalogue, ready to append; undefined when none came. */

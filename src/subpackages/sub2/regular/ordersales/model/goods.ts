@@ -6,7 +6,7 @@
 import { decimal, isPositive } from '@/utils/money'
 import { listOf, rowsOf, textOf as text } from '@/utils/values'
 import { chosenUnit } from './totals'
-import { ISSUE_LABELS, type GoodsLine, type Id, type ProductUnitRow } from './types'
+import { ISSUE_LABELS, type GoodsLine, type Id, type ProductUnitRow } from '@/orders/types'
 
 /** The product a line is for. */
 export function productOf(line: Pick<GoodsLine, 'id' | 'product_id'>): string {

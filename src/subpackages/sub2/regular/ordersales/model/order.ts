@@ -16,7 +16,7 @@ import type {
   OrderEditData,
   OrderServiceLine,
   OrderType,
-} from './types'
+} from '@/orders/types'
 import { EMPTY_TOTALS, type Totals } from './totals'
 
 /** The basic-tab fields, in form order. */

@@ -1,5 +1,5 @@
 /** Service lines. */
-import type { OrderServiceLine, ServiceItemAnswer } from './types'
+import type { OrderServiceLine, ServiceItemAnswer } from '@/orders/types'
 import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
 
 /** The first element of a service-item answer as a line, ready to append; undefined when none came. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { computeTotals, type TotalsInput } from './totals'
-import type { GoodsLine, OrderCheckItem, OrderServiceLine, ProductUnitRow } from './types'
+import type { GoodsLine, OrderCheckItem, OrderServiceLine, ProductUnitRow } from '@/orders/types'
 
 function part(number: string, price: string, units: ProductUnitRow[] = [{ unit_id: 1, unit_name: '个', unit_price: '9', level_price: '' }], unit_index = 0): GoodsLine {
   return { id: 1, name: '机油', unit_adjunct: units, unit_index, discount_price: price, number, batch_number: '', notes: '', issuing_test: 0 }

@@ -4,7 +4,7 @@
  */
 import Big from 'big.js'
 import { decimal, fixed, parseDecimal, plus, times } from '@/utils/money'
-import type { GoodsLine, OrderCheckItem, OrderServiceLine } from './types'
+import type { GoodsLine, OrderCheckItem, OrderServiceLine } from '@/orders/types'
 
 export interface Totals {
   goods_amount: string

@@ -4,7 +4,7 @@
  * positions with their ticks, and what the editor posts as `form_data`.
  */
 import { listOf, recordOf, sameId, textOf } from '@/utils/values'
-import type { EmployeeEditData, EmployeeRecord, Offered, Photo } from './types'
+import type { EmployeeEditData, EmployeeRecord, Offered, Photo } from './authorityTypes'
 
 /** The typed fields of the form, in its order. */
 export const TEXT_FIELDS = [

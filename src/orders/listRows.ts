@@ -1,7 +1,7 @@
 /** Maintenance orders as `ordersales/index` lists them, and how a row shows them. */
 import type { Option } from '@/utils/keyedOptions'
 import type { CustomFieldColumn } from '@/utils/customFields'
-import type { StaffOption } from './model/types'
+import type { StaffOption } from './types'
 import { textOf } from '@/utils/display'
 import { rowsOf } from '@/utils/values'
 
