@@ -11,7 +11,7 @@ import { usePickerPage } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { EXPENSE_SUBJECT_PICKER, INCOME_SUBJECT_PICKER } from '@/utils/routes'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import { listOf, recordOf, textOf } from '@/utils/values'
 
 export const SUBJECT_EDIT_PATH = 'finance.cashbank.enteroutcate/edit'

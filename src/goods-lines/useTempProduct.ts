@@ -11,7 +11,7 @@ import { isPositive } from '@/utils/money'
 import type { Answered, ResponseEnvelope } from '@/utils/request'
 import type { RequiredField } from '@/utils/useEditor'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { recordOf, textOf as text } from '@/utils/values'
 import type { ProductSearchRow, TemporaryProduct, WarehouseOption } from './types'
 

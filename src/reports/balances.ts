@@ -9,7 +9,7 @@ import { LEDGER_FORMATS, ledgerTexts, shownAs, type DebtLedgerEntry, type Ledger
 import { PAYABLE_LEDGER_ROUTE, RECEIVABLE_LEDGER_ROUTE } from '@/utils/routes'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 import { textOf } from '@/utils/values'
 import { dash } from './lineReports'
 

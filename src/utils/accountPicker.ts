@@ -11,7 +11,7 @@ import { getData, post } from './request'
 import type { RequiredField } from './useEditor'
 import { useLookup } from './useLookup'
 import { useQuickAdd } from './useQuickAdd'
-import { power } from './util'
+import { power } from './power'
 import { offeredRows } from './values'
 
 export const ACCOUNT_EDIT_PATH = 'finance.account/edit'

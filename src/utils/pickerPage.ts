@@ -12,7 +12,8 @@ import { createBusy } from './busy'
 import type { Slot } from './handBack'
 import { get, type Params } from './request'
 import { createPaging, type LoadKind } from './useList'
-import { goPage, showToast } from './util'
+import { goPage } from './navigation'
+import { showToast } from './toast'
 import { listOf, recordOf } from './values'
 
 export interface PickerPageOptions<Row, Back> {

@@ -5,7 +5,7 @@
  */
 import { parsePageUrl, platform } from '@/platform'
 import { findRoute } from './routeTable'
-import { goPage } from './util'
+import { goPage } from './navigation'
 
 /**
  * Opens a service-given route on top. An empty target does nothing, silently;

@@ -10,7 +10,8 @@ import { platform, type Page, type Query } from '@/platform'
 import { get, nextPageParams, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
 import { SPLASH_DELAY } from './config'
-import { goPage, showModal, showToast } from './util'
+import { goPage } from './navigation'
+import { showModal, showToast } from './toast'
 
 /** Milliseconds between reaching the bottom and asking for the next page. */
 export const NEXT_PAGE_DELAY = 2000

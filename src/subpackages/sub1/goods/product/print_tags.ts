@@ -11,7 +11,7 @@ import { downloadAndOpenFile, ViewerFailure } from '@/utils/fileUtils'
 import { parseDecimal } from '@/utils/money'
 import { PDF_FAILED_TEXT } from '@/utils/printDocument'
 import { get } from '@/utils/request'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 import type { LabelProduct, ProductUnitRow } from '@/goods/types'
 

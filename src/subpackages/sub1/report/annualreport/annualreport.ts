@@ -11,7 +11,7 @@ import { createBusy } from '@/utils/busy'
 import { newestOnly } from '@/utils/latest'
 import { get, type Params } from '@/utils/request'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 
 /** An income or expense entry: its share `ratio` in percent, as the service computes it. */

@@ -10,7 +10,8 @@ import { createBusy } from '@/utils/busy'
 import { get } from '@/utils/request'
 import { openServiceRoute } from '@/utils/serviceRoute'
 import { SPLASH_DELAY } from '@/utils/config'
-import { NO_URI_TEXT, showToast } from '@/utils/util'
+import { NO_URI_TEXT } from '@/utils/navigation'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 
 /** A menu item of the report menu, as the service sends it. */

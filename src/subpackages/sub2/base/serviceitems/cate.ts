@@ -8,7 +8,7 @@ import { slots, type PickedRow } from '@/utils/handBack'
 import { usePickerPage, withTypeAndIndex } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import { listOf, recordOf } from '@/utils/values'
 import type { NewCategoryForm, ServiceCategoryRecord } from '@/shop-setup/serviceItemTypes'
 

@@ -4,7 +4,7 @@
  * folded into lists by `analysis`, as every editor of the service posts rows.
  */
 import type { RequiredField } from '@/utils/useEditor'
-import { analysis } from '@/utils/util'
+import { analysis } from '@/utils/formRows'
 import { hasPrepayRow, type OrderContext, type OrderDraft } from './order'
 import { countedCharge, countedQuantity, chosenUnit } from './totals'
 import { isIssued, productOf } from './goods'
