@@ -16,6 +16,9 @@ const RIGHTS = [
   'finance.cashbank.enterout/dailyexpensesedit', 'finance.cashbank.enterout/dailyexpensesdel',
   'finance.cashbank.enterout/dailyincomeedit', 'finance.cashbank.enterout/dailyincomedel',
   'humanaffairs.workovertime/edit', 'humanaffairs.workovertime/del', 'humanaffairs.userleave/edit', 'humanaffairs.userleave/del',
+  'humanaffairs.userrecords/edit', 'humanaffairs.userrecords/del', 'humanaffairs.authority/usersave', 'humanaffairs.authority/userdelete',
+  'base.serviceitems/edit', 'base.serviceitems/del', 'supplier.supplier/edit', 'supplier.supplier/del',
+  'wms.storage/checkoffedit', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
 ]
 
 interface ListCase {
@@ -40,6 +43,12 @@ const lists: ListCase[] = [
   { route: 'subpackages/sub1/humanaffairs/userleave/index', rows: true },
   { route: 'subpackages/sub2/user/workovertime/index', rows: true },
   { route: 'subpackages/sub2/user/userleave/index', rows: true },
+  { route: 'subpackages/sub1/humanaffairs/userrecords/index', rows: true },
+  { route: 'subpackages/sub1/humanaffairs/authority/userlist', rows: true },
+  { route: 'subpackages/sub2/base/serviceitems/index', rows: true },
+  { route: 'subpackages/sub1/goods/supplier_supplier/index', rows: true },
+  { route: 'subpackages/sub1/wms/wms_storage/checkoff', rows: true },
+  { route: 'subpackages/sub1/finance/cashbank_access/index', rows: true },
 ]
 
 test.describe('back closes a list screen’s layers and keeps the screen', () => {
