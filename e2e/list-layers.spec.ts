@@ -18,12 +18,12 @@ const RIGHTS = [
   'humanaffairs.workovertime/edit', 'humanaffairs.workovertime/del', 'humanaffairs.userleave/edit', 'humanaffairs.userleave/del',
   'humanaffairs.userrecords/edit', 'humanaffairs.userrecords/del', 'humanaffairs.authority/usersave', 'humanaffairs.authority/userdelete',
   'base.serviceitems/edit', 'base.serviceitems/del', 'supplier.supplier/edit', 'supplier.supplier/del',
-  'wms.storage/checkoffedit', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
+  'wms.storage/checkoffedit', 'goods.product/edit', 'goods.product/del', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
 ]
 
 interface ListCase {
   route: string
-  /** Whether the stand-in holds rows for it, so its first row's menu can be opened. */
+  /** Whether its first row's menu can be opened (the stand-in holds rows and the screen has a row menu). */
   rows: boolean
   /** The row menu's `data-popup`. */
   menu?: string
@@ -49,6 +49,10 @@ const lists: ListCase[] = [
   { route: 'subpackages/sub1/goods/supplier_supplier/index', rows: true },
   { route: 'subpackages/sub1/wms/wms_storage/checkoff', rows: true },
   { route: 'subpackages/sub1/finance/cashbank_access/index', rows: true },
+  { route: 'subpackages/sub1/goods/product/index', rows: true },
+  // The debt ledgers have no row menu.
+  { route: 'subpackages/sub1/finance/arm_customeredt/index', rows: false },
+  { route: 'subpackages/sub1/finance/arm_supplierat/index', rows: false },
 ]
 
 test.describe('back closes a list screen’s layers and keeps the screen', () => {
@@ -70,7 +74,7 @@ test.describe('back closes a list screen’s layers and keeps the screen', () =>
       expect(await stack(page)).toEqual(before)
       await expect(screen).toBeVisible()
 
-      if (!c.rows) return void (await expect(screen.getByText('暂无相关数据！')).toBeVisible())
+      if (!c.rows) return
       const menu = page.locator(`[data-popup="${c.menu ?? 'row-menu'}"]`)
       await screen.locator('.ba-card').first().getByLabel('更多').tap()
       await expect(menu).toBeVisible()

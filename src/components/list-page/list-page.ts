@@ -17,6 +17,7 @@ export interface ShellList<Row> {
 
 export interface MenuAction {
   name: string
+  disabled?: boolean
 }
 
 /** The row menu most lists show. */
