@@ -18,6 +18,7 @@ const RIGHTS = [
   'humanaffairs.workovertime/edit', 'humanaffairs.workovertime/del', 'humanaffairs.userleave/edit', 'humanaffairs.userleave/del',
   'humanaffairs.userrecords/edit', 'humanaffairs.userrecords/del', 'humanaffairs.authority/usersave', 'humanaffairs.authority/userdelete',
   'base.serviceitems/edit', 'base.serviceitems/del', 'supplier.supplier/edit', 'supplier.supplier/del',
+  'finance.account/edit', 'finance.account/del', 'finance.cashbank.enteroutcate/edit', 'finance.cashbank.enteroutcate/del',
   'wms.storage/checkoffedit', 'goods.product/edit', 'goods.product/del', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
 ]
 
@@ -27,6 +28,10 @@ interface ListCase {
   rows: boolean
   /** The row menu's `data-popup`. */
   menu?: string
+  /** False where the list has no search sheet. */
+  search?: false
+  /** The row whose menu opens, where not every row has one. */
+  row?: string
 }
 
 const lists: ListCase[] = [
@@ -50,6 +55,9 @@ const lists: ListCase[] = [
   { route: 'subpackages/sub1/wms/wms_storage/checkoff', rows: true },
   { route: 'subpackages/sub1/finance/cashbank_access/index', rows: true },
   { route: 'subpackages/sub1/goods/product/index', rows: true },
+  { route: 'subpackages/sub1/finance/account/index', rows: true, search: false, row: '.ba-card:has([data-testid="account-more"]:not(.grey))' },
+  // Not on the shell yet (its own bar with a typed search), but its row menu closes on back.
+  { route: 'subpackages/sub1/finance/cashbank_enteroutcate/index', rows: true, search: false },
   // The debt ledgers have no row menu.
   { route: 'subpackages/sub1/finance/arm_customeredt/index', rows: false },
   { route: 'subpackages/sub1/finance/arm_supplierat/index', rows: false },
@@ -62,21 +70,23 @@ test.describe('back closes a list screen’s layers and keeps the screen', () =>
       await grant(page, RIGHTS)
       await openScreen(page, c.route)
       const screen = page.locator(`[data-route="${c.route}"]`)
-      await expect(screen.locator('.list-page .ba-rows')).toBeVisible()
+      await expect(screen.locator('.ba-rows')).toBeVisible()
       const before = await stack(page)
       expect(before.at(-1)).toBe(c.route)
 
-      const sheet = page.locator('.search-sheet')
-      await screen.locator('[data-btn="search"]').tap()
-      await expect(sheet).toBeVisible()
-      await page.goBack()
-      await expect(sheet).toBeHidden()
-      expect(await stack(page)).toEqual(before)
-      await expect(screen).toBeVisible()
+      if (c.search !== false) {
+        const sheet = page.locator('.search-sheet')
+        await screen.locator('[data-btn="search"]').tap()
+        await expect(sheet).toBeVisible()
+        await page.goBack()
+        await expect(sheet).toBeHidden()
+        expect(await stack(page)).toEqual(before)
+        await expect(screen).toBeVisible()
+      }
 
       if (!c.rows) return
       const menu = page.locator(`[data-popup="${c.menu ?? 'row-menu'}"]`)
-      await screen.locator('.ba-card').first().getByLabel('更多').tap()
+      await screen.locator(c.row ?? '.ba-card').first().getByLabel('更多').tap()
       await expect(menu).toBeVisible()
       await page.goBack()
       await expect(menu).toBeHidden()
