@@ -6,7 +6,6 @@ import type { ListState } from '@/utils/useList'
 
 export interface ShellList<Row> {
   state: ListState<Row>
-  add(): void
   openSearch(): void
   toggleBatch(): void
   checkAll(checked: boolean): void
