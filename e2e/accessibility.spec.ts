@@ -1,0 +1,57 @@
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import type { AxeResults } from 'axe-core'
+import { expect, test } from './fixtures'
+import { openScreen } from './screens'
+
+// axe's WCAG 2.1 A and AA rules on the first draw of representative screens: a serious or
+// critical violation fails. Contrast, names and roles come from the shared pieces and the
+// theme, so these screens stand for the others built on them.
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+type Finding = { rule: string; impact: string; nodes: string[] }
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: AXE_SOURCE })
+  const results = await page.evaluate(
+    (tags) => (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<AxeResults> } }).axe.run(document, { runOnly: { type: 'tag', values: tags } }),
+    WCAG_21_AA,
+  )
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.target.join(' ')) }))
+}
+
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn(page)
+})
+
+test('the workbench home has no serious or critical violation', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('store-name')).toBeVisible()
+  await expect(page.getByTestId('menu-item').first()).toBeVisible()
+  expect(await axeFindings(page)).toEqual([])
+})
+
+test('the plate keyboard, open, has no serious or critical violation', async ({ page }) => {
+  await page.goto('/')
+  await page.getByTestId('plate-search').tap()
+  await expect(page.getByText('选择车牌号')).toBeVisible()
+  expect(await axeFindings(page)).toEqual([])
+})
+
+// A list on the shared title bar and row icons. The editors with pickers and the order
+// editor join once their form rows and tabs are reworked.
+const SCREENS: ReadonlyArray<readonly [name: string, route: string]> = [['the vehicle files', 'subpackages/sub2/regular/vehiclefile/index']]
+
+for (const [name, route] of SCREENS) {
+  test(`${name} has no serious or critical violation`, async ({ page }) => {
+    await openScreen(page, route)
+    await expect(page.locator(`[data-route="${route}"] .my-navbar .van-nav-bar__title`)).not.toBeEmpty()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    expect(await axeFindings(page)).toEqual([])
+  })
+}
