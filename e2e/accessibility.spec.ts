@@ -55,3 +55,19 @@ for (const [name, route] of SCREENS) {
     expect(await axeFindings(page)).toEqual([])
   })
 }
+
+test('the document is titled after the screen on top, and toasts are read out', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('store-name')).toHaveText('贝沃罗汽修总店')
+  await expect(page).toHaveTitle('贝沃罗汽修总店')
+  await page.locator('[data-shortcut="vehiclefile"]').tap()
+  await expect(page).toHaveTitle('车辆档案')
+  await page.goBack()
+  await expect(page).toHaveTitle('贝沃罗汽修总店')
+
+  await page.getByTestId('plate-search').tap()
+  await page.locator('.plate-picker').getByRole('button', { name: '号码' }).tap()
+  await page.locator('.plate-picker__keys').getByRole('button', { name: 'A', exact: true }).tap()
+  await expect(page.locator('.van-toast').getByText('请先选择省简称')).toBeVisible()
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('请先选择省简称')
+})

@@ -38,7 +38,8 @@ export function joinPopupsToHistory(): void {
     const ownBack = new Proxy(props, { get: (target, key) => (key === 'closeOnPopstate' ? false : Reflect.get(target, key)) })
     const drawn = original(ownBack, ctx)
     // Toasts never take the focus: the live region reads them out.
-    if (layer) holdFocus(() => props.show, (self?.exposed as { popupRef?: Ref<HTMLElement | undefined> } | null)?.popupRef)
+    // The kit puts its popup's element on the component's proxy (`popupRef`).
+    if (layer) holdFocus(() => props.show, (self?.proxy as { popupRef?: Ref<HTMLElement | undefined> } | null)?.popupRef)
     return drawn
   }
 }
