@@ -71,3 +71,35 @@ test('the document is titled after the screen on top, and toasts are read out', 
   await expect(page.locator('.van-toast').getByText('请先选择省简称')).toBeVisible()
   await expect(page.locator('[aria-live="polite"]')).toHaveText('请先选择省简称')
 })
+
+test.describe('zoomed to 200 %', () => {
+  // A 390 px phone zoomed to 200 % lays out 195 CSS pixels wide.
+  test.use({ viewport: { width: 195, height: 422 } })
+
+  /** What the screen draws past its right edge (fixed bars aside, which the screen clips). */
+  const pastTheEdge = (page: Page, route: string) =>
+    page.locator(`[data-route="${route}"]`).evaluate((host) =>
+      [...host.querySelectorAll('*')]
+        .filter((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().right > window.innerWidth + 1)
+        .map((e) => e.className),
+    )
+
+  test('the workbench and a list fit the width, and the title bar keeps its title clear of its buttons', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('menu-item').first()).toBeVisible()
+    expect(await pastTheEdge(page, 'pages/index/index')).toEqual([])
+    // The strip under the title bar grows with its text, and what follows starts below it.
+    const strip = (await page.locator('.my-navbar-ext').first().boundingBox())!
+    const section = (await page.locator('.home-section').first().boundingBox())!
+    expect(section.y).toBeGreaterThanOrEqual(strip.y + strip.height)
+
+    const route = 'subpackages/sub2/regular/vehiclefile/index'
+    await openScreen(page, route)
+    const bar = page.locator(`[data-route="${route}"] .my-navbar`)
+    await expect(bar.getByText('车辆档案')).toBeVisible()
+    expect(await pastTheEdge(page, route)).toEqual([])
+    const title = (await bar.locator('.van-nav-bar__title').boundingBox())!
+    const search = (await bar.locator('[data-btn="search"]').boundingBox())!
+    expect(title.x + title.width).toBeLessThanOrEqual(search.x)
+  })
+})
