@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 import { expect, test } from './fixtures'
 import { openScreen } from './screens'
@@ -23,6 +23,22 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.target.join(' ')) }))
+}
+
+type AxNode = {
+  nodeId: string
+  childIds?: string[]
+  role?: { value?: string }
+  name?: { value?: string }
+  properties?: Array<{ name: string; value: { value?: unknown } }>
+}
+
+/** The texts of the page's live regions in the browser's accessibility tree. */
+async function liveTexts(tree: CDPSession): Promise<string[]> {
+  const { nodes } = (await tree.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]))
+  const text = (n: AxNode): string => (n.role?.value === 'StaticText' ? n.name?.value ?? '' : (n.childIds ?? []).map((id) => byId.get(id)).map((c) => (c ? text(c) : '')).join(''))
+  return nodes.filter((n) => n.role?.value === 'status' || n.role?.value === 'alert').map(text)
 }
 
 test.beforeEach(async ({ page, signIn }) => {
@@ -69,7 +85,9 @@ test('the document is titled after the screen on top, and toasts are read out', 
   await page.locator('.plate-picker').getByRole('button', { name: '号码' }).tap()
   await page.locator('.plate-picker__keys').getByRole('button', { name: 'A', exact: true }).tap()
   await expect(page.locator('.van-toast').getByText('请先选择省简称')).toBeVisible()
-  await expect(page.locator('[aria-live="polite"]')).toHaveText('请先选择省简称')
+  // Read from the browser's accessibility tree, as a screen reader gets it.
+  const tree = await page.context().newCDPSession(page)
+  await expect.poll(() => liveTexts(tree)).toContain('请先选择省简称')
 })
 
 test.describe('zoomed to 200 %', () => {
