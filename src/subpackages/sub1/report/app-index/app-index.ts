@@ -8,7 +8,7 @@ import { platform, type Page } from '@/platform'
 import { safeColor, safeSize } from '@/components/app-icon/app-icon'
 import { createBusy } from '@/utils/busy'
 import { get } from '@/utils/request'
-import { openServiceRoute } from '@/utils/serviceRoute'
+import { NOT_A_SCREEN_TEXT, openServiceRoute } from '@/utils/serviceRoute'
 import { SPLASH_DELAY } from '@/utils/config'
 import { NO_URI_TEXT } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
@@ -113,13 +113,13 @@ export function setup(page: Page) {
     setTimeout(() => platform().splash.close(), SPLASH_DELAY)
   }
 
-  /** A row opens its route when the route table has it; a row without one says so. */
+  /** A row opens its route when the route table has it; a row without one, or with one the app lacks, says so. */
   function open(row: MenuRow): void {
     if (!row.path) {
       showToast(NO_URI_TEXT)
       return
     }
-    openServiceRoute(row.path)
+    if (!openServiceRoute(row.path)) showToast(NOT_A_SCREEN_TEXT)
   }
 }
 
