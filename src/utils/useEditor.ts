@@ -91,7 +91,7 @@ export function firstMissing(values: Record<string, unknown>, required: Required
 }
 
 /** The refusal of the first typed number its rule refuses. */
-function firstRefusedNumber(numbers: Array<{ value: unknown; rule: AmountRule }>): string | undefined {
+export function firstRefusedNumber(numbers: Array<{ value: unknown; rule: AmountRule }>): string | undefined {
   for (const n of numbers) {
     const refusal = checkAmount(n.value, n.rule)
     if (refusal) return refusal
