@@ -13,7 +13,7 @@ import { useList } from '@/utils/useList'
 import { useSearchSheet, type SearchPickers } from '@/utils/useSearchSheet'
 import { isValidDateWithinOneYear } from '@/utils/dates'
 import { showToast } from '@/utils/toast'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { listOf, recordOf, strictFiguresOf, textOf } from '@/utils/values'
 
 export const RANGE_REFUSED = '查询日期范围不能跨年'
 
@@ -234,6 +234,8 @@ export function useLineReport(page: Page, name: LineReportName) {
     path: member.path,
     showParams: () => q.query,
     loadOn: 'open',
+    // Totals that are not figures are no blank totals.
+    checkShape: (data) => void strictFiguresOf(data.sum),
     onAnswer: take,
   })
 

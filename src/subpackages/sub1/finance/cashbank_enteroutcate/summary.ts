@@ -8,7 +8,7 @@ import type { Page } from '@/platform'
 import { parseDecimal } from '@/utils/money'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { recordOf, textOf, strictListOf, strictRecordOf } from '@/utils/values'
 
 export const SUMMARY_TITLE = '科目汇总'
 
@@ -51,7 +51,7 @@ export function setup(page: Page) {
   const list = useList<SummaryRow, SummaryData>(page, {
     path: 'finance.cashbank.enteroutcate/summary',
     // An answer without `result` is an empty one.
-    rowsOf: (data) => listOf<SummaryRow>(recordOf<SummaryResult>(data.result).list),
+    rowsOf: (data) => strictListOf<SummaryRow>(strictRecordOf<SummaryResult>(data.result).list),
     onAnswer: (data) => {
       const result = recordOf<SummaryResult>(data.result)
       Object.assign(totals, { income: textOf(result.total_income), expenses: textOf(result.total_expenses), balance: textOf(result.total_balance) })
