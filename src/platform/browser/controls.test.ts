@@ -11,6 +11,7 @@ describe("the kit's icons", () => {
   it.each([
     ['a named icon with a tap handler is a button Tab reaches', { 'aria-label': '更多', onClick: (): void => undefined }, 'button', '0'],
     ['a named icon without one is a picture', { 'aria-label': '禁用' }, 'img', null],
+    ['an icon its screen made a button is reached by Tab too', { role: 'button', 'aria-label': '扫码', onClick: (): void => undefined }, 'button', '0'],
     ['an unnamed icon stays as drawn', { onClick: (): void => undefined }, null, null],
     ['an icon hidden inside a named button stays as drawn', { 'aria-label': 'x', 'aria-hidden': 'true', onClick: (): void => undefined }, null, null],
   ])('%s', (_, attrs, role, tabindex) => {
@@ -20,10 +21,14 @@ describe("the kit's icons", () => {
   })
 })
 
-describe('keys press role="button" elements', () => {
-  it.each(['Enter', ' '])('%j presses a span that says role="button"', (key) => {
+describe('keys press role="button" and role="tab" elements', () => {
+  it.each([
+    ['Enter', 'button'],
+    [' ', 'button'],
+    ['Enter', 'tab'],
+  ])('%j presses a span that says role=%j', (key, role) => {
     const span = document.createElement('span')
-    span.setAttribute('role', 'button')
+    span.setAttribute('role', role)
     const tapped = vi.fn()
     span.addEventListener('click', tapped)
     document.body.append(span)
