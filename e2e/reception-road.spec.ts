@@ -27,7 +27,7 @@ test('a car is received, ordered, printed and collected for', async ({ page, sig
 
   // A new order with a service line and a part.
   const editor = page.locator('.order-edit')
-  await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤A88888')
+  await expect(editor.getByTestId('plate')).toHaveText('粤A88888')
   await editor.getByText('订单类型').tap()
   await page.locator('.van-picker').getByText('维修').tap()
   await page.locator('.van-picker__confirm').tap()
