@@ -127,9 +127,9 @@ describe('report figures on the stand-in', () => {
     // Two approved receipts of one order line (3 个 at 15), from two suppliers.
     const db = standin.db
     const order = db.purchaseOrders[0]!
-    order.lines.push({ id: 90, product_id: 102, unit_id: 1021, price: '15.000', number: '6', finish_number: '6', warehouse_id: 1, notes: '', batch_number: '' })
+    order.lines.push({ id: 90, product_id: 102, unit_id: 1021, price: '15.000', number: '6', received_now: '0', warehouse_id: 1, notes: '', batch_number: '' })
     const receipt = (id: number, business_id: number) => ({
-      id, order_no: `RK-${id}`, date_time: '2026-03-01 10:00:00', main_order_id: order.id, main_order_no: 'CG-1', business_id, status: 1, stocked: true,
+      id, order_no: `RK-${id}`, date_time: '2026-03-01 10:00:00', main_order_id: order.id, main_order_no: 'CG-1', business_id, status: 1,
       form_config: {}, notes: '', print_remarks: '', store_id: 1, user_id: 1,
       lines: [{ order_line_id: 90, product_id: 102, use_number: '3', warehouse_id: 1, notes: '', batch_number: '' }],
     })
