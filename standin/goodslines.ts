@@ -8,7 +8,7 @@ import { stockRows } from './books/journals'
 import { openStock, type Booking } from './books/operations'
 import { catalogueProduct, newId, type DemoDb, type DemoProduct } from './data'
 
-/** The warehouses a part line may take the product from: those holding it, or any while none does. */
+/** The warehouses a line of the product may use: those holding it, or any while none does. */
 export function warehousesOf(db: DemoDb, product: DemoProduct) {
   const ids = stockRows(db)
     .filter((r) => r.product_id === product.id)
@@ -17,16 +17,13 @@ export function warehousesOf(db: DemoDb, product: DemoProduct) {
   return offered.map((w) => ({ warehouse_id: w.id, temp_names: w.name }))
 }
 
-/**
- * The fields a purchasing goods line takes from its product (also what the
- * pickers' rows carry): goods may be received into, or returned from, any warehouse.
- */
+/** The fields a goods line takes from its product (also what the pickers' rows carry, since a picked row becomes a line whole). */
 export function productLineFields(db: DemoDb, product: DemoProduct) {
   return {
     brand_name: db.brands.find((b) => b.id === product.brand_id)?.name ?? product.brand,
     pro_img: '',
-    unit_adjunct: product.units.map((u) => ({ ...u, unit_measure: String(u.unit_measure) })),
-    warehouse: db.warehouses.map((w) => ({ warehouse_id: w.id, temp_names: w.name })),
+    unit_adjunct: product.units,
+    warehouse: warehousesOf(db, product),
     form_config: product.form_config,
     notes: product.notes,
   }

@@ -50,7 +50,7 @@ type AccountValues = Pick<DemoAccount, 'name' | 'account_number' | 'account_name
 const accountEdit = editRoute<DemoAccount, AccountValues>({
   table: (db) => db.accounts,
   unknown: '账户不存在',
-  result: (a, { db }) => accountRow(db, a),
+  result: (a, { db }) => ({ ...a, ...accountFigures(db, a.id) }),
   fresh: () => ({}),
   required: ACCOUNT_REQUIRED,
   check: (body) => {

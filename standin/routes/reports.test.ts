@@ -87,18 +87,23 @@ describe('report figures on the stand-in', () => {
   })
 
   it('the annual report sums the approved money of the period by kind', async () => {
+    const year = day().slice(0, 4)
+    // The demo shop's own money of this year, if its dates fall in it.
+    const before = (await call('report.report/annualreport', { year_w: year, quarter_w: '' })).data.result
+    const plus = (figure: string, amount: string) => new Big(figure).plus(amount).toFixed(3)
+    const kind = (list: { id: string; amount: string }[], id: string) => list.find((k) => k.id === id)?.amount ?? '0.000'
+    const otherQuarter = String((Math.ceil(Number(day().slice(5, 7)) / 3) % 4) + 1)
+    const otherBefore = (await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income
     await saveOrder()
     expect((await call('finance.arm.received/edit', {}, { order_no: 'WB-R-1', classify_id: '5', other_id: '2', finance_account_id: '1', amount: '330', notes: '维保收款', id_files: '', files: '', status: '1', id: '' })).error_code).toBe(0)
     await pay('100')
     await pay('300')
-    const year = day().slice(0, 4)
     const { data } = await call('report.report/annualreport', { year_w: year, quarter_w: '' })
     expect(data.create_year[0]).toBe(year)
-    expect(data.result).toMatchObject({ total_income: '330.000', total_expenses: '400.000', total_difference: '-70.000' })
-    expect(data.result.income).toEqual([{ id: 'r5', name: '收账款', amount: '330.000', ratio: '100.00' }])
-    expect(data.result.expenses).toEqual([{ id: 'p3', name: '付账款', amount: '400.000', ratio: '100.00' }])
-    const otherQuarter = String((Math.ceil(Number(day().slice(5, 7)) / 3) % 4) + 1)
-    expect((await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income).toBe('0.000')
+    expect(data.result).toMatchObject({ total_income: plus(before.total_income, '330'), total_expenses: plus(before.total_expenses, '400'), total_difference: plus(before.total_difference, '-70') })
+    expect(kind(data.result.income, 'r5')).toBe(plus(kind(before.income, 'r5'), '330'))
+    expect(kind(data.result.expenses, 'p3')).toBe(plus(kind(before.expenses, 'p3'), '400'))
+    expect((await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income).toBe(otherBefore)
   })
 
   it('the balances split what is owed from what is paid ahead, and each ledger keeps to its party', async () => {
@@ -111,8 +116,9 @@ describe('report figures on the stand-in', () => {
     expect(ledger).toMatchObject([{ customer_name: '李娜', sales_type: '应收账款', sales_no: 'WB-R-1', current_amout: '330.000' }])
 
     const payable = (await call('report.report/payable', { keyword: '安途' })).data
-    expect(payable.list).toMatchObject([{ id: 1, amount_owed: '1800.000', tel: '020-88886666', user_name: '陈经理' }])
-    expect(payable.meet_amount).toBe('1800.000')
+    // Its order CG-2025-031 of 900, not yet paid.
+    expect(payable.list).toMatchObject([{ id: 1, amount_owed: '900.000', tel: '020-88886666', user_name: '陈经理' }])
+    expect(payable.meet_amount).toBe('900.000')
     const lines = (await call('report.report/payable', { supplier_id: '2', get_supplierat: '1' })).data.list
     expect(lines.map((l: { type_str: string; return_no: string }) => [l.type_str, l.return_no])).toEqual([
       ['退货退款', 'TH-2025-002'],
