@@ -241,6 +241,19 @@ describe('each figure the demo shop got wrong', () => {
     expect(income).toContainEqual(expect.objectContaining({ id: 'r5', amount: '300.000' }))
   })
 
+  it('works the workbench counters and badges out of the orders, appointments, absences and stock', async () => {
+    const home = async () => (await call('index/appindex')).data
+    const before = await home()
+    // Today's appointment of the demo shop and tomorrow's; the one order in progress.
+    expect(before.order).toEqual({ appointment: 2, reception: 0, progress: 1, complete: 0 })
+    await partOrder({ status: '1' })
+    expect((await home()).order).toEqual({ appointment: 2, reception: 1, progress: 2, complete: 0 })
+    const counts = await call('index/index', { get_notice: '1', get_new: '1' })
+    expect(counts.out_stock_num).toBe((await call('wms.storage/shortage')).data.list.length)
+    const absences = before.menu.flatMap((g: any) => g.child.flat()).find((i: any) => i.name === 'humanaffairs.userleave/index')
+    expect(absences.info_number).toBe(db.absences.filter((a) => a.status === 0).length)
+  })
+
   it('keeps decimals as the service does: three places on write', async () => {
     const saved = await call('finance.arm.paybill/edit', {}, { classify_id: '3', other_id: '1', finance_account_id: '2', order_no: '', amount: '100.5', notes: 'n', status: '0', id: '' })
     expect(db.payments.find((p) => p.id === saved.data.id)!.amount).toBe('100.500')
