@@ -4,7 +4,7 @@ import { deleteRoute, listRoute, pageOf } from '../crud'
 import { accountRow } from '../books/journals'
 import { orderBooking } from '../books/orders'
 import { settleOrder } from '../books/operations'
-import { isPosted, vehicleFileByPlate, type DemoDb, type DemoVehicleFile, type PostedOrder, type SeededOrder } from '../data'
+import { isPosted, shopStaff, vehicleFileByPlate, type DemoDb, type DemoVehicleFile, type PostedOrder, type SeededOrder } from '../data'
 import { makePdf } from '../pdf'
 import type { Answer, Handler, HandlerCtx } from '../types'
 import { idList, inDateRange, nowText, text, texts, today } from '../values'
@@ -141,7 +141,7 @@ function orderRow(db: DemoDb, o: ListedOrder) {
     plate_num: o.plate_num,
     vin: o.vin,
     car_model: o.car_model,
-    worker_users: db.staff.filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
+    worker_users: shopStaff(db).filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
     order_type: db.orderTypes[o.order_type] ?? '',
     status: o.status,
     status_str: STATUS_NAMES[o.status],
@@ -196,7 +196,7 @@ const orderList = listRoute({
   where: (params, { db }) => (o: ListedOrder) => matches(o, payStatus(paidAmount(db, o), o.due), params),
   row: (o, { db }) => orderRow(db, o),
   extra: ({ params, db }) => ({
-    user: db.staff,
+    user: shopStaff(db),
     custom_field: CUSTOM_FIELDS,
     order_cate: db.orderTypes,
     temp_title: TITLES[text(params.qt)] ?? '',

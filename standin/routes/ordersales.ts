@@ -2,9 +2,9 @@ import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { missingField } from '../crud'
 import {
-  catalogueProduct,
   isPosted,
   newId,
+  shopStaff,
   vehicleFileByPlate,
   type DemoDb,
   type DemoInspectionItem,
@@ -39,7 +39,7 @@ const edit: Handler = ({ method, params, body, db, user }) => {
     return bare(item ? [serviceItem(db, item)] : [])
   }
   if (params.get_service) return bare(db.serviceItems.filter((s) => matches(s.name, params.search)).map(({ id, name }) => ({ id, name })))
-  if (params.get_temp_service) return ok({ user: db.staff })
+  if (params.get_temp_service) return ok({ user: shopStaff(db) })
   if (params.get_temp_product) return ok({ warehouse: db.warehouses })
   if (params.get_product) return ok({ result: partLine(db, params) })
   return load(db, params)
@@ -54,13 +54,13 @@ function matches(name: string, search: string | undefined): boolean {
 }
 
 function staffOf(db: DemoDb, ids: number[]) {
-  return db.staff.filter((s) => ids.includes(s.id))
+  return shopStaff(db).filter((s) => ids.includes(s.id))
 }
 
 function namesOf(db: DemoDb, ids: string): string {
   return ids
     .split(',')
-    .map((id) => db.staff.find((s) => String(s.id) === id)?.name)
+    .map((id) => shopStaff(db).find((s) => String(s.id) === id)?.name)
     .filter(Boolean)
     .join(',')
 }

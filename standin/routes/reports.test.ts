@@ -35,7 +35,7 @@ const saveOrder = (fields: Record<string, unknown> = {}) =>
       service_id: ['302'],
       service_price: ['120.000'],
       service_number: ['1'],
-      service_user_ids: ['8'],
+      service_user_ids: ['3'],
       service_notes: [''],
       check_ids: ['201', '2011'],
       check_pids: ['0', '201'],
@@ -44,7 +44,7 @@ const saveOrder = (fields: Record<string, unknown> = {}) =>
       check_abnormal_item: ['', ''],
       check_notes: ['', ''],
       check_labor_cost: ['50.000', ''],
-      check_user_ids: ['7', ''],
+      check_user_ids: ['2', ''],
       check_number: ['1', '0'],
       ...fields,
     }),
@@ -75,11 +75,11 @@ describe('report figures on the stand-in', () => {
     expect(sales.list).toMatchObject([{ name: '全合成机油 5W-30', order_no: 'WB-R-1', buy_price: '60.000', discount_price: '80.000', gross_profit: '20.000', number: '2', unit_name: '瓶', amounts: '160.000', gross_profit_amounts: '40.000', plate_num: '粤B67890' }])
     expect(sales.sum).toEqual({ amounts: '160.000', gross_profit_amounts: '40.000' })
     expect([sales.day_time1, sales.day_time2]).toEqual([day(), day()])
-    const services = (await call('report.report/servicelist', { ...range, user_id_w: '8' })).data
-    expect(services.list).toMatchObject([{ name: '四轮定位', actual_amount: '120.000', commission_amount: '15.000', num: '1', user_names: '李师傅' }])
+    const services = (await call('report.report/servicelist', { ...range, user_id_w: '3' })).data
+    expect(services.list).toMatchObject([{ name: '四轮定位', actual_amount: '120.000', commission_amount: '15.000', num: '1', user_names: '李娜' }])
     expect(services.sum).toEqual({ actual_amount: '120.000', commission_amount: '15.000' })
     const checks = (await call('report.report/checkvehicle', range)).data
-    expect(checks.list).toMatchObject([{ name: '底盘检查', object_num: 1, actual_amount: '50.000', commission_amount: '5.000', user_names: '张师傅' }])
+    expect(checks.list).toMatchObject([{ name: '底盘检查', object_num: 1, actual_amount: '50.000', commission_amount: '5.000', user_names: '张伟' }])
     expect(checks.store_name).toBe('贝沃罗汽修总店')
 
     await call('ordersales/edit', { void: '1', ids: String(saved.data.id) })

@@ -8,7 +8,7 @@
 import Big from 'big.js'
 import { ok } from '../answers'
 import { pageOf } from '../crud'
-import { isPosted, type DemoDb, type DemoOrder } from '../data'
+import { isPosted, shopStaff, type DemoDb, type DemoOrder } from '../data'
 import type { Handler, HandlerCtx } from '../types'
 import { inDateRange, nowText, text, texts, today } from '../values'
 import { accountFigures, customerDebt, customerLedger, supplierLedger, supplierPayable } from '../books/journals'
@@ -115,7 +115,7 @@ export interface WorkLine extends OrderRef {
 }
 
 function staffNames(db: DemoDb, ids: string[]): string {
-  return ids.map((id) => db.staff.find((s) => String(s.id) === id)?.name).filter(Boolean).join(',')
+  return ids.map((id) => shopStaff(db).find((s) => String(s.id) === id)?.name).filter(Boolean).join(',')
 }
 
 function idsOf(joined: string): string[] {
@@ -457,7 +457,7 @@ function workReport(linesOf: (db: DemoDb) => WorkLine[], row: (l: WorkLine) => R
       ...pageOf(rows, params),
       sum: { actual_amount: money(sum(lines.map((l) => l.price))), commission_amount: money(sum(lines.map((l) => l.commission))) },
       store_name: storeName(ctx),
-      user: db.staff.map((s) => ({ id: s.id, name: s.name })),
+      user: shopStaff(db).map((s) => ({ id: s.id, name: s.name })),
       day_time1: from,
       day_time2: to,
     })
