@@ -73,8 +73,9 @@ test('a purchase return approved in its editor moves the stock and refunds into 
   })
   await openScreen(page, RETURN_EDIT, { id: String(id) })
   const editor = screen(page, RETURN_EDIT)
-  await expect(editor.getByText('TH-S1').or(editor.locator('input[value="TH-S1"]'))).toHaveCount(1)
+  await expect(editor.getByPlaceholder('输入退货订单号')).toHaveValue('TH-S1')
   await editor.locator('.van-tab', { hasText: '费用审核' }).tap()
+  await expect(editor.locator('.van-cell').filter({ hasText: '实退金额' })).toContainText('120.00')
   await editor.locator('[data-choice="状态"]').getByText('已审核').tap()
   await editor.locator('[data-choice="退货即出库"]').getByText('是').tap()
   await editor.getByRole('button', { name: '完成' }).tap()
@@ -83,7 +84,8 @@ test('a purchase return approved in its editor moves the stock and refunds into 
   await openScreen(page, STOCK_LIST)
   await expect(stockQuantity(page, '全合成机油', '主仓库')).toHaveText('6箱2瓶')
   await openScreen(page, ACCOUNTS)
-  await expect(screen(page, ACCOUNTS).getByTestId('account-row').filter({ hasText: '现金' }).getByTestId('account-balance')).toHaveText('5120.000')
+  // The cash account lists first: 5000.000 and the 120.00 refunded.
+  await expect(screen(page, ACCOUNTS).getByTestId('account-row').first().getByTestId('account-balance')).toHaveText('5120.000')
 })
 
 test('the supplier list shows the payable after a purchase, a payment and a return', async ({ page, standin }) => {

@@ -63,7 +63,7 @@ function transfer(db: DemoDb, t: Pick<DemoTransfer, 'code' | 'type' | 'out_id' |
 export function seedShop(db: DemoDb): void {
   // 2025-06: the products' opening stock, at their purchase prices.
   for (const [product, warehouse, quantity] of [
-    [101, 1, '26'],
+    [101, 1, '31'],
     [102, 1, '25'],
     [102, 2, '10'],
   ] as const) {
@@ -85,10 +85,10 @@ export function seedShop(db: DemoDb): void {
   const prepaid = receipt(db, { order_no: '', other_id: 3, finance_account_id: 1, amount: '50.000', notes: '预收款', classify_id: 4, add_time: '2025-12-13 10:00:00' })
   must(approveMoneyDoc(db, 'receipts', prepaid, 3, on(prepaid.add_time)), 'prepayment of customer 3')
 
-  // 2025-12-20: 15 bottles of oil from 广州安途, received into the main warehouse, not paid: onto its account.
+  // 2025-12-20: 15 bottles of oil from 广州安途, 10 received into the main warehouse at once, not paid: onto its account.
   const oil = purchaseOrder(db, { order_no: 'CG-2025-031', business_id: 1, date_time: '2025-12-20 10:00:00' }, [{ product_id: 101, unit_id: 1011, price: '60', number: '15', warehouse_id: 1 }])
   oil.status = 1
-  must(approvePurchaseOrder(db, oil, ['15'], true, undefined, on(oil.date_time)), 'order CG-2025-031')
+  must(approvePurchaseOrder(db, oil, ['10'], true, undefined, on(oil.date_time)), 'order CG-2025-031')
 
   // 2025-12-20: the day's takings deposited in the bank.
   const deposit = transfer(db, { code: 'ZJ20251220001', type: 2, out_id: 1, into_id: bank.id, handling_fee: '0.000', amount: '1000.000', notes: '营业款存入', add_time: '2025-12-20 17:00:00' })
