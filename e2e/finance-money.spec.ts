@@ -100,6 +100,7 @@ test('money received from a customer into an account added on the picker, once a
   const posts = (await standin.calls('finance.arm.received/edit')).filter((c) => c.method === 'POST').map((c) => c.body)
   expect(posts).toEqual([
     { classify_id: '5', other_id: '2', finance_account_id: '3', order_no: '', amount: '320.5', notes: ' 维保收款', status: '0', id: '' },
-    { classify_id: '5', other_id: '2', finance_account_id: '3', order_no: '', amount: '320.500', notes: ' 维保收款', status: '1', id: '1' },
+    // The third document: the demo shop's two come first.
+    { classify_id: '5', other_id: '2', finance_account_id: '3', order_no: '', amount: '320.500', notes: ' 维保收款', status: '1', id: '3' },
   ])
 })
