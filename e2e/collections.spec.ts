@@ -3,6 +3,7 @@ import { grant, openScreen, saveOrder } from './screens'
 
 const BILLS = 'subpackages/sub2/regular/ordersales/account'
 const ADD = 'subpackages/sub2/regular/ordersales/account_edit'
+const ACCOUNTS = 'subpackages/sub2/regular/ordersales/shou_account'
 
 test('a collection posted against the cash account is listed among the order bills', async ({ page, signIn, standin }) => {
   const { access_token } = await signIn(page)
@@ -56,4 +57,14 @@ test('a collection posted against the cash account is listed among the order bil
       status: '1',
     },
   ])
+})
+
+test('the collection-account picker shows its spinner at once while its first list waits', async ({ page, signIn, standin }) => {
+  await signIn(page)
+  await standin.setAnswer('ordersales/edit', { error_code: 1, info: '账户暂不可用', data: {} }, { delayMs: 1500, times: 1 })
+  await openScreen(page, ACCOUNTS)
+  const picker = page.locator(`[data-route="${ACCOUNTS}"]`)
+  await expect(picker.getByRole('status', { name: '加载中' })).toBeVisible()
+  await expect(page.getByText('账户暂不可用')).toBeVisible()
+  await expect(picker.getByRole('status', { name: '加载中' })).toBeHidden()
 })

@@ -57,8 +57,6 @@ test('a toast and a "温馨提示" modal are drawn', async ({ page }) => {
   await expect(page.getByTestId('confirmed')).toHaveText('0')
   await page.getByRole('button', { name: 'modal' }).tap()
   await expect(dialog.getByText('确认执行删除操作？')).toBeVisible()
-  // The modal takes no tap in its first 300 ms (a double tap must not answer it); a user's tap comes later.
-  await page.waitForTimeout(300)
   await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(page.getByTestId('confirmed')).toHaveText('1')
 })

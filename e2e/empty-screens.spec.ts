@@ -15,7 +15,6 @@ test('the settings that failed to load still offer "退出登录"', async ({ pag
   await expect(settings.getByLabel('返回')).toBeVisible()
   await settings.getByRole('button', { name: '退出登录' }).tap()
   await expect(page.getByText('确认退出登录？')).toBeVisible()
-  await page.waitForTimeout(300)
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('[data-route="pages/login-app/login-app"]')).toBeVisible()
 })

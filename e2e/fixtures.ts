@@ -36,7 +36,12 @@ interface Fixtures {
   /** Keep the start-up splash until a screen closes it (`test.use({ keepSplash: true })`); off by default. */
   keepSplash: boolean
   splashGuard: void
+  /** Warnings that a popup outlived the back key; any logged fails the test. */
+  layerWarnings: string[]
 }
+
+/** What the browser platform logs when a popup ignored the back key's close. */
+export const LAYER_WARNING = 'a popup stayed open on back'
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
@@ -54,6 +59,21 @@ export const test = base.extend<Fixtures>({
       )
       await use(blocked)
       expect(blocked, 'requests to hosts other than this machine').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  // Back must close every layer a screen opens; a popup that ignores it fails the test.
+  layerWarnings: [
+    async ({ context }, use) => {
+      const seen: string[] = []
+      const watch = (page: Page) => page.on('console', (m) => {
+        if (m.text().includes(LAYER_WARNING)) seen.push(`${page.url()}: ${m.text()}`)
+      })
+      context.pages().forEach(watch)
+      context.on('page', watch)
+      await use(seen)
+      expect(seen, 'popups that stayed open on back').toEqual([])
     },
     { auto: true },
   ],

@@ -8,5 +8,5 @@ export async function addFromPicker(page: Page, tab: string, picker: string, row
   const popup = page.locator(`[data-popup="${picker}"]`)
   await popup.getByText(row).tap()
   await expect(editor.locator(`[data-line="${line}"]`)).toHaveCount(1)
-  await popup.locator('.popup-done').tap()
+  await popup.locator('[aria-label="确定"]').tap()
 }

@@ -58,7 +58,6 @@ test('a purchase order with a scanned, a temporary and a picked product is saved
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture('6901234567890') })
   const question = page.getByRole('dialog').filter({ hasText: '是否继续扫码？' })
   await expect(question.getByText('商品添加成功')).toBeVisible()
-  await page.waitForTimeout(350)
   await question.getByRole('button', { name: '取消' }).tap()
   await expect(editor.locator('[data-line="goods"]')).toHaveCount(1)
   await expect(editor.locator('[data-line="goods"]').first()).toContainText('全合成机油 5W-30')

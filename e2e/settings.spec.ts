@@ -47,17 +47,19 @@ test('signing out forgets the tokens, tells the service nothing and restarts at 
   expect(after.map((c) => c.path).filter((p) => p.startsWith('usercenter/'))).toEqual([])
 })
 
-test('a double tap on "退出登录" leaves the question open until a deliberate 确定', async ({ page, signIn }) => {
+test('a double tap on "退出登录" leaves the question open; one tap on 确定 as soon as it shows answers it', async ({ page, signIn }) => {
   await signIn(page)
   const settings = await openSettings(page)
-  await settings.getByRole('button', { name: '退出登录' }).tap()
-  // The second tap of the double tap lands on 确定 while the modal is still opening.
+  // The first tap opens the question; the second press begins on "退出登录" before the question
+  // is shown, and its release lands on the 确定 that appeared under the finger.
+  await settings.getByRole('button', { name: '退出登录' }).evaluate((button: HTMLElement) => {
+    button.click()
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+  })
   await page.locator('.van-dialog__confirm').dispatchEvent('click')
   await expect(page.getByText('确认退出登录？')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('Authorization'))).not.toBeNull()
   await expect(settings).toBeVisible()
-  // The modal's own 300 ms are over: now a tap answers it.
-  await page.waitForTimeout(300)
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('[data-route="pages/login-app/login-app"]')).toBeVisible()
 })

@@ -44,6 +44,17 @@ async function typePlate(page: Page, plate: string) {
   await page.locator('.plate-picker').getByRole('button', { name: '确定' }).tap()
 }
 
+test('the first home load shows the busy sign while it waits, and a slow failure ends it with the retry', async ({ page, standin }) => {
+  // Longer than the overlay's delay; the 60 s time-out itself is a unit test on fake timers.
+  await standin.setAnswer('index/appindex', { error_code: 1, info: '首页暂不可用', data: {} }, { delayMs: 2500, times: 1 })
+  await page.goto('/')
+  await expect(page.getByRole('status', { name: '加载中' })).toBeVisible()
+  await expect(page.getByText('首页暂不可用')).toBeVisible()
+  await expect(page.getByRole('status', { name: '加载中' })).toBeHidden()
+  await page.getByRole('button', { name: '重新加载' }).tap()
+  await expect(page.getByTestId('store-name')).toHaveText('贝沃罗汽修总店')
+})
+
 test('the home tab shows the demo store, today’s counters, the shortcuts and the menu', async ({ page, standin }) => {
   await openWorkbench(page)
   await expect(page.getByTestId('store-name')).toHaveText('贝沃罗汽修总店')

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { getPublicText, type PublicTextKind } from '@/utils/publicPart'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 
 /** The agreement and privacy pages: one of the service's public texts as rich text. */
 export function useArticle(page: Page, kind: PublicTextKind) {

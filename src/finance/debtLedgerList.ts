@@ -8,7 +8,8 @@ import { LEDGER_FORMATS, ledgerTexts, ledgerTypes, type DebtLedgerEntry, type Le
 import type { Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { goPage, power } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
+import { power } from '@/utils/power'
 import type { DebtSide } from './debts'
 
 /** A ledger line's texts as the finance ledgers show them. */

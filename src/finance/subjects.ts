@@ -11,8 +11,8 @@ import { usePickerPage } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { EXPENSE_SUBJECT_PICKER, INCOME_SUBJECT_PICKER } from '@/utils/routes'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { power } from '@/utils/power'
+import { recordOf, textOf, strictListOf, strictRecordOf } from '@/utils/values'
 
 export const SUBJECT_EDIT_PATH = 'finance.cashbank.enteroutcate/edit'
 export const SUBJECT_DELETE_PATH = 'finance.cashbank.enteroutcate/del'
@@ -82,7 +82,7 @@ export function useSubjectPicker(page: Page, name: SubjectPickerName) {
   const picker = usePickerPage<SubjectRecord, PickedRow>(page, {
     path: member.path,
     params: (opened) => ({ ...opened, get_enteroutcate: 1 }),
-    rowsOf: (data) => listOf<SubjectRecord>(recordOf<SubjectListData>(data).list),
+    rowsOf: (data) => strictListOf<SubjectRecord>(strictRecordOf<SubjectListData>(data).list),
     onAnswer: (data) => {
       const given = recordOf<SubjectListData>(data).type
       if (textOf(given) !== '') type = textOf(given)

@@ -80,6 +80,17 @@ describe('a scanned product', () => {
     expect(lines[0]!.use_number).toBe('5')
   })
 
+  it('passes over a locked line: an open line of the product is raised, else one is appended beside it; a removal keeps it', () => {
+    const locked = (l: GoodsLine) => l.issuing === 1
+    const lines = [line({ id: 8, product_id: 5, number: '2', issuing: 1 })]
+    expect(addScanned(lines, line({ number: '1' }), 'number', locked)).toBe('added')
+    expect(addScanned(lines, line({ number: '1' }), 'number', locked)).toBe('raised')
+    expect(lines.map((l) => l.number)).toEqual(['2', '2'])
+    expect(removeProduct(lines, 5, locked)).toBe(true)
+    expect(lines.map((l) => l.id)).toEqual([8])
+    expect(removeProduct(lines, 5, locked)).toBe(false)
+  })
+
   it('of a product not yet on the document is appended', () => {
     const lines = [saved()]
     expect(addScanned(lines, line({ id: 8 }))).toBe('added')
@@ -103,6 +114,8 @@ describe('line reading and boxes', () => {
     expect(l.discount_price).toBe('10')
     chooseUnit(l, 1, false)
     expect(l).toMatchObject({ unit_index: 1, discount_price: '10' })
+    chooseUnit(l, 0, 'discount_price', 'unit_price')
+    expect(l.discount_price).toBe('15')
   })
 
   it.each([

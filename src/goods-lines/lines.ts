@@ -57,12 +57,12 @@ export function lineFromRow(row: ProductSearchRow): GoodsLine {
   return normaliseLine({ ...rest, discount_price: '', number: '' })
 }
 
-/** Takes off every line of the product; true when one went. */
-export function removeProduct(lines: GoodsLine[], productId: unknown): boolean {
+/** Takes off every line of the product but those `kept` holds (an issued line stays); true when one went. */
+export function removeProduct(lines: GoodsLine[], productId: unknown, kept: (line: GoodsLine) => boolean = () => false): boolean {
   const want = text(productId)
   let removed = false
   for (let i = lines.length - 1; i >= 0; i--) {
-    if (productOf(lines[i]!) === want) {
+    if (productOf(lines[i]!) === want && !kept(lines[i]!)) {
       lines.splice(i, 1)
       removed = true
     }
@@ -77,21 +77,32 @@ export function toggleRow(lines: GoodsLine[], row: ProductSearchRow): 'added' | 
   return 'added'
 }
 
-/** Sets each row's `now`: its product is on the document. */
+/** Sets each row's `now`: its product is on the document. One pass over the lines, then one look-up per row. */
 export function markRows(rows: ProductSearchRow[], lines: readonly GoodsLine[]): void {
-  for (const row of rows) row.now = isOnLines(lines, row.id)
+  const on = new Set(lines.map(productOf))
+  for (const row of rows) {
+    const now = on.has(text(row.id))
+    // Only a changed mark is written, so only that row is drawn again.
+    if (row.now !== now) row.now = now
+  }
 }
 
 /** What a rescan of a product already on the document adds 1 to; `false`: nothing. */
 export type RaiseField = 'number' | 'use_number' | false
 
 /**
- * A scanned product: the first line of the same product gets 1 more in `raise`
- * (nothing when `raise` is false), else the line is appended.
+ * A scanned product: the first line of the same product that is not `locked`
+ * gets 1 more in `raise` (nothing when `raise` is false), else the line is
+ * appended (beside a locked one too, which never changes).
  */
-export function addScanned(lines: GoodsLine[], fetched: GoodsLine, raise: RaiseField = 'number'): 'raised' | 'added' | 'present' {
+export function addScanned(
+  lines: GoodsLine[],
+  fetched: GoodsLine,
+  raise: RaiseField = 'number',
+  locked: (line: GoodsLine) => boolean = () => false,
+): 'raised' | 'added' | 'present' {
   const product = productOf(fetched)
-  const open = lines.find((l) => productOf(l) === product)
+  const open = lines.find((l) => productOf(l) === product && !locked(l))
   if (!open) {
     lines.push(fetched)
     return 'added'
@@ -113,11 +124,14 @@ export function chosenWarehouse(line: Pick<GoodsLine, 'warehouse' | 'ware_index'
   return line.warehouse[line.ware_index] ?? line.warehouse[0]
 }
 
-/** A unit chosen: `price` (when given) becomes that row's purchase price. */
-export function chooseUnit(line: GoodsLine, index: number, price: string | false = 'discount_price'): void {
+/** A unit chosen: `price` (when given) becomes that row's `from` price (its purchase price unless told). */
+export function chooseUnit(line: GoodsLine, index: number, price: string | false = 'discount_price', from: UnitPriceField = 'buy_price'): void {
   line.unit_index = index
-  if (price) line[price] = text(chosenUnit(line)?.buy_price)
+  if (price) line[price] = text(chosenUnit(line)?.[from])
 }
+
+/** The unit row's price a chosen unit puts on the line. */
+export type UnitPriceField = 'buy_price' | 'unit_price' | 'level_price'
 
 /** A price or quantity box left: the typed number when above 0, else "0" (which the totals replace). */
 export function leaveBox(line: GoodsLine, field: string, typed: unknown): void {

@@ -9,9 +9,9 @@ import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { InFlight, newestOnly } from '@/utils/latest'
 import type { Answered } from '@/utils/request'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { textOf as text } from '@/utils/values'
-import { addScanned, chooseUnit, fetchedLine, isOnLines, leaveBox, markRows, productOf, removeProduct, toggleRow, type RaiseField } from './lines'
+import { addScanned, chooseUnit, fetchedLine, isOnLines, leaveBox, markRows, productOf, removeProduct, toggleRow, type RaiseField, type UnitPriceField } from './lines'
 import { SCAN_ADDED, SCAN_FAILED, SCAN_NOT_FOUND, SCAN_PROMPT, SCAN_TITLE, type GoodsLine, type ProductSearchRow } from './types'
 
 export interface GoodsLinesOptions {
@@ -32,6 +32,19 @@ export interface GoodsLinesOptions {
   raise?: RaiseField
   /** The field a chosen unit's purchase price goes into (default `discount_price`; false: none). */
   unitPrice?: string | false
+  /** The unit row's price that goes there (default `buy_price`). */
+  unitPriceFrom?: UnitPriceField
+  /**
+   * What a picker tap does: `toggle` (default) takes the product's lines off or
+   * puts the row on whole; `add` only adds, the line looked up by `lookupId`.
+   */
+  pick?: 'toggle' | 'add'
+  /** Runs the picker's look-up (default `run`), e.g. under a spinner instead of the overlay. */
+  pickRun?: <T>(call: () => Promise<T>) => Promise<T>
+  /** A line that no removal, choice, box or rescan may change (issued from stock). */
+  locked?: (line: GoodsLine) => boolean
+  /** Makes a looked-up line ready to append (the document's own fields). */
+  prepare?: (line: GoodsLine) => GoodsLine
 }
 
 export interface ProductPickerState {
@@ -53,6 +66,8 @@ export function useGoodsLines(options: GoodsLinesOptions) {
   const scanState = reactive<ScanState>({ title: SCAN_TITLE, scanning: false })
   const newestSearch = newestOnly(options.search)
   const adding = new InFlight()
+  const locked = options.locked ?? (() => false)
+  const prepare = options.prepare ?? ((line: GoodsLine) => line)
 
   return {
     picker,
@@ -98,30 +113,36 @@ export function useGoodsLines(options: GoodsLinesOptions) {
     markRows(picker.rows, options.lines() ?? [])
   }
 
-  function toggle(row: ProductSearchRow): void {
+  async function toggle(row: ProductSearchRow): Promise<void> {
     const lines = options.lines()
     if (!lines) return
+    if (options.pick === 'add') {
+      await addById(row.id, options.pickRun)
+      return
+    }
     toggleRow(lines, row)
     changed()
   }
 
-  /** The remove button: every line of the tapped line's product goes. */
+  /** The remove button: every line of the tapped line's product goes, but a locked one. */
   function remove(line: GoodsLine): void {
     const lines = options.lines()
-    if (lines && removeProduct(lines, productOf(line))) changed()
+    if (lines && !locked(line) && removeProduct(lines, productOf(line), locked)) changed()
   }
 
   function chooseLineUnit(line: GoodsLine, index: number): void {
-    chooseUnit(line, index, options.unitPrice ?? 'discount_price')
+    if (locked(line)) return
+    chooseUnit(line, index, options.unitPrice ?? 'discount_price', options.unitPriceFrom)
     changed()
   }
 
   function chooseWarehouse(line: GoodsLine, index: number): void {
-    line.ware_index = index
+    if (!locked(line)) line.ware_index = index
   }
 
   /** A price or quantity box left. */
   function leave(line: GoodsLine, field: string, typed: unknown): void {
+    if (locked(line)) return
     leaveBox(line, field, typed)
     changed()
   }
@@ -156,22 +177,23 @@ export function useGoodsLines(options: GoodsLinesOptions) {
     const line = fetchedLine(res.value)
     const lines = options.lines()
     if (!line || !lines) return SCAN_NOT_FOUND
-    addScanned(lines, line, options.raise ?? 'number')
+    addScanned(lines, prepare(line), options.raise ?? 'number', locked)
     changed()
     return SCAN_ADDED
   }
 
   /**
-   * Puts a product on the document by its id, unless it is there already.
+   * Puts a product on the document by its id, unless it is there already
+   * (once at a time), the look-up under `run` (the screen's by default).
    * A failed look-up says why; true when a line was added.
    */
-  async function addById(id: unknown): Promise<boolean> {
+  async function addById(id: unknown, run = options.run): Promise<boolean> {
     const product = text(id)
     const lines = options.lines()
     const lookupId = options.lookupId
     if (!product || !lines || !lookupId || isOnLines(lines, product)) return false
     const added = await adding.run(product, async () => {
-      const res = await options.run(() => lookupId(product))
+      const res = await run(() => lookupId(product))
       if (!res.ok) {
         showToast(res.info)
         return false
@@ -179,7 +201,7 @@ export function useGoodsLines(options: GoodsLinesOptions) {
       const line = fetchedLine(res.value)
       // Another way in (a scan) may have put the product on meanwhile.
       if (!line || isOnLines(lines, productOf(line))) return false
-      lines.push(line)
+      lines.push(prepare(line))
       changed()
       return true
     })

@@ -8,8 +8,8 @@ import { slots, type PickedRow, type Slot } from '@/utils/handBack'
 import { usePickerPage, withTypeAndIndex } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
-import { listOf, recordOf } from '@/utils/values'
+import { power } from '@/utils/power'
+import { strictListOf, strictRecordOf } from '@/utils/values'
 import { ADDED_TEXT } from './catePicker'
 import type { FlatPickRow } from './types'
 
@@ -40,7 +40,7 @@ export function useFlatPicker(page: Page, kind: keyof typeof FLAT_PICKERS) {
   const picker = usePickerPage<FlatPickRow, PickedRow>(page, {
     path: 'goods.product/edit',
     params: () => ({ [config.listFlag]: 1 }),
-    rowsOf: (data) => listOf<FlatPickRow>(recordOf<{ list: unknown }>(data).list),
+    rowsOf: (data) => strictListOf<FlatPickRow>(strictRecordOf<{ list: unknown }>(data).list),
     slot: config.slot,
     handBack: withTypeAndIndex,
   })

@@ -5,10 +5,10 @@
  */
 
 import type { CustomFieldColumn, CustomFieldDef } from '@/utils/customFields'
-import type { LineWarehouse, ProductUnitRow, StoreOption } from '@/goods-lines/types'
+import type { GoodsLine as DocumentLine, LineWarehouse, ProductUnitRow, StoreOption } from '@/goods-lines/types'
 import type { StaffOption } from '@/utils/staffPick'
 
-export type { LineWarehouse, ProductUnitRow, StoreOption } from '@/goods-lines/types'
+export type { LineWarehouse, ProductSearchRow, ProductUnitRow, StoreOption, TemporaryProduct, WarehouseOption } from '@/goods-lines/types'
 export type { StaffOption } from '@/utils/staffPick'
 
 export type Id = string | number
@@ -16,7 +16,7 @@ export type Id = string | number
 /** 0 "未出库", 1 "已出库". */
 export const ISSUE_LABELS = ['未出库', '已出库'] as const
 
-/** A part line, one per product on the order. */
+/** A part line as the order's record gives it, one per product on the order. */
 export interface GoodsLine {
   /** The product's id on a line added here; the line's own id on a saved line. */
   id: Id
@@ -33,6 +33,15 @@ export interface GoodsLine {
   number: string
   batch_number: string
   notes: string
+  /** 1 when issued from stock on a saved line. */
+  issuing?: Id
+  /** The issue state chosen here for a line not issued. */
+  issuing_test: number
+  suing_data?: readonly string[]
+}
+
+/** A part line as the editor keeps it: a goods line with its issue state. */
+export interface OrderPartLine extends DocumentLine {
   /** 1 when issued from stock on a saved line. */
   issuing?: Id
   /** The issue state chosen here for a line not issued. */
@@ -86,20 +95,6 @@ export interface OrderServiceLine {
   t_u?: StaffOption[]
   user_ids: string
   user_str: string
-  notes: string
-}
-
-/** A catalogue product quick-added from the editor. */
-export interface TemporaryProduct {
-  name: string
-  code: string
-  unit: string
-  brand: string
-  specs: string
-  buy_price: string
-  unit_price: string
-  warehouse_id: Id
-  opening_inventory: string
   notes: string
 }
 
@@ -205,20 +200,6 @@ export interface ServiceItemAnswer {
   commission?: Id
   users?: StaffOption[]
   t_u?: StaffOption[]
-}
-
-/** A row of `goods.product/selectsearch`. */
-export interface ProductSearchRow {
-  id: Id
-  name: string
-  code?: string
-  specs?: string
-  color?: string
-}
-
-export interface WarehouseOption {
-  id: Id
-  name: string
 }
 
 export interface OrderType {

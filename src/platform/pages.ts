@@ -4,7 +4,7 @@
  * view renders `stack`, and Node tests drive the same object directly.
  */
 import { effectScope, markRaw, shallowReactive, type EffectScope } from 'vue'
-import type { Log, Query } from './types'
+import type { Log, Query } from './basics'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void | Promise<void>
 

@@ -4,8 +4,10 @@
  * Node against the in-memory implementation and in the browser against the real one.
  */
 import type { PageStack } from './pages'
+import type { Log, Query } from './basics'
 
-export type Query = Record<string, string>
+export type { Log, Query } from './basics'
+
 
 /** A transport-level failure (no answer, time-out). Service answers never throw. */
 export class TransportError extends Error {
@@ -291,11 +293,6 @@ export interface AppHost {
   quit(): void
 }
 
-export interface Log {
-  log(...args: unknown[]): void
-  warn(...args: unknown[]): void
-  error(...args: unknown[]): void
-}
 
 export interface Platform {
   pages: PageStack

@@ -1,10 +1,14 @@
 /** The goods payment booked against a purchase order, as the add page reads and posts it. */
+import { NEW_ACCOUNT_CHECKS } from '@/utils/accountPicker'
 import type { AttachmentRef } from '@/utils/attachmentPick'
 
 export const PAYBILL_PATH = 'finance.arm.paybill/edit'
 /** Business type 付账款. */
 export const CLASSIFY_PAYABLE = 3
 export const DEFAULT_NOTES = '采购货品付账款'
+
+/** The purchase account pickers (payment and refund) word the number's check "账户帐号必填". */
+export const PURCHASE_ACCOUNT_CHECKS = NEW_ACCOUNT_CHECKS.map((c) => (c.field === 'account_number' ? { ...c, title: '账户帐号' } : c))
 
 type Value = string | number | null | undefined
 

@@ -9,8 +9,8 @@ import { LEDGER_FORMATS, ledgerTexts, shownAs, type DebtLedgerEntry, type Ledger
 import { PAYABLE_LEDGER_ROUTE, RECEIVABLE_LEDGER_ROUTE } from '@/utils/routes'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { goPage } from '@/utils/util'
-import { textOf } from '@/utils/values'
+import { goPage } from '@/utils/navigation'
+import { textOf, strictFigureOf } from '@/utils/values'
 import { dash } from './lineReports'
 
 /** One party's balance, as the report pages list it. */
@@ -109,6 +109,7 @@ export function useBalanceReport(page: Page, name: BalanceSideName) {
     path: side.path,
     showParams: () => q.query,
     loadOn: 'open',
+    checkShape: (data) => side.totals.forEach((t) => strictFigureOf(data[t.field])),
     onAnswer: (data) => void (q.totals = [textOf(data[side.totals[0].field]), textOf(data[side.totals[1].field])]),
   })
 

@@ -11,8 +11,9 @@ import type { Option } from '@/utils/keyedOptions'
 import type { CustomFieldColumn } from '@/utils/customFields'
 import { useList } from '@/utils/useList'
 import { useSearchSheet, type SearchPickers } from '@/utils/useSearchSheet'
-import { isValidDateWithinOneYear, showToast } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { isValidDateWithinOneYear } from '@/utils/dates'
+import { showToast } from '@/utils/toast'
+import { listOf, recordOf, strictFiguresOf, textOf } from '@/utils/values'
 
 export const RANGE_REFUSED = '查询日期范围不能跨年'
 
@@ -233,6 +234,8 @@ export function useLineReport(page: Page, name: LineReportName) {
     path: member.path,
     showParams: () => q.query,
     loadOn: 'open',
+    // Totals that are not figures are no blank totals.
+    checkShape: (data) => void strictFiguresOf(data.sum),
     onAnswer: take,
   })
 

@@ -9,7 +9,8 @@ import type { Page } from '@/platform'
 import type { Option } from '@/utils/keyedOptions'
 import { useList, type ListRow } from '@/utils/useList'
 import { useSearchSheet, type SearchSheetOptions } from '@/utils/useSearchSheet'
-import { goPage, power } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
+import { power } from '@/utils/power'
 import type { StaffListData, StaffRecord } from './types'
 
 /** A label and value line of a row card; `sub` is a second line under the value. */

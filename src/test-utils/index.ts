@@ -3,10 +3,10 @@
  * and `openScreen` to run a screen's logic as the page stack would.
  * Use with Vitest's fake timers where a screen has timers.
  */
-import { installPlatform, TransportError, type Page, type Query, type ScreenSetup, type SystemInfo } from '@/platform'
+import { installPlatform, TransportError, TRANSPORT_TIMEOUT, type Page, type Query, type ScreenSetup, type SystemInfo } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { clearFixtureScreens, registerFixtureScreen, resolveScreen } from '@/screens'
-import { configure, type AppSettings } from '@/utils/config'
+import { configure, shellConfig, type AppSettings } from '@/utils/config'
 import { resetGlobalData } from '@/utils/globalStore'
 import { md5Hex, startServiceClient } from '@/utils/request'
 import { parseBody } from '@/platform/browser/http'
@@ -86,6 +86,11 @@ export class FakeService {
     return this.on(path, () => {
       throw new TransportError(errno, message)
     })
+  }
+
+  /** Leaves every later call of a path unanswered until the platform's time-out of `after` ms ends it (fake timers). */
+  timesOut(path: string, after = shellConfig.networkTimeout.request): this {
+    return this.on(path, () => new Promise((_, reject) => setTimeout(() => reject(new TransportError(TRANSPORT_TIMEOUT, 'request:fail timeout')), after)))
   }
 
   onDownload(match: string | RegExp, answer: FakeDownload | ((url: string) => FakeDownload | Promise<FakeDownload>)): this {

@@ -11,8 +11,8 @@ import { getData, post } from './request'
 import type { RequiredField } from './useEditor'
 import { useLookup } from './useLookup'
 import { useQuickAdd } from './useQuickAdd'
-import { power } from './util'
-import { offeredRows } from './values'
+import { power } from './power'
+import { offeredRows, strictListOf } from './values'
 
 export const ACCOUNT_EDIT_PATH = 'finance.account/edit'
 export const ACCOUNT_ADDED_TEXT = '添加成功'
@@ -147,7 +147,7 @@ export interface AccountPopupOptions {
 export function useAccountPopup(options: AccountPopupOptions) {
   // Searches may overlap while the user types; only the latest one's answer counts.
   // Rows without a real account id (a prepayment row) are no account to choose.
-  const lookup = useLookup<AccountRecord>((keyword) => getData(options.path, { name_w: keyword, get_account: 1 }, offeredRows<AccountRecord>))
+  const lookup = useLookup<AccountRecord>((keyword) => getData(options.path, { name_w: keyword, get_account: 1 }, (data) => offeredRows<AccountRecord>(strictListOf(data))))
   const state = reactive({ open: false, keyword: toRef(lookup.state, 'text'), rows: toRef(lookup.state, 'rows'), picked: undefined as AccountRecord | undefined })
 
   return { state, open, search: lookup.search, pick, confirm }

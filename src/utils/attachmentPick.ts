@@ -4,17 +4,12 @@
  * show takes what the library left there, once (the slot is emptied as it is
  * taken, so a picture the user has since removed is not put back).
  */
+import type { AttachmentRef } from './attachmentRef'
 import { slots } from './handBack'
 import { ATTACHMENT_LIBRARY_ROUTE } from './routes'
-import { goPage } from './util'
+import { goPage } from './navigation'
 
-/** One stored picture as forms post it and records hold it. */
-export interface AttachmentRef {
-  /** The attachment's id. */
-  id_files: number | string
-  /** The attachment's shown address. */
-  files: string
-}
+export type { AttachmentRef } from './attachmentRef'
 
 /** The library's hand-back: the chosen picture into the slot. */
 export function putTempFiles(ref: AttachmentRef): void {

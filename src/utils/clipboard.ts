@@ -1,6 +1,6 @@
 /** Copying a text for the user, with the one way of saying how it went. */
 import { platform } from '@/platform'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export const COPIED_TEXT = '复制成功'
 export const COPY_FAILED_TEXT = '复制失败'

@@ -9,7 +9,7 @@ import { shown } from './display'
 import { BRAND_EDIT, UNIT_EDIT } from './routes'
 import { useEditor } from './useEditor'
 import { useList, type List } from './useList'
-import { power } from './util'
+import { power } from './power'
 import { recordOf, textOf } from './values'
 
 export interface FlatKind {

@@ -10,7 +10,7 @@
  * `main_data`.
  */
 import type { Page } from '@/platform'
-import type { AttachmentRef } from './attachmentPick'
+import type { AttachmentRef } from './attachmentRef'
 import { globalGet, globalSet } from './globalStore'
 import { textOf } from './values'
 

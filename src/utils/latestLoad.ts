@@ -6,7 +6,7 @@
 import type { Page } from '@/platform'
 import type { Busy } from './busy'
 import { get, type Params } from './request'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 /** Gives `data` of a successful answer to the latest load; undefined for a failed, older or unwanted one. */
 export function createLatestLoad(page: Page, busy: Busy) {

@@ -7,7 +7,8 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { useList } from './useList'
-import { goPage, power } from './util'
+import { goPage } from './navigation'
+import { power } from './power'
 
 /** Shown for a document settled from the prepayment or the advance. */
 export const PREPAID_TEXT = '预付款'

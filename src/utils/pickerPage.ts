@@ -10,17 +10,18 @@ import { reactive } from 'vue'
 import type { Page, Query } from '@/platform'
 import { createBusy } from './busy'
 import type { Slot } from './handBack'
-import { get, type Params } from './request'
+import { get, UNREADABLE_TEXT, type Params } from './request'
 import { createPaging, type LoadKind } from './useList'
-import { goPage, showToast } from './util'
-import { listOf, recordOf } from './values'
+import { goPage } from './navigation'
+import { showToast } from './toast'
+import { recordOf, strictListOf, WrongShape } from './values'
 
 export interface PickerPageOptions<Row, Back> {
   /** The list's service path. */
   path: string
   /** What the list sends; the opening query unchanged when not given. */
   params?: (opened: Query) => Params
-  /** The rows of an answer's `data`; the list itself when not given. */
+  /** The rows of an answer's `data`, read with the strict readers of `values.ts`; the list itself when not given. */
   rowsOf?: (data: unknown) => Row[]
   /** The slot that the chosen row goes into. */
   slot: Slot<Back>
@@ -100,7 +101,15 @@ export function usePickerPage<Row, Back = Row>(page: Page, options: PickerPageOp
       showToast(answer.info)
       return
     }
-    const rows = options.rowsOf ? options.rowsOf(answer.data) : listOf<Row>(answer.data)
+    let rows: Row[]
+    try {
+      rows = strictListOf<Row>(options.rowsOf ? options.rowsOf(answer.data) : answer.data)
+    } catch (e) {
+      if (!(e instanceof WrongShape)) throw e
+      // A wrong shape is no empty list: the rows shown stay, and the next show or bottom asks again.
+      showToast(UNREADABLE_TEXT)
+      return
+    }
     if (kind === 'replace') state.rows = rows
     else state.rows.push(...rows)
     state.nextPage = Array.isArray(answer.data) ? '' : (recordOf<{ next_page?: unknown }>(answer.data).next_page ?? '')

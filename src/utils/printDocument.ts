@@ -8,7 +8,7 @@ import { buildPageUrl } from '@/platform'
 import { appConfig } from './config'
 import { downloadAndOpenFile, ViewerFailure } from './fileUtils'
 import { get } from './request'
-import { showToast } from './util'
+import { showToast } from './toast'
 import { textOf } from './display'
 
 export const PRINT_SETUP_PATH = 'base.printset/getprintsetup'

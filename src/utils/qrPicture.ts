@@ -4,7 +4,7 @@
  * service itself; anything else is refused.
  */
 import { getBare, isServiceAddress, type Params } from './request'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export const BAD_QR_TEXT = '二维码图片无效'
 

@@ -1,7 +1,7 @@
 /** The recognition of a cropped plate or VIN photograph, the one way every screen reads one. */
 import { shown } from '@/utils/display'
 import { uploadFile } from '@/utils/request'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 
 export type RecognitionKind = 'plate' | 'vin'
 

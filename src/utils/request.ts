@@ -10,7 +10,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { platform, TransportError, TRANSPORT_NO_ANSWER, TRANSPORT_TIMEOUT, type HttpResponse, type SystemInfo } from '@/platform'
 import { appConfig, cacheConfig, shellConfig } from './config'
-import { failureOf } from './values'
+import { failureOf, WrongShape } from './values'
 
 export interface ResponseEnvelope<T = unknown> {
   error_code: number
@@ -407,10 +407,17 @@ export function isTransportFailure(answer: { error_code?: unknown }): boolean {
   return typeof answer.error_code === 'number' && answer.error_code < 0
 }
 
-/** A signed GET: `read` makes the value of a successful answer's `data`; a failed answer gives its `info` instead. */
+/** A signed GET: `read` makes the value of a successful answer's `data`; a failed answer gives its `info` instead, and a `WrongShape` from a strict reader "服务返回的数据无法识别". */
 export async function getData<T>(path: string, params: Params, read: (data: unknown) => T): Promise<Answered<T>> {
   const res = await get(path, params)
-  return res.error_code === 0 ? { ok: true, value: read(res.data) } : { ok: false, info: res.info }
+  if (res.error_code !== 0) return { ok: false, info: res.info }
+  try {
+    return { ok: true, value: read(res.data) }
+  } catch (e) {
+    // A strict reader met a wrong shape: a failure, never an empty value.
+    if (e instanceof WrongShape) return { ok: false, info: UNREADABLE_TEXT }
+    throw e
+  }
 }
 
 /** The parameters of a list's next page, whether the service gave `next_page` as a query text or an object. */

@@ -5,7 +5,10 @@
  */
 import { parsePageUrl, platform } from '@/platform'
 import { findRoute } from './routeTable'
-import { goPage } from './util'
+import { goPage } from './navigation'
+
+/** Said where a tapped row names a screen the app does not have. */
+export const NOT_A_SCREEN_TEXT = '该功能暂不可用'
 
 /**
  * Opens a service-given route on top. An empty target does nothing, silently;

@@ -5,7 +5,7 @@
  * entries in the order of the offered list, ids and names joined by ",".
  */
 import { reactive } from 'vue'
-import { showToast } from './util'
+import { showToast } from './toast'
 import { listOf, sameId, textOf } from './values'
 
 export const STAFF_PICK_TITLE = '选择管理员'

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { platform, type Page, type Query } from '@/platform'
 import { get, post, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export const SAVED_TEXT = '提交成功'
 export const REQUIRED_SUFFIX = '必填'

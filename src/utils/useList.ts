@@ -7,10 +7,12 @@
  */
 import { reactive } from 'vue'
 import { platform, type Page, type Query } from '@/platform'
-import { get, nextPageParams, type Params, type ResponseEnvelope } from './request'
+import { get, nextPageParams, UNREADABLE_TEXT, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
 import { SPLASH_DELAY } from './config'
-import { goPage, showModal, showToast } from './util'
+import { goPage } from './navigation'
+import { showModal, showToast } from './toast'
+import { strictListOf, strictRecordOf, WrongShape } from './values'
 
 /** Milliseconds between reaching the bottom and asking for the next page. */
 export const NEXT_PAGE_DELAY = 2000
@@ -61,8 +63,13 @@ export interface ListOptions<Row, Data> {
   addWhen?: (query: Query) => boolean
   /** Called on every show before the reload; return false to skip the reload this time (a camera result awaited). */
   beforeShow?: () => boolean | void
-  /** The rows of an answer; `data.list` when not given. */
+  /**
+   * The rows of an answer; `data.list` when not given. Read with the strict readers of
+   * `values.ts`: a `WrongShape` thrown here refuses the answer ("服务返回的数据无法识别", the rows kept).
+   */
   rowsOf?: (data: Data) => Row[]
+  /** Checks the answer's other figures before anything of it is shown (a report's totals); throws `WrongShape` when one is not of its kind. */
+  checkShape?: (data: Data) => void
   /** Whatever else the screen reads from a successful answer (custom columns, filter choices, title...). */
   onAnswer?: (data: Data, kind: LoadKind) => void
   /** Sees the first page's fresh rows beside the rows they replace, before they are shown (a tree carries its open flags over by id). */
@@ -267,11 +274,19 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   }
 
   function take(answer: ResponseEnvelope<Data>, kind: LoadKind): void {
-    const data = (answer.data ?? {}) as Data
-    const fresh = (options.rowsOf ? options.rowsOf(data) : (data as { list?: Row[] }).list) ?? []
+    let data: Data
+    let fresh: Row[]
+    try {
+      ;({ data, fresh } = read(answer.data))
+    } catch (e) {
+      if (!(e instanceof WrongShape)) throw e
+      // A wrong shape is no empty list: the rows shown stay, and the next show, pull or bottom asks again.
+      showToast(UNREADABLE_TEXT)
+      return
+    }
     // Rows of a further page follow batch mode; a first page ends it (below).
     const checkbox = kind === 'append' && state.batch
-    const rows = (Array.isArray(fresh) ? fresh : []).map((r) => ({ ...r, checkbox, now: false }) as ListRow<Row>)
+    const rows = fresh.map((r) => ({ ...r, checkbox, now: false }) as ListRow<Row>)
     if (kind === 'replace') {
       generation++
       stopPaging()
@@ -287,6 +302,15 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     state.loaded = true
     options.onAnswer?.(data, kind)
     if (options.closeSplash) setTimeout(() => platform().splash.close(), SPLASH_DELAY)
+  }
+
+  /** The answer's `data` and rows, read strictly: no list answer is a bare text, number or flag. */
+  function read(value: unknown): { data: Data; fresh: Row[] } {
+    if (value !== undefined && value !== null && typeof value !== 'object') throw new WrongShape(`${typeof value} as a list answer`)
+    const data = (value ?? {}) as Data
+    options.checkShape?.(data)
+    const fresh = options.rowsOf ? strictListOf<Row>(options.rowsOf(data)) : strictListOf<Row>(strictRecordOf<{ list: unknown }>(data).list)
+    return { data, fresh }
   }
 
 

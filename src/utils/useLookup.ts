@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { newestOnly } from './latest'
 import type { Answered } from './request'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export interface LookupState<Row> {
   /** The text last searched for. */

@@ -11,7 +11,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { newestOnly } from './latest'
 import { getBare } from './request'
-import { showToast } from './util'
+import { showToast } from './toast'
 import { offeredRows } from './values'
 
 /** A customer or supplier as the look-ups offer it. */

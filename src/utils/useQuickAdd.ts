@@ -10,7 +10,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import type { ResponseEnvelope } from './request'
 import { firstMissing, type RequiredField } from './useEditor'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export interface QuickAddOptions<Form extends object, Answer> {
   /** A fresh form: the sheet's fields as typed. */

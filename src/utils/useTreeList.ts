@@ -7,7 +7,7 @@
  */
 import type { Page } from '@/platform'
 import { useList, type List, type ListData, type ListOptions, type TreeFlags } from './useList'
-import { listOf, textOf } from './values'
+import { listOf, textOf, strictListOf, strictRecordOf } from './values'
 
 /** A node of the tree as the screen holds it; its children in `child` carry the flags too, down to the last level that folds. */
 export type TreeNode<N> = N & TreeFlags
@@ -40,7 +40,7 @@ export function useTreeList<Row extends Branch, Data = ListData<Row>>(page: Page
     ...(options as unknown as ListOptions<TreeNode<Row>, Data>),
     // Every answer's nodes start shut (a further page's too); a first page then takes the old flags.
     rowsOf: (data) => {
-      const rows = (options.rowsOf ? options.rowsOf(data) : listOf<Row>((data as { list?: unknown }).list)) as TreeNode<Row>[]
+      const rows = (options.rowsOf ? options.rowsOf(data) : strictListOf<Row>(strictRecordOf<{ list: unknown }>(data).list)) as TreeNode<Row>[]
       plant(rows, new Map(), true, 0)
       return rows
     },

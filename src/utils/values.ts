@@ -46,3 +46,42 @@ export function failureOf(value: unknown): string | undefined {
 export function offeredRows<T extends { id?: unknown }>(value: unknown): T[] {
   return listOf<T>(value).filter((row) => row && Number(textOf(row.id)) > 0)
 }
+
+/**
+ * A value of an answer that is not of the kind its strict reader expects: the
+ * answer is refused as a whole ("服务返回的数据无法识别") rather than read as empty.
+ */
+export class WrongShape extends Error {
+  constructor(what: string) {
+    super(`wrong shape: ${what}`)
+    this.name = 'WrongShape'
+  }
+}
+
+/** The rows of a list answer read strictly: the list, [] when absent or null; anything else throws `WrongShape`. */
+export function strictListOf<T = unknown>(value: unknown): T[] {
+  if (value === undefined || value === null) return []
+  if (Array.isArray(value)) return value as T[]
+  throw new WrongShape(`a list expected, ${typeof value} given`)
+}
+
+/** An object of an answer read strictly: itself, {} when absent, null or [] (the service's empty object); anything else throws `WrongShape`. */
+export function strictRecordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  if (value === undefined || value === null || (Array.isArray(value) && !value.length)) return {}
+  if (typeof value === 'object' && !Array.isArray(value)) return value as Partial<T>
+  throw new WrongShape(`an object expected, ${Array.isArray(value) ? 'a list' : typeof value} given`)
+}
+
+/** A figure (an amount, a count, a label) read strictly: a text or a number, '' when absent or null; anything else throws `WrongShape`. */
+export function strictFigureOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string' || typeof value === 'number') return String(value)
+  throw new WrongShape(`a figure expected, ${typeof value} given`)
+}
+
+/** An object of figures read strictly (a report's totals): itself, once every member is a figure (texts and numbers stay as sent). */
+export function strictFiguresOf(value: unknown): Record<string, unknown> {
+  const figures = strictRecordOf(value)
+  for (const member of Object.values(figures)) strictFigureOf(member)
+  return figures
+}

@@ -5,7 +5,7 @@
  * the picture, centred, and exports the box at twice its size.
  */
 import { computed, reactive } from 'vue'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { platform, type CameraSession, type CropRect, type Page, type PictureSize, type Query } from '@/platform'
 import { coverCrop, cropAttributes, pixelRect, previewHeight } from './cropBox'
 import { writeCameraResult } from './nativeCamera'

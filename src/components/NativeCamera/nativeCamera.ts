@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { buildPageUrl, platform, type CropRect, type Page } from '@/platform'
 import { CAMERA_NATIVE_ROUTE, MP_CAMERA_ROUTE } from '@/utils/routes'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { START_BOX, isTablet, moduleShowOptions, tabletCrop } from './cropBox'
 
 export const CAMERA_RESULT_EVENT = '__nativeCameraResult__'

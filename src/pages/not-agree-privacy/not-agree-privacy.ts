@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { LOGIN_PATH } from '@/utils/request'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 
 /** The host's privacy dialog reports acceptance with this code. */
 export const PRIVACY_ACCEPTED = 1

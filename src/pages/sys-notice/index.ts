@@ -6,7 +6,7 @@
 import type { Page } from '@/platform'
 import { globalSet } from '@/utils/globalStore'
 import { useList } from '@/utils/useList'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 import { NOTICE_SLOT, SHORTAGE_LINE, previewText, type NoticeRow } from '@/notices/types'
 import { NOTICE_DETAILS_ROUTE, SHORTAGE_ROUTE } from '@/utils/routes'
 

@@ -21,11 +21,14 @@ interface Entry {
 interface Layer {
   id: number
   owner: Page | undefined
-  close: () => void
+  close: CloseLayer
 }
 
-/** Closes a layer from outside (the back key); the layer then reports itself closed. */
-export type CloseLayer = () => void
+/**
+ * Closes a layer from outside, the layer then reports itself closed: `back` for the
+ * back key, `gone` when the screen it opened over has left the stack (its view goes with it).
+ */
+export type CloseLayer = (why: 'back' | 'gone') => void
 
 /** Opens one layer over the top screen; the returned function reports it closed by any means. */
 export type OpenLayer = (close: CloseLayer) => () => void
@@ -150,7 +153,7 @@ export function bindHistory(pages: PageStack): OpenLayer {
         const layer = layers.find((l) => `layer:${l.id}` === key)
         if (!layer) continue
         layers = layers.filter((l) => l !== layer)
-        layer.close()
+        layer.close('back')
       } else screens++
     }
     if (screens === 0) {
@@ -174,7 +177,7 @@ export function bindHistory(pages: PageStack): OpenLayer {
     const gone = layers.filter((l) => l.owner && !pages.stack.includes(l.owner))
     if (!gone.length) return
     layers = layers.filter((l) => !gone.includes(l))
-    for (const l of gone) l.close()
+    for (const l of gone) l.close('gone')
   }
 
   function lastPageEntry(): number {

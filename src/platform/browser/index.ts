@@ -20,8 +20,8 @@ function platformName(ua: string): string {
   return 'web'
 }
 
-/** A modal takes no tap this long after it opened (ms). */
-const MODAL_TAP_DELAY = 300
+/** The events with which a press begins: a finger, a mouse or a pen going down, a key going down. */
+const PRESS_EVENTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'] as const
 const DEVICE_KEY = '__platform_device_id'
 const PRIVACY_KEY = '__platform_privacy_agreed'
 /** The result codes of the host's privacy dialog. */
@@ -69,6 +69,13 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
   const files = createFiles((blob) => URL.createObjectURL(blob))
   let measured: SystemInfo | undefined
   window.addEventListener('resize', () => (measured = undefined))
+  // When the latest press began (the event's own time, not when a busy page got to it): a
+  // question takes only a tap pressed after it was shown, so the second tap of the double
+  // tap that opened it answers nothing, and a tap pressed on it afterwards counts however soon.
+  let lastPress = Number.NEGATIVE_INFINITY
+  for (const type of PRESS_EVENTS) {
+    window.addEventListener(type, (e) => (lastPress = e.timeStamp), { capture: true, passive: true })
+  }
   const pages = new PageStack(resolve, log)
   let splashOpen = true
   // A question or a picture preview goes with the screen that opened it.
@@ -114,8 +121,7 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
             showCancelButton: o.showCancel ?? true,
             confirmButtonText: o.confirmText ?? '确定',
             cancelButtonText: o.cancelText ?? '取消',
-            // The second tap of a double tap must not answer the question it opened.
-            beforeClose: () => performance.now() - opened >= MODAL_TAP_DELAY,
+            beforeClose: () => lastPress >= opened,
           }).then(
             () => (release(), { confirm: true, cancel: false }),
             () => (release(), { confirm: false, cancel: true }),

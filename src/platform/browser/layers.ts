@@ -38,12 +38,14 @@ export function joinPopupsToHistory(): void {
 
 function takePartInBack(props: PopupProps, emit: SetupContext['emit'], dialog: ComponentInternalInstance | undefined): void {
   let entry: (() => void) | undefined
-  const close = () => {
+  const close = (why: 'back' | 'gone') => {
     entry = undefined
     emit('update:show', false)
     // A modal closed by back answers as its cancel button would, so whoever waits on it goes on.
     if (dialog) (dialog.props.callback as ((action: string) => void) | undefined)?.('cancel')
     // A popup whose holder kept it open still needs its entry, or the next back would leave the screen.
+    // A popup of a screen that has left goes with its view, whatever its holder does.
+    if (why === 'gone') return
     void nextTick(() => {
       if (props.show && !entry) {
         console.warn('a popup stayed open on back; it should close on update:show')

@@ -6,7 +6,8 @@
 import { get, isTransportFailure } from '@/utils/request'
 import { recognise } from '@/utils/recognise'
 import { recordOf } from '@/utils/values'
-import { goPage, showToast } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
+import { showToast } from '@/utils/toast'
 import { ORDER_DETAILS } from '@/utils/routes'
 
 /** The plate lookup's `data`: `id` is the car's open maintenance order, empty when it has none. */

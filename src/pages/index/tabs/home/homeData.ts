@@ -5,7 +5,7 @@
  */
 import { safeColor, safeSize } from '@/components/app-icon/app-icon'
 import { ENV } from '@/utils/config'
-import { substr } from '@/utils/util'
+import { substr } from '@/utils/text'
 import { listOf as list, recordOf as record, textOf as text } from '@/utils/values'
 
 export interface StoreOption {

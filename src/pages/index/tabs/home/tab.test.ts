@@ -3,6 +3,8 @@ import { deferred, fail, flushPromises, ok } from '@/test-utils'
 import { takePhoto } from '@/test-utils/camera'
 import { ALL_REGULAR, homeData, noticeCounts, openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
 import { globalGet, globalSet } from '@/utils/globalStore'
+import { TIMEOUT_TEXT } from '@/utils/request'
+import { shellConfig } from '@/utils/config'
 import type { HomeTab } from './tab'
 import type { MenuGroup } from './homeData'
 
@@ -25,6 +27,15 @@ async function settle() {
 }
 
 describe('home load', () => {
+  it('keeps the busy overlay wanted while the first load waits, until the time-out says so and offers a retry', async () => {
+    app = await openWorkbench({ script: (a) => a.service.timesOut('index/appindex') })
+    await vi.advanceTimersByTimeAsync(shellConfig.networkTimeout.request - 1)
+    expect(home().state).toMatchObject({ loaded: false, loadFailed: false, ready: false })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.toasts()).toEqual([TIMEOUT_TEXT])
+    expect(home().state).toMatchObject({ loaded: false, loadFailed: true, ready: true })
+  })
+
   it('loads the home data, stores the permission paths, asks for the counts and closes the splash 2000 ms later', async () => {
     app = await openWorkbench({ script: (a) => a.service.on('index/appindex', ok(homeData({ power_paths: ['ordersales/index', 'Base.Store/Index'] }))) })
     expect(app.service.calls.map((c) => [c.path, c.params])).toEqual([

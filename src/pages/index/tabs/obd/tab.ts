@@ -6,7 +6,7 @@ import { computed, reactive } from 'vue'
 import type { Page } from '@/platform'
 import { createBusy } from '@/utils/busy'
 import { get } from '@/utils/request'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import type { TabHandle, TabProps } from '../types'
 import { textOf as text } from '@/utils/display'
 

@@ -8,7 +8,8 @@ import { useNativeCamera, type CameraMessage } from '@/components/NativeCamera/n
 import { createBusy } from '@/utils/busy'
 import { httpLink } from '@/utils/httpLink'
 import { get, uploadFile } from '@/utils/request'
-import { getValidVIN, showToast } from '@/utils/util'
+import { getValidVIN } from '@/utils/vin'
+import { showToast } from '@/utils/toast'
 import type { TabHandle, TabProps } from '../types'
 import { sheetRows, type VinSheet } from './sheet'
 

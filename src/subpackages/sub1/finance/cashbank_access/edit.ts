@@ -14,7 +14,7 @@ import type { Option } from '@/utils/keyedOptions'
 import { checkAmount, isPositive } from '@/utils/money'
 import { resourceUrl, type Params } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf, sameId, textOf } from '@/utils/values'
 import { accessTypeOptions, transferAccountLists, transferRows, transferTypeName } from '@/finance/transfers'
 

@@ -23,6 +23,8 @@ describe('the subject summary', () => {
     [{ id: 2, type: '1', amount: '5' }, '+5', false],
     [{ id: 3, type: 0, amount: '420.000' }, '-420.000', true],
     [{ id: 4, amount: '5.000' }, '-5.000', true],
+    [{ id: 5, type: 0, amount: '-5.000' }, '+5.000', true],
+    [{ id: 6, type: 1, amount: '-5.000' }, '-5.000', false],
   ])('shows %j as %s (red: %s)', (row, text, expense) => {
     expect(signedAmount(row)).toEqual({ text, expense })
   })

@@ -5,9 +5,10 @@
  */
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
+import { parseDecimal } from '@/utils/money'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { recordOf, textOf, strictListOf, strictRecordOf } from '@/utils/values'
 
 export const SUMMARY_TITLE = '科目汇总'
 
@@ -31,10 +32,17 @@ interface SummaryData {
   next_page?: unknown
 }
 
-/** A subject's amount as the line shows it: "+" before an income subject's, "-" before any other. */
+/**
+ * A subject's amount as the line shows it: "+" before an income subject's, "-" before any
+ * other, with one sign only: an amount that carries its own minus turns the sign over
+ * ("--5.000" would read as nothing), its digits as sent.
+ */
 export function signedAmount(row: SummaryRow): { text: string; expense: boolean } {
   const income = textOf(row.type) === '1'
-  return { text: `${income ? '+' : '-'}${textOf(row.amount)}`, expense: !income }
+  const amount = textOf(row.amount).trim()
+  const negative = amount.startsWith('-') && parseDecimal(amount) !== undefined
+  const digits = negative ? amount.slice(1) : amount
+  return { text: `${income !== negative ? '+' : '-'}${digits}`, expense: !income }
 }
 
 export function setup(page: Page) {
@@ -43,7 +51,7 @@ export function setup(page: Page) {
   const list = useList<SummaryRow, SummaryData>(page, {
     path: 'finance.cashbank.enteroutcate/summary',
     // An answer without `result` is an empty one.
-    rowsOf: (data) => listOf<SummaryRow>(recordOf<SummaryResult>(data.result).list),
+    rowsOf: (data) => strictListOf<SummaryRow>(strictRecordOf<SummaryResult>(data.result).list),
     onAnswer: (data) => {
       const result = recordOf<SummaryResult>(data.result)
       Object.assign(totals, { income: textOf(result.total_income), expenses: textOf(result.total_expenses), balance: textOf(result.total_balance) })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
-import { ATTACHMENT_LIBRARY_ROUTE, PURCHASE_BILL_EDIT, PURCHASE_EDIT } from '@/utils/routes'
+import { ATTACHMENT_LIBRARY_ROUTE, PURCHASE_BILL_EDIT, PURCHASE_EDIT, RETURN_ACCOUNT_PICKER } from '@/utils/routes'
 import type { setup as billsSetup } from './account'
 import type { setup as addSetup } from './account_edit'
 import type { setup as pickerSetup } from './shou_account'
@@ -129,11 +129,14 @@ describe('the payment account picker', () => {
     expect(app.platform.pages.current()?.route).toBe(PURCHASE_EDIT)
   })
 
-  it('words the missing number "账户帐号必填" and posts a new account once', async () => {
+  it.each([
+    ['the payment', PICKER],
+    ['the return\'s refund', RETURN_ACCOUNT_PICKER],
+  ])('%s picker words the missing number "账户帐号必填" and posts a new account once', async (_picker, route) => {
     globalSet('path_list', ['finance.account/edit'])
     app.service.on('buy.purchase/edit', ok([]))
     app.service.on('finance.account/edit', ok({ id: 5 }))
-    const { vm } = await app.openScreen<ReturnType<typeof pickerSetup>>(PICKER)
+    const { vm } = await app.openScreen<ReturnType<typeof pickerSetup>>(route)
     vm.openAdd()
     vm.state.form.name = '微信'
     await vm.submitAdd()

@@ -8,7 +8,7 @@ import type { Page, Query } from '@/platform'
 import { codeLabel } from '@/purchase-docs/docList'
 import { slots, type PickedRow } from '@/utils/handBack'
 import { useList } from '@/utils/useList'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 
 /** This page's receiving status texts ("部分收货", not the order list's "部份收货"). */
 export const PICKER_GOODS_STATUS = ['未收货', '部分收货', '全部收货', '超收货']

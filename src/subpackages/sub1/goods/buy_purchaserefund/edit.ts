@@ -20,7 +20,7 @@ import { getBare, getData } from '@/utils/request'
 import { RETURN_ACCOUNT_PICKER } from '@/utils/routes'
 import { useEditor } from '@/utils/useEditor'
 import { useLookup } from '@/utils/useLookup'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 import { listOf, offeredRows, recordOf } from '@/utils/values'
 
 export const PATH = 'buy.purchaserefund/edit'

@@ -10,8 +10,8 @@ import { usePickerPage } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { power } from '@/utils/power'
+import { textOf, strictListOf, strictRecordOf } from '@/utils/values'
 import { ADDED_TEXT } from '@/goods/catePicker'
 import type { WarehousePickRow } from '@/goods/types'
 
@@ -33,11 +33,12 @@ export function setup(page: Page) {
     path: 'goods.product/edit',
     params: (opened) => ({ ...opened, get_inventory: 1 }),
     rowsOf: (data) => {
-      const d = recordOf<{ list: unknown; store_name: unknown; user: unknown }>(data)
+      const d = strictRecordOf<{ list: unknown; store_name: unknown; user: unknown }>(data)
+      const rows = strictListOf<WarehousePickRow>(d.list)
       view.storeName = textOf(d.store_name)
       // The administrators chosen stay for a further quick-add of this visit.
       staff.offer(staffOptionsOf(d.user), staff.state.ids)
-      return listOf<WarehousePickRow>(d.list)
+      return rows
     },
     slot: slots.tempware,
   })

@@ -74,6 +74,7 @@ describe('printing', () => {
 
   it.each([
     ['no size', { size: '' }, '标签纸规格必填'],
+    ['a saved size outside the eight papers', { size: '90x90' }, '标签纸规格必填'],
     ['no item', { items: [] }, '显示项目必填'],
     ['a count of 0 in row 2', { count: '0' }, '第2个商品未设置打印数量'],
     ['a count that is no number in row 2', { count: 'x' }, '第2个商品未设置打印数量'],

@@ -11,7 +11,7 @@ import { downloadAndOpenFile, ViewerFailure } from '@/utils/fileUtils'
 import { parseDecimal } from '@/utils/money'
 import { PDF_FAILED_TEXT } from '@/utils/printDocument'
 import { get } from '@/utils/request'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 import type { LabelProduct, ProductUnitRow } from '@/goods/types'
 
@@ -80,7 +80,8 @@ export function labelAddress(size: string, items: string[], lines: LabelLine[]):
 
 /** The first refusal of a print, in the page's order. */
 export function printRefusal(size: string, items: string[], lines: LabelLine[]): string | undefined {
-  if (!size) return SIZE_REQUIRED_TEXT
+  // A saved paper outside the eight shows no chosen radio, so it is no choice either.
+  if (!LABEL_SIZES.some(([value]) => value === size)) return SIZE_REQUIRED_TEXT
   if (!items.length) return ITEMS_REQUIRED_TEXT
   if (!lines.length) return NOTHING_TO_PRINT_TEXT
   const bad = lines.findIndex((l) => {

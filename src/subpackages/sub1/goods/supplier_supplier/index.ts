@@ -10,7 +10,7 @@ import { formConfigOf, shown } from '@/utils/display'
 import { SUPPLIER_EDIT } from '@/utils/routes'
 import { useList, type List } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import { listOf } from '@/utils/values'
 import type { SupplierListData, SupplierRow } from '@/goods/supplierTypes'
 

@@ -5,7 +5,8 @@
 import type { Page } from '@/platform'
 import { POSITION_EDIT } from '@/utils/routes'
 import { useList } from '@/utils/useList'
-import { goPage, power } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
+import { power } from '@/utils/power'
 import { textOf } from '@/utils/values'
 import type { PositionRow } from '@/staff/authorityTypes'
 

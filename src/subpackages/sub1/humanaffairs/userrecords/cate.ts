@@ -8,8 +8,8 @@ import { slots, type PickedRow } from '@/utils/handBack'
 import { usePickerPage } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
-import { listOf, recordOf } from '@/utils/values'
+import { power } from '@/utils/power'
+import { strictListOf, strictRecordOf } from '@/utils/values'
 import type { NewCategoryForm, RecordCategory } from '@/staff/dailyRecordTypes'
 
 export const ADD_RIGHT = 'humanaffairs.userrecords/recordscateedit'
@@ -19,7 +19,7 @@ export function setup(page: Page) {
   const picker = usePickerPage<RecordCategory, PickedRow>(page, {
     path: 'humanaffairs.userrecords/edit',
     params: () => ({ get_cate: 1 }),
-    rowsOf: (data) => listOf<RecordCategory>(recordOf<{ list: unknown }>(data).list),
+    rowsOf: (data) => strictListOf<RecordCategory>(strictRecordOf<{ list: unknown }>(data).list),
     slot: slots.tempData,
     handBack: (row) => ({ ...row }),
   })

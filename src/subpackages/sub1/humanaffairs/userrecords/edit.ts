@@ -7,7 +7,7 @@ import type { Page } from '@/platform'
 import { slots, takeOnShow } from '@/utils/handBack'
 import { DAILY_RECORD_CATES } from '@/utils/routes'
 import { useEditor } from '@/utils/useEditor'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 import { offeredRows, recordOf, sameId, textOf } from '@/utils/values'
 import type { DailyRecord, DailyRecordEditData, DailyRecordForm, StaffChoice } from '@/staff/dailyRecordTypes'
 

@@ -8,8 +8,9 @@ import type { Option } from '@/utils/keyedOptions'
 import { DAILY_RECORD_EDIT } from '@/utils/routes'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { goPage, power } from '@/utils/util'
-import { listOf, textOf } from '@/utils/values'
+import { goPage } from '@/utils/navigation'
+import { power } from '@/utils/power'
+import { listOf, textOf, strictListOf } from '@/utils/values'
 import type { DailyRecordListData, DailyRecordRow, ShownRecordRow } from '@/staff/dailyRecordTypes'
 
 export const EDIT_RIGHT = 'humanaffairs.userrecords/edit'
@@ -29,7 +30,7 @@ export function setup(page: Page) {
 
   const list = useList<ShownRecordRow, DailyRecordListData>(page, {
     path: 'humanaffairs.userrecords/index',
-    rowsOf: (data) => listOf<DailyRecordRow>(data.list).map((r) => ({ ...r, names: listOf(r.user_name).map(textOf).join(',') })),
+    rowsOf: (data) => strictListOf<DailyRecordRow>(data.list).map((r) => ({ ...r, names: listOf(r.user_name).map(textOf).join(',') })),
     onAnswer: (data) => void (q.cates = categoryOptions(data.cate)),
     remove: { path: DELETE_RIGHT },
     editRoute: DAILY_RECORD_EDIT,

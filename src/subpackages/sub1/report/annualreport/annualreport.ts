@@ -9,10 +9,10 @@ import type { Option } from '@/utils/keyedOptions'
 import { parseDecimal } from '@/utils/money'
 import { createBusy } from '@/utils/busy'
 import { newestOnly } from '@/utils/latest'
-import { get, type Params } from '@/utils/request'
+import { get, type Params, UNREADABLE_TEXT } from '@/utils/request'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { showToast } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { showToast } from '@/utils/toast'
+import { listOf, recordOf, textOf, strictListOf, strictRecordOf, WrongShape } from '@/utils/values'
 
 /** An income or expense entry: its share `ratio` in percent, as the service computes it. */
 export interface AnnualEntry {
@@ -71,9 +71,19 @@ export function setup(page: Page) {
       showToast(answer.info)
       return
     }
-    const data = recordOf<{ create_year: unknown; result: AnnualResult }>(answer.data)
-    state.years = yearOptions(data.create_year)
-    state.result = recordOf<AnnualResult>(data.result)
+    let years: Option[], result: Partial<AnnualResult>
+    try {
+      const data = strictRecordOf<{ create_year: unknown; result: AnnualResult }>(answer.data)
+      years = yearOptions(strictListOf(data.create_year))
+      result = strictRecordOf<AnnualResult>(data.result)
+    } catch (e) {
+      if (!(e instanceof WrongShape)) throw e
+      // No blank report for a wrong shape: the figures shown stay, and a search asks again.
+      showToast(UNREADABLE_TEXT)
+      return
+    }
+    state.years = years
+    state.result = result
     state.loaded = true
   }
 

@@ -73,7 +73,7 @@ describe('the report home', () => {
     expect(menuRow({ title: 'x', ...colours }).background).toBe(background)
   })
 
-  it('opens a menu row with its own query, refuses one without a path and opens nothing outside the route table', async () => {
+  it('opens a menu row with its own query, refuses one without a path and says so for one outside the route table', async () => {
     const { vm } = await open()
     app.service.on('report.report/annualreport', ok({ create_year: [], result: {} }))
     vm.open(vm.state.menu[0]!)
@@ -84,7 +84,7 @@ describe('the report home', () => {
     vm.open(menuRow({ title: '空' }))
     vm.open(menuRow({ title: '外', app_path: 'https://evil.example/' }))
     await flushPromises()
-    expect(toasts()).toEqual(['data-uri属性未设置跳转路径'])
+    expect(toasts()).toEqual(['data-uri属性未设置跳转路径', '该功能暂不可用'])
     expect(app.platform.pages.current()!.route).toBe('subpackages/sub1/report/annualreport/annualreport')
   })
 })

@@ -7,11 +7,12 @@ import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { safeColor, safeSize } from '@/components/app-icon/app-icon'
 import { createBusy } from '@/utils/busy'
-import { get } from '@/utils/request'
-import { openServiceRoute } from '@/utils/serviceRoute'
+import { get, UNREADABLE_TEXT } from '@/utils/request'
+import { NOT_A_SCREEN_TEXT, openServiceRoute } from '@/utils/serviceRoute'
 import { SPLASH_DELAY } from '@/utils/config'
-import { NO_URI_TEXT, showToast } from '@/utils/util'
-import { listOf, recordOf, textOf } from '@/utils/values'
+import { NO_URI_TEXT } from '@/utils/navigation'
+import { showToast } from '@/utils/toast'
+import { listOf, recordOf, textOf, strictListOf, strictRecordOf, WrongShape } from '@/utils/values'
 
 /** A menu item of the report menu, as the service sends it. */
 export interface ReportMenuItem {
@@ -104,21 +105,32 @@ export function setup(page: Page) {
       showToast(answer.info)
       return
     }
-    const data = recordOf(answer.data)
+    let data: Record<string, unknown>, menu: unknown[]
+    try {
+      data = strictRecordOf(answer.data)
+      strictRecordOf(data.wealth)
+      strictRecordOf(data.turnover)
+      menu = strictListOf(data.menu)
+    } catch (e) {
+      if (!(e instanceof WrongShape)) throw e
+      // No blank figures for a wrong shape: the report's home says so instead.
+      showToast(UNREADABLE_TEXT)
+      return
+    }
     state.wealth = wealthCells(data.wealth)
     state.turnover = turnoverCells(data.turnover)
-    state.menu = listOf<ReportMenuItem>(data.menu).map((item) => menuRow(recordOf(item)))
+    state.menu = menu.map((item) => menuRow(recordOf(item)))
     state.loaded = true
     setTimeout(() => platform().splash.close(), SPLASH_DELAY)
   }
 
-  /** A row opens its route when the route table has it; a row without one says so. */
+  /** A row opens its route when the route table has it; a row without one, or with one the app lacks, says so. */
   function open(row: MenuRow): void {
     if (!row.path) {
       showToast(NO_URI_TEXT)
       return
     }
-    openServiceRoute(row.path)
+    if (!openServiceRoute(row.path)) showToast(NOT_A_SCREEN_TEXT)
   }
 }
 

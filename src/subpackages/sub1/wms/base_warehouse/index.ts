@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { WAREHOUSE_EDIT } from '@/utils/routes'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import { useList } from '@/utils/useList'
 import type { WarehouseRow } from '@/wms/types'
 

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import { STOCKTAKING_EDIT } from '@/utils/routes'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { CHECK_STATUSES, CHECK_TYPES, type StocktakingListRow } from '@/wms/types'

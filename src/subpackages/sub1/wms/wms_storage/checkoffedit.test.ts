@@ -46,6 +46,19 @@ describe('a new sheet', () => {
     ])
   })
 
+  it('refuses a count it cannot read, named by its product, and posts nothing', async () => {
+    const vm = await open()
+    await vm.chooseWarehouse(0)
+    const [first, second] = vm.state.rows
+    vm.chooseUnit(first!, 0)
+    vm.typed(first!, '2')
+    vm.chooseUnit(second!, 0)
+    vm.typed(second!, '1.2345')
+    await vm.editor.submit()
+    expect(toasts()).toEqual(['商品102：盘点实数须为数字，最多3位小数'])
+    expect(posted()).toEqual([])
+  })
+
   it.each([
     [false, false, '盘点仓库必填'],
     [true, false, '盘点人必填'],

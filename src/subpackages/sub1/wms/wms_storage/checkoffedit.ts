@@ -9,10 +9,10 @@ import { newestFor } from '@/utils/latest'
 import { getBare, UNREADABLE_TEXT } from '@/utils/request'
 import { staffOptionsOf, type StaffOption } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf, rowsOf, sameId, textOf } from '@/utils/values'
 import { CHECK_STATUSES, CHECK_TYPES, SETTLED_STATUS, type StocktakingLoad, type StocktakingRow } from '@/wms/types'
-import { differenceText } from './model/difference'
+import { countRefusal, differenceText } from './model/difference'
 
 interface WarehouseChoice {
   warehouse_id: string
@@ -67,7 +67,7 @@ export function setup(page: Page) {
     path: 'wms.storage/checkoffedit',
     onLoaded: take,
     values: () => ({}),
-    validate: () => (!(chosenWarehouse() ?? state.loadedWarehouse) ? '盘点仓库必填' : !CHECK_TYPES[state.typeIndex] ? '盘点类型必填' : !(state.users[state.checkerIndex] ?? state.loadedChecker) ? '盘点人必填' : undefined),
+    validate: () => (!(chosenWarehouse() ?? state.loadedWarehouse) ? '盘点仓库必填' : !CHECK_TYPES[state.typeIndex] ? '盘点类型必填' : !(state.users[state.checkerIndex] ?? state.loadedChecker) ? '盘点人必填' : unreadableCount()),
     body: () => ({ form_data: JSON.stringify(sheet()) }),
   })
 
@@ -102,6 +102,15 @@ export function setup(page: Page) {
       return
     }
     state.rows = value.map(countRow)
+  }
+
+  /** The first row whose count cannot be read, named: "机油滤芯：盘点实数须为数字，最多3位小数". */
+  function unreadableCount(): string | undefined {
+    for (const row of state.rows) {
+      const refusal = countRefusal(row.number)
+      if (refusal) return row.name ? `${row.name}：${refusal}` : refusal
+    }
+    return undefined
   }
 
   function chooseUnit(row: StocktakingRow, index: number): void {

@@ -14,7 +14,7 @@ import { isSet } from '@/utils/display'
 import { newestFor } from '@/utils/latest'
 import { getData, type Answered } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, offeredRows, recordOf, rowsOf, textOf } from '@/utils/values'
 import { isMovable } from '@/wms/quantity'
 

@@ -9,7 +9,7 @@ import { enabledChoice, fillForm } from '@/utils/display'
 import type { Params } from '@/utils/request'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
-import { showModal } from '@/utils/util'
+import { showModal } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 import type { InspectionEditData, InspectionForm, InspectionRecord } from '@/shop-setup/inspectionTypes'
 

@@ -8,8 +8,8 @@ import { slots, type PickedRow } from '@/utils/handBack'
 import { usePickerPage, withTypeAndIndex } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { power } from '@/utils/util'
-import { listOf, recordOf } from '@/utils/values'
+import { power } from '@/utils/power'
+import { strictListOf, strictRecordOf } from '@/utils/values'
 import type { NewCategoryForm, ServiceCategoryRecord } from '@/shop-setup/serviceItemTypes'
 
 export const ADD_RIGHT = 'base.serviceitems/cateedit'
@@ -19,7 +19,7 @@ export function setup(page: Page) {
   const picker = usePickerPage<ServiceCategoryRecord, PickedRow>(page, {
     path: 'base.serviceitems/edit',
     params: () => ({ get_cate_all: 1 }),
-    rowsOf: (data) => listOf<ServiceCategoryRecord>(recordOf<{ list: unknown }>(data).list),
+    rowsOf: (data) => strictListOf<ServiceCategoryRecord>(strictRecordOf<{ list: unknown }>(data).list),
     slot: slots.tempData,
     handBack: withTypeAndIndex,
   })

@@ -10,7 +10,7 @@ import { slots, takeOnShow } from '@/utils/handBack'
 import { SERVICE_CATE_PICKER } from '@/utils/routes'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
-import { goPage } from '@/utils/util'
+import { goPage } from '@/utils/navigation'
 import { recordOf, textOf } from '@/utils/values'
 import type { ServiceItemEditData, ServiceItemForm, ServiceItemRecord } from '@/shop-setup/serviceItemTypes'
 

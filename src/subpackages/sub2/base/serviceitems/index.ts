@@ -8,7 +8,7 @@ import type { Option } from '@/utils/keyedOptions'
 import { SERVICE_ITEM_EDIT } from '@/utils/routes'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import { textOf } from '@/utils/values'
 import type { ServiceItemListData, ServiceItemRow } from '@/shop-setup/serviceItemTypes'
 

@@ -3,7 +3,7 @@ import { platform, type Page } from '@/platform'
 import { shown } from '@/utils/display'
 import { STORE_EDIT } from '@/utils/routes'
 import { useList } from '@/utils/useList'
-import { power } from '@/utils/util'
+import { power } from '@/utils/power'
 import type { StoreRow } from '@/shop-setup/storeTypes'
 
 export const EDIT_RIGHT = 'base.store/edit'

@@ -8,7 +8,7 @@ import { shown } from '@/utils/display'
 import { keyedOptions, type Option } from '@/utils/keyedOptions'
 import { getBare } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { recordOf } from '@/utils/values'
 import { APPOINTMENT_STATUSES, type AppointmentEditData, type AppointmentForm, type AppointmentRecord, type PlateLookup } from '@/appointments/types'
 

@@ -218,7 +218,7 @@ describe('saving', () => {
     await vm.toggleService({ id: 11, name: '换油' })
     d.services[0].num = '2'
     vm.recount()
-    await vm.pickProduct({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
     vm.chooseCheckOut('1')
     await vm.submit()
     const form = posted(app)
@@ -276,7 +276,7 @@ describe('saving', () => {
     answerEdit(app, { load: loadData({ order_type: '1' }) })
     const { vm } = await open(app)
     const ids = Array.from({ length: 12 }, (_, i) => 201 + i)
-    for (const id of ids) await vm.pickProduct({ id, name: String(id) })
+    for (const id of ids) await vm.goods.toggle({ id, name: String(id) })
     await vm.submit()
     expect(posted(app).tr_goods_id).toEqual(ids.map(String))
   })
@@ -286,12 +286,12 @@ describe('saving', () => {
     const { vm, d } = await open(app)
     await vm.toggleCheck({ id: 1, name: '检查1' })
     await vm.toggleService({ id: 11, name: '换油' })
-    await vm.pickProduct({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
     d.checks[0].actual_price = 'abc'
     d.services[0].actual_price = '-4'
     d.services[0].num = ''
-    vm.leaveGoodsBox(0, 'number', '0')
-    vm.leaveGoodsBox(0, 'discount_price', 'x')
+    vm.goods.leave(d.goods[0], 'number', '0')
+    vm.goods.leave(d.goods[0], 'discount_price', 'x')
     await vm.submit()
     const form = posted(app)
     expect(form).toMatchObject({ check_labor_cost: ['0', '0', '0'], service_price: ['0'], service_number: ['1'], tr_number: ['1'], tr_price: ['10'], amount: '10.000' })
@@ -343,7 +343,7 @@ describe('saving', () => {
   it('keeps the form after a failed save and accepts the submit again', async () => {
     answerEdit(app, { load: loadData({ order_type: '1' }), save: fail('单号重复') })
     const { vm, d } = await open(app)
-    await vm.pickProduct({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
     await vm.submit()
     expect(toasts(app)).toEqual(['单号重复'])
     expect(d.goods).toHaveLength(1)
@@ -448,7 +448,7 @@ describe('part lines', () => {
     const { vm } = await open(app)
     app.platform.scanResults.push({ result: 'A&store_id=9' })
     app.platform.modalAnswers.push({ confirm: false, cancel: true })
-    await vm.scan()
+    await vm.goods.scan()
     const call = app.service.callsTo('ordersales/edit').find((c) => c.params.get_product)!
     expect(call.params).toEqual({ get_product: '1', code_w: 'A&store_id=9', store_id: '9', business_id: '0' })
     expect(call.query).toContain('code_w=A%26store_id%3D9')
@@ -462,7 +462,7 @@ describe('part lines', () => {
     const { vm, d } = await open(app, { id: '1' })
     app.platform.scanResults.push({ result: 'P3' }, { result: 'P3' })
     app.platform.modalAnswers.push({ confirm: true, cancel: false }, { confirm: false, cancel: true })
-    await vm.scan()
+    await vm.goods.scan()
     expect(d.goods).toHaveLength(1)
     expect(d.goods[0].number).toBe('4')
     expect(app.platform.record.modals.map((m) => [m.title, m.content])).toEqual([
@@ -479,7 +479,7 @@ describe('part lines', () => {
     const { vm, d } = await open(app, { id: '1' })
     app.platform.scanResults.push({ result: 'P3' })
     app.platform.modalAnswers.push({ confirm: false, cancel: true })
-    await vm.scan()
+    await vm.goods.scan()
     expect(d.goods.map((l) => [l.id, l.number])).toEqual([
       [900, '2'],
       [3, '1'],
@@ -495,7 +495,7 @@ describe('part lines', () => {
     const { vm, d } = await open(app)
     app.platform.scanResults.push(scan)
     app.platform.modalAnswers.push({ confirm: false, cancel: true })
-    await vm.scan()
+    await vm.goods.scan()
     expect(d.goods).toHaveLength(0)
     expect(app.platform.record.modals[0].title).toBe(title)
     expect(vm.busy.value).toBe(false)
@@ -507,8 +507,8 @@ describe('part lines', () => {
     await vm.confirmPlate('粤B9')
     expect(d).toMatchObject({ plate_num: '粤B9', vin: 'LVIN', car_model: '卡罗拉', contact: '王', tel: '138', business_id: '66' })
     expect(d.business.prepay).toBe('30')
-    await vm.pickProduct({ id: 3, name: '配件3' })
-    await vm.pickProduct({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
     const fetches = app.service.callsTo('ordersales/edit').filter((c) => c.params.get_product)
     expect(fetches.map((c) => c.params)).toEqual([{ get_product: '1', pro_id: '3', store_id: '9', business_id: '66' }])
     expect(d.goods).toHaveLength(1)
@@ -527,8 +527,8 @@ describe('part lines', () => {
       }),
     })
     const { vm, d } = await open(app, { id: '1' })
-    vm.removeGoods(0)
-    vm.removeGoods(1)
+    vm.goods.remove(d.goods[0])
+    vm.goods.remove(d.goods[1])
     expect(d.goods.map((l) => l.product_id)).toEqual([4, 5])
     expect(d.totals.goods_amount).toBe('6.000')
   })
@@ -543,9 +543,9 @@ describe('part lines', () => {
       }),
     })
     const { vm, d } = await open(app)
-    await vm.pickProduct({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
     expect(d.goods[0].discount_price).toBe('9')
-    vm.chooseGoodsUnit(0, 1)
+    vm.goods.chooseUnit(d.goods[0], 1)
     expect(d.goods[0].discount_price).toBe('100')
     expect(d.totals.goods_amount).toBe('100.000')
   })
@@ -557,7 +557,7 @@ describe('part lines', () => {
   ])('shows and previews the product picture as given: $name', async ({ pro_img, shown }) => {
     answerEdit(app, { load: loadData({}, { list_pro_img_show: 1 }), product: productLine(3, { pro_img }) })
     const { vm, d } = await open(app)
-    await vm.pickProduct({ id: 3, name: '配件3' })
+    await vm.goods.toggle({ id: 3, name: '配件3' })
     expect(vm.picture(d.goods[0].pro_img)).toBe(shown)
     vm.previewPicture(d.goods[0].pro_img)
     expect(app.platform.record.previews).toEqual(shown ? [{ urls: [shown], current: 0 }] : [])
@@ -668,9 +668,9 @@ describe('look-ups that fail', () => {
         answerEdit(app, {})
         app.service.on('goods.product/selectsearch', a)
       },
-      open: (vm: OrderEditorVm) => vm.openProductPicker(),
-      search: (vm: OrderEditorVm, t: string) => vm.searchProducts(t),
-      rows: (vm: OrderEditorVm) => vm.state.productRows,
+      open: (vm: OrderEditorVm) => vm.goods.openPicker(),
+      search: (vm: OrderEditorVm, t: string) => vm.goods.search(t),
+      rows: (vm: OrderEditorVm) => vm.goods.picker.rows,
     },
   ]
 
@@ -690,7 +690,7 @@ describe('look-ups that fail', () => {
   it.each([
     { tap: 'an inspection item', answers: { checkItem: fail('已停用') }, act: (vm: OrderEditorVm) => vm.toggleCheck({ id: 1, name: '检查1' }) },
     { tap: 'a service item', answers: { services: fail('已停用') }, act: (vm: OrderEditorVm) => vm.toggleService({ id: 11, name: '换油' }) },
-    { tap: 'a product', answers: { product: fail('已停用') }, act: (vm: OrderEditorVm) => vm.pickProduct({ id: 3, name: '配件3' }) },
+    { tap: 'a product', answers: { product: fail('已停用') }, act: (vm: OrderEditorVm) => vm.goods.toggle({ id: 3, name: '配件3' }) },
   ])('$tap whose fetch failed says why and adds nothing', async ({ answers, act }) => {
     answerEdit(app, answers)
     const { vm, d } = await open(app)
@@ -704,8 +704,8 @@ describe('look-ups that fail', () => {
     {
       popup: 'quick-add product',
       answers: { warehouses: fail('仓库读取失败') },
-      openPopup: (vm: OrderEditorVm) => vm.openTempProduct(),
-      offered: (vm: OrderEditorVm) => vm.state.warehouses,
+      openPopup: (vm: OrderEditorVm) => vm.temp.open(),
+      offered: (vm: OrderEditorVm) => vm.temp.state.warehouses,
       flag: 'get_temp_product',
     },
     {
@@ -739,27 +739,27 @@ describe('quick-add product', () => {
   ])('refuses %j with %s', async (gap, want) => {
     answerEdit(app, {})
     const { vm } = await open(app)
-    await vm.openTempProduct()
-    Object.assign(vm.state.tempProduct, complete, gap)
-    await vm.submitTempProduct()
+    await vm.temp.open()
+    Object.assign(vm.temp.state.form, complete, gap)
+    await vm.temp.submit()
     expect(toasts(app)).toEqual([want])
   })
 
   it('creates the product in the chosen warehouse and puts it on the order', async () => {
     answerEdit(app, { postProduct: ok({ id: 501 }) })
     const { vm, d } = await open(app)
-    await vm.openTempProduct()
-    vm.state.wareIndex = 1
-    Object.assign(vm.state.tempProduct, complete)
-    const first = vm.submitTempProduct()
-    void vm.submitTempProduct()
+    await vm.temp.open()
+    vm.temp.state.wareIndex = 1
+    Object.assign(vm.temp.state.form, complete)
+    const first = vm.temp.submit()
+    void vm.temp.submit()
     await first
     const posts = app.service.callsTo('ordersales/edit').filter((c) => c.method === 'POST')
     expect(posts).toHaveLength(1)
     expect(posts[0].params).toEqual({ get_temp_product: '1' })
     expect(posts[0].body).toMatchObject({ ...complete, warehouse_id: 6 })
     expect(d.goods.map((l) => l.id)).toEqual([501])
-    expect(vm.state.popup).toBe('')
+    expect(vm.temp.state.open).toBe(false)
   })
 })
 

@@ -1,6 +1,9 @@
 /**
  * The maintenance-order editor: one order on five tabs, its pickers and
- * quick-adds, the scan loop and the save.
+ * quick-adds and the save. The part lines are goods lines (`src/goods-lines/`)
+ * configured for the order: a picker tap only adds (the line asked by product,
+ * under the spinner), a unit sets its level price, an issued line is locked, and
+ * the quick-add product sheet has its own rows and checks.
  */
 import { computed, reactive, toRef } from 'vue'
 import { platform, type Page } from '@/platform'
@@ -11,48 +14,60 @@ import type { Answered, ResponseEnvelope } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
 import { useLookup } from '@/utils/useLookup'
 import { useQuickAdd } from '@/utils/useQuickAdd'
-import { goPage, showToast } from '@/utils/util'
+import { useGoodsLines } from '@/goods-lines/useGoodsLines'
+import { useTempProduct, type TempProductLayout } from '@/goods-lines/useTempProduct'
+import { goPage } from '@/utils/navigation'
+import { showToast } from '@/utils/toast'
 import { useNativeCamera } from '@/components/NativeCamera/nativeCamera'
 import { recognitionBox } from '@/components/NativeCamera/cropBox'
 import * as api from './model/api'
 import { chosenStaff, offeredStaff, preparedCheckItem, tickedStaff, toggleAbnormal } from './model/checks'
 import { formData, formValues, requiredFields, requiredValues } from './model/form'
-import { addScanned, chooseUnit, fetchedLine, isIssued, isOnOrder, leaveBox, removeLine } from './model/goods'
+import { chooseIssue, isIssued, preparedLine } from './model/goods'
 import { InFlight, newestOnly } from '@/utils/latest'
 import { draftFromLoad, hasPrepayRow, takeAccount, type OrderContext, type OrderDraft } from './model/order'
 import { preparedServiceLine } from './model/services'
 import { settlementRefusal, takeTotals, typeAmount as takeTypedAmount } from './model/settlement'
 import { computeTotals } from './model/totals'
-import type { CatalogueRow, OrderEditData, ProductSearchRow, QuickServiceItem, StaffOption, TemporaryProduct, WarehouseOption } from '@/orders/types'
+import type { CatalogueRow, OrderEditData, QuickServiceItem, StaffOption } from '@/orders/types'
 import { recordOf, sameId, textOf as text } from '@/utils/values'
 import { ORDER_ACCOUNT_PICKER } from '@/utils/routes'
 import { recognise } from '@/utils/recognise'
 
-export const SCAN_PROMPT = '是否继续扫码？'
-
-export type Popup = '' | 'checks' | 'services' | 'products' | 'staff' | 'tempProduct' | 'tempService' | 'tempServiceStaff'
+export type Popup = '' | 'checks' | 'services' | 'staff' | 'tempService' | 'tempServiceStaff'
 
 /** Whose technicians the technician popup edits. */
 export type StaffTarget = { kind: 'check' | 'service'; index: number } | { kind: 'tempService' }
 
 export type PhotoKind = 'plate' | 'vin'
 
-function blankProduct(): TemporaryProduct {
-  return { name: '', code: '', unit: '', brand: '', specs: '', buy_price: '', unit_price: '', warehouse_id: 0, opening_inventory: '', notes: '' }
-}
-
 function blankService(): QuickServiceItem {
   return { name: '', cate: '', cost: '0.000', price: '0.000', commission: '0.000', user_ids: '', orders: '', notes: '', is_enable: '1' }
 }
 
 /** The quick-add product sheet's checks, in order; amounts must be above 0. */
-const PRODUCT_CHECKS: RequiredField[] = [
+export const PRODUCT_CHECKS: RequiredField[] = [
   { field: 'name', title: '商品名称' },
   { field: 'unit', title: '计量单位' },
   { field: 'buy_price', title: '采购价', filled: isPositive },
   { field: 'unit_price', title: '销售价', filled: isPositive },
   { field: 'opening_inventory', title: '当前库存量', filled: isPositive },
 ]
+
+/** The quick-add product sheet's rows: no category, the code optional, the warehouse and the stock required. */
+export const PRODUCT_LAYOUT: TempProductLayout = {
+  rows: [
+    { field: 'code', label: '编号/条码 ', placeholder: '输入编号/条码', kind: 'code' },
+    { field: 'unit', label: '计量单位', placeholder: '输入计量单位', required: true },
+    { field: 'brand', label: '品牌 ', placeholder: '输入品牌' },
+    { field: 'specs', label: '商品规格 ', placeholder: '输入商品规格' },
+    { field: 'buy_price', label: '采购价', placeholder: '输入采购价', required: true, kind: 'decimal' },
+    { field: 'unit_price', label: '销售价', placeholder: '输入销售价', required: true, kind: 'decimal' },
+    { field: 'opening_inventory', label: '当前库存量', placeholder: '输入当前库存量', required: true, kind: 'decimal' },
+    { field: 'notes', label: '备注 ', placeholder: '输入商品备注' },
+  ],
+  warehouseRequired: true,
+}
 
 const SERVICE_CHECKS: RequiredField[] = [{ field: 'name', title: '服务名称' }]
 
@@ -62,18 +77,30 @@ function madeId(answer: ResponseEnvelope<{ id?: unknown }>): string {
 }
 
 export function setup(page: Page) {
-  const productAdd = useQuickAdd<TemporaryProduct, { id?: unknown }>({
-    blank: blankProduct,
-    required: () => PRODUCT_CHECKS,
-    post: postTempProduct,
+  const goods = useGoodsLines({
+    page,
+    lines: () => state.draft?.goods,
     run: busyWhile,
+    recount,
+    search: (name) => api.searchProducts(name, state.context.storeId),
+    lookupCode: (code) => api.fetchProductLine({ code_w: code }, target()),
+    lookupId: (id) => api.fetchProductLine({ pro_id: id }, target()),
+    unitPriceFrom: 'level_price',
+    pick: 'add',
+    pickRun: (call) => pickingWhile(call()),
+    locked: (line) => isIssued(line),
+    prepare: preparedLine,
+  })
+  const temp = useTempProduct({
+    page,
+    run: busyWhile,
+    warehouses: api.productWarehouses,
+    suggest: (keyword) => api.suggestProducts(keyword, state.context.storeId),
+    post: api.postProduct,
+    addById: goods.addById,
+    checks: PRODUCT_CHECKS,
+    layout: PRODUCT_LAYOUT,
     accept: (res) => res.error_code === 0 && !!madeId(res),
-    close: () => void (state.popup = ''),
-    onAdded: (res) => {
-      state.tempProductRound++
-      state.suggestions = []
-      return addProduct(madeId(res), busyWhile)
-    },
   })
   const serviceAdd = useQuickAdd<QuickServiceItem, { id?: unknown }>({
     blank: blankService,
@@ -90,36 +117,25 @@ export function setup(page: Page) {
   // The catalogue pickers' search boxes and rows.
   const checkLookup = useLookup<CatalogueRow>(api.listInspectionItems)
   const serviceLookup = useLookup<CatalogueRow>(api.listServiceItems)
-  const productLookup = useLookup<ProductSearchRow>(searchProducts)
   const state = reactive({
     title: '编辑维保单',
     tab: 0,
     draft: null as OrderDraft | null,
     context: { orderTypes: [], customFields: [], customProFields: [], showProImg: false, storeId: '0' } as OrderContext,
     welcome: '',
-    /** Item toggles and product picks under way (a spinner, not the overlay). */
+    /** Item toggles and picker product adds under way (a spinner, not the overlay). */
     picking: 0,
     popup: '' as Popup,
     checkSearch: toRef(checkLookup.state, 'text'),
     serviceSearch: toRef(serviceLookup.state, 'text'),
-    productSearch: toRef(productLookup.state, 'text'),
     checkRows: toRef(checkLookup.state, 'rows'),
     serviceRows: toRef(serviceLookup.state, 'rows'),
-    productRows: toRef(productLookup.state, 'rows'),
     staffTarget: null as StaffTarget | null,
     staffOffered: [] as StaffOption[],
     staffTicked: [] as string[],
-    tempProduct: productAdd.state.form,
-    suggestions: [] as ProductSearchRow[],
-    warehouses: [] as WarehouseOption[],
-    wareIndex: 0,
     tempService: serviceAdd.state.form,
     tempServiceStaff: [] as StaffOption[],
     tempServiceStaffNames: '',
-    /** Bumped after a quick-added product, so its name box starts empty again. */
-    tempProductRound: 0,
-    scanText: '温馨提示',
-    scanning: false,
     plateKeyboard: false,
     /** What the photo under way is of. */
     cameraMode: 'plate' as PhotoKind,
@@ -147,12 +163,9 @@ export function setup(page: Page) {
   const busy = computed(() => !editor.state.ready || editor.state.submitting)
   const checkRowsOn = computed(() => new Set(state.checkRows.filter((r) => state.draft?.checks.some((c) => sameId(c.id, r.id))).map((r) => text(r.id))))
   const serviceRowsOn = computed(() => new Set(state.serviceRows.filter((r) => state.draft?.services.some((s) => sameId(s.id, r.id))).map((r) => text(r.id))))
-  const productRowsOn = computed(() => new Set(state.productRows.filter((r) => state.draft && isOnOrder(state.draft.goods, r.id)).map((r) => text(r.id))))
 
   const fetchingChecks = new InFlight()
   const fetchingServices = new InFlight()
-  const fetchingProducts = new InFlight()
-  const newestSuggestions = newestOnly(api.suggestProducts)
   const newestLookup = newestOnly(api.lookupVehicle)
 
   const camera = useNativeCamera(page, (message) => void photographed(state.cameraMode, message.image))
@@ -166,7 +179,8 @@ export function setup(page: Page) {
     busy,
     checkRowsOn,
     serviceRowsOn,
-    productRowsOn,
+    goods,
+    temp,
     recount,
     typeAmount,
     chooseOrderType,
@@ -184,19 +198,7 @@ export function setup(page: Page) {
     searchServices: serviceLookup.search,
     toggleService,
     removeService,
-    openProductPicker,
-    searchProducts: productLookup.search,
-    pickProduct,
-    removeGoods,
-    chooseGoodsUnit,
-    leaveGoodsBox,
-    chooseWarehouse,
     chooseIssue,
-    scan,
-    openTempProduct,
-    suggest,
-    chooseSuggestion,
-    submitTempProduct: productAdd.submit,
     openTempService,
     submitTempService: serviceAdd.submit,
     openStaff,
@@ -404,128 +406,9 @@ export function setup(page: Page) {
 
   // ------------------------------------------------------------ part lines
 
-  async function openProductPicker() {
-    state.popup = 'products'
-    await productLookup.search(state.productSearch)
-  }
-
-  /** The product picker searches the order's store. */
-  function searchProducts(name: string): Promise<Answered<ProductSearchRow[]>> {
-    return api.searchProducts(name, state.context.storeId)
-  }
-
-  function pickProduct(row: ProductSearchRow) {
-    return addProduct(row.id, pickingWhile)
-  }
-
-  /** Adds a product by id unless it is on the order already. */
-  async function addProduct(id: unknown, during: <T>(w: Promise<T>) => Promise<T>) {
-    const d = state.draft
-    const product = text(id)
-    if (!d || !product || isOnOrder(d.goods, product)) return
-    await fetchingProducts.run(product, async () => {
-      const line = fetchedLine(taken(await during(api.fetchProductLine({ pro_id: product }, target()))))
-      // Another way in (a scan) may have put the product on the order meanwhile.
-      if (line && !isOnOrder(d.goods, product)) d.goods.push(line)
-      recount()
-    })
-  }
-
+  /** Part lines are asked for the order's store and customer. */
   function target(): api.LineTarget {
     return { storeId: state.context.storeId, businessId: state.draft?.business_id ?? '' }
-  }
-
-  function removeGoods(index: number) {
-    if (state.draft && removeLine(state.draft.goods, index)) recount()
-  }
-
-  function editableLine(index: number) {
-    const line = state.draft?.goods[index]
-    return line && !isIssued(line) ? line : undefined
-  }
-
-  function chooseGoodsUnit(index: number, unit: number) {
-    const line = editableLine(index)
-    if (!line) return
-    chooseUnit(line, unit)
-    recount()
-  }
-
-  function leaveGoodsBox(index: number, field: 'discount_price' | 'number', typed: string) {
-    const line = editableLine(index)
-    if (!line) return
-    leaveBox(line, field, typed)
-    recount()
-  }
-
-  function chooseWarehouse(index: number, ware: number) {
-    const line = editableLine(index)
-    if (line) line.ware_index = ware
-  }
-
-  function chooseIssue(index: number, issue: number) {
-    const line = editableLine(index)
-    if (line) line.issuing_test = issue === 1 ? 1 : 0
-  }
-
-  /** The scan loop: scan, add or raise the product, and ask whether to go on. */
-  async function scan() {
-    if (state.scanning || !state.draft) return
-    state.scanning = true
-    try {
-      for (;;) {
-        state.scanText = await scanOnce()
-        const answer = await platform().ui.modal({ title: state.scanText, content: SCAN_PROMPT, showCancel: true })
-        if (!answer.confirm || !page.alive) break
-      }
-    } finally {
-      state.scanning = false
-    }
-  }
-
-  async function scanOnce(): Promise<string> {
-    let code: string
-    try {
-      code = (await platform().scanner.scan({ scanType: ['barCode', 'qrCode', 'pdf417', 'datamatrix'] })).result
-    } catch {
-      return '扫码失败'
-    }
-    const res = await busyWhile(api.fetchProductLine({ code_w: code }, target()))
-    // A failed fetch is not a product that does not exist: its reason heads the question.
-    if (!res.ok) return res.info
-    const line = fetchedLine(res.value)
-    const d = state.draft
-    if (!line || !d) return '未找该商品'
-    addScanned(d.goods, line)
-    recount()
-    return '商品添加成功'
-  }
-
-  // ------------------------------------------------------------ quick-add product
-
-  async function openTempProduct() {
-    state.popup = 'tempProduct'
-    if (state.warehouses.length) return
-    const warehouses = taken(await api.productWarehouses())
-    if (!warehouses) return
-    state.warehouses = warehouses
-    state.wareIndex = 0
-  }
-
-  /** The product in the warehouse chosen on the sheet. */
-  function postTempProduct(product: TemporaryProduct): Promise<ResponseEnvelope<{ id?: unknown }>> {
-    return api.postProduct({ ...product, warehouse_id: state.warehouses[state.wareIndex]?.id || 0 })
-  }
-
-  async function suggest(keyword: string) {
-    state.tempProduct.name = keyword
-    const { fresh, value } = await newestSuggestions(keyword, state.context.storeId)
-    if (fresh) state.suggestions = value
-  }
-
-  async function chooseSuggestion(row: ProductSearchRow) {
-    state.popup = ''
-    await addProduct(row.id, busyWhile)
   }
 
   // ------------------------------------------------------------ quick-add service

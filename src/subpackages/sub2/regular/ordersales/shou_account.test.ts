@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { orNone, type AccountRecord } from '@/utils/accountPicker'
 import { globalGet, globalSet } from '@/utils/globalStore'
+import { shellConfig } from '@/utils/config'
+import { TIMEOUT_TEXT } from '@/utils/request'
 import type { setup } from './shou_account'
 
 type VM = ReturnType<typeof setup>
@@ -47,6 +49,16 @@ describe('the collection-account picker', () => {
     expect(app.service.last('ordersales/edit')?.params).toEqual({ type: 'pay', index: 'x', get_account: '1' })
     vm.choose(vm.state.rows[0])
     expect(globalGet('tempData')).toEqual({ ...CASH, type: 'pay', index: -1 })
+  })
+
+  it('keeps its spinner while the first list waits, until the time-out says so', async () => {
+    app.service.timesOut('ordersales/edit')
+    const { vm } = await openPicker()
+    await vi.advanceTimersByTimeAsync(shellConfig.networkTimeout.request - 1)
+    expect(vm.state).toMatchObject({ loaded: false, ready: false })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual([TIMEOUT_TEXT])
+    expect(vm.state).toMatchObject({ loaded: false, ready: true })
   })
 
   it('shows a failed list and keeps the rows it had', async () => {

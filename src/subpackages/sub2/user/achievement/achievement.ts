@@ -11,7 +11,7 @@ import { shown } from '@/utils/display'
 import { newestOnly } from '@/utils/latest'
 import { get, nextPageParams, type Params } from '@/utils/request'
 import { SPLASH_DELAY } from '@/utils/config'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 import { listOf, recordOf } from '@/utils/values'
 
 export type Tab = 0 | 1

@@ -8,7 +8,7 @@ import { platform, type Page } from '@/platform'
 import { post } from '@/utils/request'
 import { createBusy } from '@/utils/busy'
 import { firstMissing } from '@/utils/useEditor'
-import { showToast } from '@/utils/util'
+import { showToast } from '@/utils/toast'
 
 export const SAVED_PASSWORD_TEXT = '密码修改成功'
 export const MISMATCH_TEXT = '新密码与确认新密码输入不一致'

@@ -4,7 +4,7 @@ import { useMonthList, statusText } from '@/staff/monthList'
 import type { WageItem, WageStatement } from '@/staff/types'
 import { shown } from '@/utils/display'
 import { get } from '@/utils/request'
-import { showModal, showToast } from '@/utils/util'
+import { showModal, showToast } from '@/utils/toast'
 import { listOf, sameId } from '@/utils/values'
 
 export const WAGE_STATUS: Record<string, string> = { '0': '待审核', '1': '待发放', '2': '已发放' }

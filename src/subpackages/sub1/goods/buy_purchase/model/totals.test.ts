@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { normaliseLine } from '@/goods-lines/lines'
-import { advanceOf, amountDue, linesAmount } from './totals'
+import { advanceOf, amountDue, barAmount, linesAmount } from './totals'
 
 const line = (number: string, discount_price: string, unit_index = 0) =>
   normaliseLine({
@@ -62,5 +62,16 @@ describe('purchase totals', () => {
     [2, '12.5', '80', '12.50'],
   ])('an order of status %i with use_advance %j and supplier advance %j takes %j', (status, used, supplier, taken) => {
     expect(advanceOf(status, used, supplier)).toBe(taken)
+  })
+})
+
+describe("the goods tab's bar", () => {
+  it.each([
+    ['999', '999.00'],
+    ['12.345', '12.35'],
+    ['', ''],
+    ['1e3', '1e3'],
+  ])('shows a typed 实付金额 %j as %j', (typed, shown) => {
+    expect(barAmount(typed)).toBe(shown)
   })
 })

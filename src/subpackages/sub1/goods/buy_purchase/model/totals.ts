@@ -2,7 +2,7 @@
  * Purchase order totals: quantities and prices as decimals, amounts as texts
  * with 2 decimals rounded half up on the exact value.
  */
-import { decimal, fixed, isPositive, plus, times } from '@/utils/money'
+import { decimal, fixed, isPositive, parseDecimal, plus, times } from '@/utils/money'
 import { chosenUnit } from '@/goods-lines/lines'
 import type { GoodsLine } from '@/goods-lines/types'
 import { textOf as text } from '@/utils/values'
@@ -27,6 +27,12 @@ export function linesAmount(lines: GoodsLine[]): string {
     sum = plus(sum, times(decimal(line.number, 0), decimal(line.discount_price, 0)))
   }
   return fixed(sum, PLACES)
+}
+
+/** 实付金额 as the goods tab's bar shows it: in the totals' 2 places when it reads as an amount, else as typed. */
+export function barAmount(amount: string): string {
+  const value = parseDecimal(amount)
+  return value ? fixed(value, PLACES) : amount
 }
 
 /** The amount due: the total less the advance while it is used and below the total, else 0; the total when unused. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { differenceLabel, differenceText, type CountedRow } from './difference'
+import { countRefusal, differenceLabel, differenceText, type CountedRow } from './difference'
 
 const BOX: CountedRow['unit_adjunct'] = [
   { unit_id: 1, unit_measure: '1' },
@@ -37,8 +37,12 @@ describe('the difference of a counted row', () => {
     expect(differenceLabel({ unit_id: 2, diffe_number: '' }, false)).toBe('')
   })
 
-  it.each(['1e3', 'Infinity', '0x10', 'abc'])('a count of %j reads as no count: difference 0', (typed) => {
-    expect(differenceText(row(30, typed, 1))).toBe('0')
+  it.each(['1.2345', '1e3', 'Infinity', '0x10', 'abc'])('a count of %j that cannot be read never passes as no difference: "-", nothing posted, refused', (typed) => {
+    const counted = row(30, typed, 1)
+    const diffe_number = differenceText(counted)
+    expect(diffe_number).toBe('')
+    expect(differenceLabel({ unit_id: 1, diffe_number, number: typed }, false)).toBe('-')
+    expect(countRefusal(typed)).toBe('盘点实数须为数字，最多3位小数')
   })
 
   it('works on the exact base quantity, not on a rounded one', () => {

@@ -56,9 +56,10 @@ export async function productWarehouses(): Promise<Answered<WarehouseOption[]>> 
   return getData(EDIT, { get_temp_product: 1 }, (data) => list<WarehouseOption>(record(data).warehouse))
 }
 
-/** Creates a catalogue product; the flag travels in the signed query. */
+/** Creates a catalogue product (no category on this path; no warehouse is 0); the flag travels in the signed query. */
 export function postProduct(product: TemporaryProduct): Promise<ResponseEnvelope<{ id?: unknown }>> {
-  return post<{ id?: unknown }>(`${EDIT}?get_temp_product=1`, { ...product })
+  const { name, code, unit, brand, specs, buy_price, unit_price, warehouse_id, opening_inventory, notes } = product
+  return post<{ id?: unknown }>(`${EDIT}?get_temp_product=1`, { name, code, unit, brand, specs, buy_price, unit_price, warehouse_id: warehouse_id || 0, opening_inventory, notes })
 }
 
 export interface LineTarget {

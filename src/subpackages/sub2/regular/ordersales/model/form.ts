@@ -4,10 +4,11 @@
  * folded into lists by `analysis`, as every editor of the service posts rows.
  */
 import type { RequiredField } from '@/utils/useEditor'
-import { analysis } from '@/utils/util'
+import { analysis } from '@/utils/formRows'
 import { hasPrepayRow, type OrderContext, type OrderDraft } from './order'
-import { countedCharge, countedQuantity, chosenUnit } from './totals'
-import { isIssued, productOf } from './goods'
+import { chosenUnit, chosenWarehouse, productOf } from '@/goods-lines/lines'
+import { countedCharge, countedQuantity } from './totals'
+import { isIssued } from './goods'
 import { textOf as text } from '@/utils/values'
 
 type FormValue = string | number
@@ -87,7 +88,7 @@ export function formValues(draft: OrderDraft, context: OrderContext): Record<str
   })
 
   draft.goods.forEach((line, i) => {
-    const warehouse = line.warehouse?.[line.ware_index ?? 0]
+    const warehouse = chosenWarehouse(line)
     Object.assign(form, {
       [`tr_goods_id__${i}`]: productOf(line),
       [`tr_unit_id__${i}`]: text(chosenUnit(line)?.unit_id),

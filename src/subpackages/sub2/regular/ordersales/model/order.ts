@@ -9,11 +9,11 @@ import { normaliseSavedCheck } from './checks'
 import { normaliseSavedLine } from './goods'
 import { normaliseSavedService } from './services'
 import type {
-  GoodsLine,
   MaintenanceOrderRecord,
   OrderBusiness,
   OrderCheckItem,
   OrderEditData,
+  OrderPartLine,
   OrderServiceLine,
   OrderType,
 } from '@/orders/types'
@@ -63,7 +63,7 @@ export interface OrderDraft extends Record<BasicField, string> {
   /** 实收金额 was typed over since the lines last changed. */
   amount_typed: boolean
   use_sincere: string
-  goods: GoodsLine[]
+  goods: OrderPartLine[]
   checks: OrderCheckItem[]
   services: OrderServiceLine[]
   totals: Totals
@@ -138,7 +138,7 @@ export function draftFromLoad(data: OrderEditData): { draft: OrderDraft; context
   if (id) {
     const want = Number.parseInt(orderType, 10)
     draft.order_type_name = orderTypes.find((t) => Number.parseInt(t.id, 10) === want)?.name ?? ''
-    draft.goods = rowsOf<GoodsLine>(r.product).map(normaliseSavedLine)
+    draft.goods = rowsOf<Record<string, unknown>>(r.product).map(normaliseSavedLine)
     draft.checks = rowsOf<OrderCheckItem>(r.sales_check).map(normaliseSavedCheck)
     draft.services = rowsOf<OrderServiceLine>(r.sales_serivce).map(normaliseSavedService)
   }

@@ -30,7 +30,7 @@ function positive(value: unknown): Big | undefined {
 }
 
 /** The unit row a part line is priced by: the chosen one, else the first. */
-export function chosenUnit(line: GoodsLine) {
+function chosenUnit(line: GoodsLine) {
   const rows = line.unit_adjunct ?? []
   return rows[line.unit_index ?? 0] ?? rows[0]
 }
