@@ -443,11 +443,6 @@ export function approveReturn(db: DemoDb, ret: DemoPurchaseReturn, booking: Book
   return approveMoneyDoc(db, 'payments', refund, undefined, booking)
 }
 
-/** The refund of a return: the money document it made, if any. */
-export function refundOf(db: DemoDb, ret: DemoPurchaseReturn): DemoPayment | undefined {
-  return db.payments.find((p) => p.order_no === ret.order_no && new Big(p.amount).lt(0))
-}
-
 // ---------------------------------------------------------------- the warehouse
 
 /** A product's opening stock in one warehouse, at its purchase price, when it is made. */

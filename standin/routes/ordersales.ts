@@ -1,4 +1,3 @@
-import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { missingField } from '../crud'
 import {
@@ -8,7 +7,6 @@ import {
   vehicleFileByPlate,
   type DemoDb,
   type DemoInspectionItem,
-  type DemoProduct,
   type DemoServiceItem,
   type DemoVehicleFile,
   type PostedOrder,
@@ -19,7 +17,7 @@ import { customerDebt } from '../books/journals'
 import { orderBooking } from '../books/orders'
 import { settleOrder } from '../books/operations'
 import { makeProduct, warehousesOf } from '../goodslines'
-import { findOrder, withOrderListCalls } from './orderlist'
+import { withOrderListCalls } from './orderlist'
 
 // `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
 // editor's flagged look-ups, several of them bare; POST saves the order, or

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { fail, ok } from '../answers'
-import { missingField, pageOf } from '../crud'
+import { missingField } from '../crud'
 import { accountFigures, supplierAdvance } from '../books/journals'
 import { approvePurchaseOrder, receivedOf } from '../books/operations'
 import { newId, type DemoDb, type DemoProduct, type DemoPurchaseLine, type DemoPurchaseOrder, type DemoUser } from '../data'
@@ -9,7 +9,7 @@ import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
 import { nowText, text, textAsSent, texts, today } from '../values'
 import { accountList } from './finance'
 import { withPurchaseListCalls } from './purchasedocs'
-import { paidOf, paymentsOf, payStatus, settledOf } from './purchasepay'
+import { payStatus, settledOf } from './purchasepay'
 
 // Purchase orders: `buy.purchase/edit` loads an order (or proposes a new one,
 // or lines for the shortage hand-over), answers the editor's flagged look-ups

@@ -2,8 +2,8 @@ import Big from 'big.js'
 import { fail, ok } from '../answers'
 import { deleteRoute, pageOf } from '../crud'
 import { makePdf } from '../pdf'
-import { accountFigures, accountRow, isBooked, stockOf, stockRows, supplierAdvance } from '../books/journals'
-import { approveReturn, measureOf, receiveGoods, receivedOf, refundOf, returnAmount, returnOutOfStock, stockShortage } from '../books/operations'
+import { accountFigures, accountRow, isBooked, stockRows, supplierAdvance } from '../books/journals'
+import { approveReturn, measureOf, receiveGoods, receivedOf, returnAmount, returnOutOfStock, stockShortage } from '../books/operations'
 import { productLineFields } from '../goodslines'
 import {
   newId,
