@@ -12,6 +12,9 @@ type Setup = (props: unknown, ctx: SetupContext) => () => VNode
 
 let named = false
 
+/** What a button that shows only this glyph does, for the kit's buttons that carry no name. */
+const GLYPH_NAMES: Readonly<Record<string, string>> = { cross: '关闭' }
+
 /** Wraps the kit's icon once, before any is drawn, and lets keys press role="button" elements. */
 export function nameTapTargets(): void {
   if (named) return
@@ -23,8 +26,12 @@ export function nameTapTargets(): void {
     return () => {
       const drawn = render()
       const { attrs } = ctx
-      // One that says it is a button is reached by Tab too, whether or not its screen said so.
-      if (attrs.role === 'button' && attrs.tabindex === undefined) return cloneVNode(drawn, { tabindex: 0 })
+      // One that says it is a button is reached by Tab too, whether or not its screen said so;
+      // the kit's own (a popup's close) says nothing more, so it is named by what it does.
+      if (attrs.role === 'button' && (attrs.tabindex === undefined || attrs['aria-label'] === undefined)) {
+        const name = attrs['aria-label'] ?? GLYPH_NAMES[(props as { name?: string }).name ?? '']
+        return cloneVNode(drawn, { tabindex: attrs.tabindex ?? 0, ...(name === undefined ? {} : { 'aria-label': name }) })
+      }
       if (attrs['aria-label'] === undefined || attrs.role !== undefined || attrs['aria-hidden'] !== undefined) return drawn
       return cloneVNode(drawn, attrs.onClick ? { role: 'button', tabindex: attrs.tabindex ?? 0 } : { role: 'img' })
     }
