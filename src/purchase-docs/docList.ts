@@ -19,7 +19,7 @@ import { goPage } from '@/utils/navigation'
 import { power } from '@/utils/power'
 import { showModal, showToast } from '@/utils/toast'
 import { isSet, textOf } from '@/utils/display'
-import { listOf, rowsOf } from '@/utils/values'
+import { listOf, rowsOf, unlessSame } from '@/utils/values'
 
 export const VOID_QUESTION = '操作不可恢复，确定执行此操作？'
 
@@ -243,8 +243,8 @@ export function usePurchaseDocList(page: Page, name: PurchaseDocKindName) {
   }
 
   function onAnswer(data: PurchaseDocListData): void {
-    if (name !== 'return') q.users = rowsOf<{ id: unknown; name: unknown }>(data.user).map((u) => ({ id: textOf(u.id), name: textOf(u.name) }))
-    q.columns = listOf<CustomFieldColumn>(data.custom_field)
+    if (name !== 'return') q.users = unlessSame(q.users, rowsOf<{ id: unknown; name: unknown }>(data.user).map((u) => ({ id: textOf(u.id), name: textOf(u.name) })))
+    q.columns = unlessSame(q.columns, listOf<CustomFieldColumn>(data.custom_field))
     if (name === 'order') q.countReceipt = isSet(data.purchase_count_receipt)
   }
 
