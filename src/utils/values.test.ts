@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listOf, rowsOf, unlessSame } from './values'
+import { idKey, listOf, rowsOf, sameId, unlessSame } from './values'
 
 describe('the list reader', () => {
   it.each([
@@ -34,5 +34,12 @@ describe('a value every row reads, kept across answers', () => {
     ['no column', []],
   ])('takes the new value for %s', (_, next) => {
     expect(unlessSame([{ name: 'a', title: 'A' }], next)).toBe(next)
+  })
+})
+
+describe('an id as a set key', () => {
+  const ids = [1, '1', '01', '1.0', 2, 'a', 'A', '', 'x1', ' 3', 0]
+  it('gives the same key exactly to the ids that sameId takes as one', () => {
+    for (const a of ids) for (const b of ids) expect([a, b, idKey(a) === idKey(b)]).toEqual([a, b, sameId(a, b)])
   })
 })
