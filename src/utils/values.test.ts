@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idKey, listOf, rowsOf, sameId, unlessSame } from './values'
+import { idKey, listOf, rowsOf, sameId } from './values'
 
 describe('the list reader', () => {
   it.each([
@@ -19,21 +19,6 @@ describe('the list reader', () => {
     const list = [{ id: 1 }, 'x', null, [2], { id: 3 }]
     expect(listOf(list)).toBe(list)
     expect(rowsOf(list)).toEqual([{ id: 1 }, {}, {}, {}, { id: 3 }])
-  })
-})
-
-describe('a value every row reads, kept across answers', () => {
-  it('keeps the value it has when the new answer says the same, so the rows drawn are left alone', () => {
-    const kept = [{ name: 'a', title: 'A' }]
-    expect(unlessSame(kept, [{ name: 'a', title: 'A' }])).toBe(kept)
-  })
-
-  it.each([
-    ['another title', [{ name: 'a', title: 'B' }]],
-    ['one more column', [{ name: 'a', title: 'A' }, { name: 'b', title: 'B' }]],
-    ['no column', []],
-  ])('takes the new value for %s', (_, next) => {
-    expect(unlessSame([{ name: 'a', title: 'A' }], next)).toBe(next)
   })
 })
 

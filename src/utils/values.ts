@@ -91,12 +91,3 @@ export function strictFiguresOf(value: unknown): Record<string, unknown> {
   for (const member of Object.values(figures)) strictFigureOf(member)
   return figures
 }
-
-/**
- * What a screen keeps from an answer that every row reads (custom columns, warehouses):
- * the value it has when the new one says the same, so a page appended with the same
- * columns leaves the rows already drawn alone; the new one otherwise.
- */
-export function unlessSame<T>(kept: T, next: T): T {
-  return JSON.stringify(kept) === JSON.stringify(next) ? kept : next
-}
