@@ -5,10 +5,10 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { useInParts } from './inParts'
 
 /** A list drawn in parts, as the order editors draw their lines. */
-function list(items: number[]) {
+function list(items: number[], budgetMs?: number) {
   return defineComponent({
     setup() {
-      const count = useInParts(() => items.length)
+      const count = useInParts(() => items.length, { budgetMs })
       return () => h('ul', items.slice(0, count.value).map((n) => h('li', { key: n }, String(n))))
     },
   })
@@ -30,13 +30,13 @@ afterEach(() => {
 describe('drawing a long list in parts', () => {
   it('draws the first items at once and the rest a part a frame, until all are drawn in order', async () => {
     const items = reactive(Array.from({ length: 200 }, (_, i) => i))
-    const wrapper = mount(list(items))
+    // No budget: one item a part.
+    const wrapper = mount(list(items, 0))
     const drawn = () => wrapper.findAll('li').length
     expect(drawn()).toBe(8)
     await nextFrame()
-    expect(drawn()).toBeGreaterThan(8)
-    expect(drawn()).toBeLessThan(200)
-    for (let i = 0; i < 20 && drawn() < 200; i++) await nextFrame()
+    expect(drawn()).toBe(9)
+    for (let i = 0; i < 200 && drawn() < 200; i++) await nextFrame()
     expect(wrapper.findAll('li').map((li) => Number(li.text()))).toEqual(items)
   })
 

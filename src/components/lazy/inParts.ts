@@ -6,37 +6,32 @@ export interface InPartsOptions {
   first?: number
   /** What one later part may take to draw (default 24 ms), the rest of its task being the layout. */
   budgetMs?: number
-  /** The most items one part draws (default 40). */
-  most?: number
 }
 
 /**
  * How many items of a long list to draw (`v-for` over the first `count`): the first few
- * at once, then the rest in parts, one a task after each frame, each as large as fits the
- * budget at the cost the part before it took per item, so a 200-line order draws without
- * a long task. Items that come once all are drawn: up to the first few at once, the rest in
- * parts (an added line at once); a removed one goes at once.
+ * at once, then the rest in parts, one a task after each frame, each drawing one item more
+ * at a time until it has taken the budget, so a 200-line order draws without a long task.
+ * Items that come once all are drawn: up to the first few at once, the rest in parts (an
+ * added line at once); a removed one goes at once.
  */
 export function useInParts(total: () => number, options: InPartsOptions = {}): Ref<number> {
   const first = options.first ?? 8
   const budget = options.budgetMs ?? 24
-  const most = options.most ?? 40
   const count = ref(Math.min(total(), first))
-  let step = first
   let cancel: (() => void) | undefined
+  let gone = false
 
   const schedule = () => {
-    if (cancel || count.value >= total()) return
+    if (cancel || gone || count.value >= total()) return
     cancel = afterNextFrame(() => void part())
   }
   const part = async () => {
     const from = performance.now()
-    const before = count.value
-    count.value = Math.min(total(), before + step)
-    await nextTick()
-    const added = count.value - before
-    const perItem = added > 0 ? (performance.now() - from) / added : 0
-    step = Math.max(1, Math.min(most, perItem > 0 ? Math.floor(budget / perItem) : most))
+    do {
+      count.value = Math.min(total(), count.value + 1)
+      await nextTick()
+    } while (!gone && count.value < total() && performance.now() - from < budget)
     cancel = undefined
     schedule()
   }
@@ -48,6 +43,10 @@ export function useInParts(total: () => number, options: InPartsOptions = {}): R
     schedule()
   })
   schedule()
-  onBeforeUnmount(() => cancel?.())
+  onBeforeUnmount(() => {
+    gone = true
+    cancel?.()
+  })
   return count
 }
+
