@@ -18,7 +18,7 @@ test("today's appointments are listed, searched and deleted from the row menu", 
 
   await screen.locator('[data-btn="search"]').tap()
   await page.getByPlaceholder('预约号/车牌号/联系人/手机号').fill('粤B67890')
-  await page.getByRole('button', { name: '搜索' }).tap()
+  await page.getByRole('dialog').getByRole('button', { name: '搜索' }).tap()
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('YY20260106002')
   // The search runs without `today`, and the title stays.

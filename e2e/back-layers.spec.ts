@@ -43,7 +43,7 @@ const cases: LayerCase[] = [
     async open(page, screen) {
       await screen.locator('[data-btn="search"]').tap()
       await page.getByPlaceholder('预约号/车牌号/联系人/手机号').fill('粤B67890')
-      await page.getByRole('button', { name: '搜索' }).tap()
+      await page.getByRole('dialog').getByRole('button', { name: '搜索' }).tap()
       await expect(screen.getByTestId('appointment-row')).toHaveCount(1)
       await screen.getByTestId('appointment-row').getByLabel('更多').tap()
       return page.locator('.van-action-sheet')

@@ -80,7 +80,7 @@ test('after a maintenance order, its collection and a supplier payment, the repo
   await expect(sales.getByTestId('report-total')).toHaveText(['销售额:245.000', '毛利额:65.000'])
   await sales.getByTestId('report-range').tap()
   await page.getByPlaceholder('输入车牌号').fill('粤B67890')
-  await page.getByRole('button', { name: '搜索' }).tap()
+  await page.getByRole('dialog').getByRole('button', { name: '搜索' }).tap()
   await expect(sales.getByTestId('report-total')).toHaveText(['销售额:160.000', '毛利额:40.000'])
   const row = sales.getByTestId('report-row').filter({ hasText: 'WB-E2E-R1' })
   await expect(row).toContainText('全合成机油 5W-30')

@@ -81,7 +81,7 @@ test('a service item is added with a new category from the picker and found in t
   await page.locator('.search-sheet').getByText('业务类型').tap()
   await page.locator('.van-picker-column__item').getByText('钣金喷漆').tap()
   await page.locator('.van-picker__confirm').tap()
-  await page.getByRole('button', { name: '搜索' }).tap()
+  await page.getByRole('dialog').getByRole('button', { name: '搜索' }).tap()
   await expect(list.getByTestId('service-item-row')).toHaveCount(1)
 })
 

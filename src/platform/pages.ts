@@ -24,8 +24,9 @@ export class Page {
   vm: unknown = undefined
   /** Written by a screen above this one before it goes back (the camera's hand-back). */
   backData = shallowReactive<Record<string, unknown>>({})
-  /** The host title bar's text once the screen sets it; the route table's title until then. */
-  readonly bar = shallowReactive<{ title?: string }>({})
+  /** `title`: the host title bar's text once the screen sets it; the route table's title until then.
+   *  `shown`: what the screen's own title bar shows while it is on screen (the document's title). */
+  readonly bar = shallowReactive<{ title?: string; shown?: string }>({})
   alive = true
   /** What the screen's logic set up (watchers, computed values); stopped when the screen closes. */
   readonly scope: EffectScope = effectScope(true)

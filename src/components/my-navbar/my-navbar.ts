@@ -8,5 +8,5 @@ export function navbarTap<E extends object>(e: E, name: NavbarEventName): Navbar
   return Object.assign(e, { event: name })
 }
 
-/** Icon size (44 layout units of 1/750 of the screen width). */
-export const NAVBAR_ICON_SIZE = 'calc(44 * 100vw / 750)'
+/** Icon size (44 layout units of 1/750 of the screen width), never below 20 px when the screen is zoomed. */
+export const NAVBAR_ICON_SIZE = 'max(calc(44 * 100vw / 750), 20px)'

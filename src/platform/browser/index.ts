@@ -8,6 +8,8 @@ import { createFiles } from '../files'
 import type { Camera, Files, Platform, Scanner, SystemInfo } from '../types'
 import { bindHistory } from './history'
 import { joinPopupsToHistory } from './layers'
+import { nameTapTargets } from './controls'
+import { announce } from './announce'
 import { createDocumentViewer } from './viewer'
 import { pickFiles } from './fileInput'
 import { createBrowserHttp } from './http'
@@ -97,7 +99,8 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
     pages,
     log,
     ui: {
-      toast: (o) =>
+      toast: (o) => {
+        announce(o.title, o.icon === 'error' ? 'assertive' : 'polite')
         void toasts().then(({ showLoadingToast, showToast }) => {
           if (o.icon === 'loading') {
             showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: o.duration ?? 0 })
@@ -109,10 +112,12 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
             forbidClick: o.mask ?? false,
             duration: o.duration ?? 2000,
           })
-        }),
+        })
+      },
       hideToast: () => void toasts().then((t) => t.closeToast()),
+      // The question is read out as it opens; the dialog takes the focus (layers.ts).
       modal: (o) =>
-        dialogs().then(({ showDialog, closeDialog }) => {
+        (announce([o.title, o.content].filter(Boolean).join('，')), dialogs()).then(({ showDialog, closeDialog }) => {
           const release = own(closeDialog)
           const opened = performance.now()
           return showDialog({
@@ -127,7 +132,10 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
             () => (release(), { confirm: false, cancel: true }),
           )
         }),
-      showLoading: (title) => void toasts().then((t) => t.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })),
+      showLoading: (title) => {
+        announce(title ?? '')
+        void toasts().then((t) => t.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }))
+      },
       hideLoading: () => void toasts().then((t) => t.closeToast()),
     },
     storage: {
@@ -240,5 +248,6 @@ export function createBrowserPlatform(resolve: ScreenResolver): Platform {
   }
   bindHistory(pages)
   joinPopupsToHistory()
+  nameTapTargets()
   return p
 }

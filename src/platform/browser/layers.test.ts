@@ -18,12 +18,13 @@ const { joinPopupsToHistory } = await import('./layers')
 joinPopupsToHistory()
 
 /** A screen holding one popup; `closes` says whether it listens to update:show or only to a mask tap. */
-function screenWithPopup(closes: boolean) {
+function screenWithPopup(closes: boolean, attachTo?: HTMLElement) {
   const show = ref(false)
   const wrapper = mount(
     defineComponent(() => () =>
       h(Popup, { show: show.value, teleport: undefined, ...(closes ? { 'onUpdate:show': (v: boolean) => (show.value = v) } : { onClickOverlay: () => (show.value = false) }) }, () => 'sheet'),
     ),
+    { attachTo },
   )
   return { show, wrapper }
 }
@@ -84,5 +85,38 @@ describe('popups take part in back', () => {
     await vi.waitFor(() => expect(layers.open).toHaveLength(1))
     layers.open[0]!.close()
     expect(await answer).toBe('cancel')
+  })
+})
+
+describe('popups hold the focus', () => {
+  it('takes the focus when it shows and gives it back to the opener when it closes', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const { show, wrapper } = screenWithPopup(true, document.body)
+    show.value = true
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('van-popup')).toBe(true))
+    show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+    opener.remove()
+  })
+
+  it('leaves the focus where the user put it meanwhile', async () => {
+    const opener = document.createElement('button')
+    const elsewhere = document.createElement('input')
+    document.body.append(opener, elsewhere)
+    opener.focus()
+    const { show, wrapper } = screenWithPopup(true, document.body)
+    show.value = true
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('van-popup')).toBe(true))
+    elsewhere.focus()
+    show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(elsewhere)
+    wrapper.unmount()
+    opener.remove()
+    elsewhere.remove()
   })
 })

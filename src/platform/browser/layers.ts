@@ -4,11 +4,13 @@
  * overlay tap would, and closing it by any means gives the entry back. Action
  * sheets, pickers in popups, the plate keyboard, modals and picture previews
  * are all drawn in the kit's popup, so they join through this one place and
- * no screen does anything for it. Toasts are not layers.
+ * no screen does anything for it. Toasts are not layers. Each layer also takes the
+ * focus while it shows (`holdFocus`).
  */
-import { getCurrentInstance, nextTick, onBeforeUnmount, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
+import { getCurrentInstance, nextTick, onBeforeUnmount, watch, type ComponentInternalInstance, type Ref, type SetupContext } from 'vue'
 import { Popup } from 'vant'
 import { openLayer } from './history'
+import { holdFocus } from './popupFocus'
 
 // The kit's toast, notice and dialog are known by name, so the entry does not carry them (they are loaded on first use).
 const TOAST = 'van-toast'
@@ -27,12 +29,18 @@ export function joinPopupsToHistory(): void {
   const popup = Popup as unknown as { setup: Setup }
   const original = popup.setup
   popup.setup = (props, ctx) => {
-    const parent = getCurrentInstance()?.parent
+    const self = getCurrentInstance()
+    const parent = self?.parent
     const holder = parent?.type.name
-    if (holder !== TOAST && holder !== NOTIFY) takePartInBack(props, ctx.emit, holder === DIALOG ? parent ?? undefined : undefined)
+    const layer = holder !== TOAST && holder !== NOTIFY
+    if (layer) takePartInBack(props, ctx.emit, holder === DIALOG ? parent ?? undefined : undefined)
     // The history owns the back key; the kit's own closing on popstate would also fire on the app's own history steps.
     const ownBack = new Proxy(props, { get: (target, key) => (key === 'closeOnPopstate' ? false : Reflect.get(target, key)) })
-    return original(ownBack, ctx)
+    const drawn = original(ownBack, ctx)
+    // Toasts never take the focus: the live region reads them out.
+    // The kit puts its popup's element on the component's proxy (`popupRef`).
+    if (layer) holdFocus(() => props.show, (self?.proxy as { popupRef?: Ref<HTMLElement | undefined> } | null)?.popupRef)
+    return drawn
   }
 }
 
