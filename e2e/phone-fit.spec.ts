@@ -74,6 +74,23 @@ for (const size of [
         expect(await keys.evaluate((el) => el.scrollHeight - el.clientHeight), tab).toBeLessThanOrEqual(0)
       }
     })
+
+    test('the stock list’s value strip holds both its lines above the first card', async ({ page }) => {
+      const route = 'subpackages/sub1/wms/wms_storage/index'
+      await openScreen(page, route)
+      const screen = on(page, route)
+      const strip = screen.locator('.my-navbar-ext')
+      await expect(strip.getByText('计算方式，移动加权平均法')).toBeVisible()
+      const card = screen.getByTestId('stock-row').first()
+      await expect(card).toBeVisible()
+      // Polled: the spacer follows the strip's measured height a frame after it is drawn.
+      await expect
+        .poll(async () => {
+          const [s, line, c] = [await strip.boundingBox(), await strip.getByText('计算方式，移动加权平均法').boundingBox(), await card.boundingBox()]
+          return !!s && !!line && !!c && line.y + line.height <= s.y + s.height && s.y + s.height <= c.y
+        })
+        .toBe(true)
+    })
   })
 }
 
