@@ -84,6 +84,11 @@ export interface ListOptions<Row, Data> {
    * `reloadParams`: what the reload after it sends besides the base parameters (the typed search).
    */
   remove?: { path: string; params?: (ids: string) => Params; saysInfo?: boolean; reloadParams?: () => Params }
+  /**
+   * A confirmed deletion hides only the batch bar: the boxes stay until the batch button hides them
+   * (by default it ends batch mode whole, boxes too, from the row menu as from the bar).
+   */
+  deleteKeepsBoxes?: boolean
   /** Turning batch mode off also unmarks every row (by default the marks stay for the next time). */
   unmarkOnBatchOff?: boolean
   /** The editor's route, opened with `id` from the row menu's "编辑". */
@@ -350,7 +355,7 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     if (!ids || removing) return
     showModal(DELETE_QUESTION, 1, () => {
       state.menu.open = false
-      endBatch()
+      if (!options.deleteKeepsBoxes) endBatch()
       void remove(ids)
     })
   }
@@ -383,7 +388,8 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
       return
     }
     showModal(DELETE_QUESTION, 1, () => {
-      endBatch()
+      if (options.deleteKeepsBoxes) state.batch = false
+      else endBatch()
       void remove(ids)
     })
   }
