@@ -9,6 +9,7 @@ import { enabledChoice, fillForm } from '@/utils/display'
 import type { Params } from '@/utils/request'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { showModal } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 import type { InspectionEditData, InspectionForm, InspectionRecord } from '@/shop-setup/inspectionTypes'
@@ -38,6 +39,7 @@ export function setup(page: Page) {
   const staff = useStaffPick()
 
   const editor = useEditor<InspectionEditData>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: 'base.inspectionitems/edit',
     onLoaded: take,
     values: () => form,

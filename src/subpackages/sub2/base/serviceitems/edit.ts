@@ -10,6 +10,7 @@ import { slots, takeOnShow } from '@/utils/handBack'
 import { SERVICE_CATE_PICKER } from '@/utils/routes'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { goPage } from '@/utils/navigation'
 import { recordOf, textOf } from '@/utils/values'
 import type { ServiceItemEditData, ServiceItemForm, ServiceItemRecord } from '@/shop-setup/serviceItemTypes'
@@ -31,6 +32,7 @@ export function setup(page: Page) {
   })
 
   const editor = useEditor<ServiceItemEditData>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: 'base.serviceitems/edit',
     onLoaded: take,
     values: () => body(),
