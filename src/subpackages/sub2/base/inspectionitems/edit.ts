@@ -39,7 +39,12 @@ export function setup(page: Page) {
   const staff = useStaffPick()
 
   const editor = useEditor<InspectionEditData>(page, {
-    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
+    // Fees go as typed, but only as decimals: "1e3" is refused in the field's words, not posted.
+    numbers: () => [
+      { value: form.labor_cost, rule: { title: '工时费', policy: 'any' } },
+      { value: form.commission, rule: { title: '施工提成', policy: 'any' } },
+      { value: form.orders, rule: ORDERS_RULE },
+    ],
     path: 'base.inspectionitems/edit',
     onLoaded: take,
     values: () => form,

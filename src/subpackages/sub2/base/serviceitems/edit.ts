@@ -32,7 +32,13 @@ export function setup(page: Page) {
   })
 
   const editor = useEditor<ServiceItemEditData>(page, {
-    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
+    // Fees go as typed, but only as decimals: "1e3" is refused in the field's words, not posted.
+    numbers: () => [
+      { value: form.cost, rule: { title: '服务成本', policy: 'any' } },
+      { value: form.commission, rule: { title: '施工提成费', policy: 'any' } },
+      { value: form.price, rule: { title: '销卖价', policy: 'any' } },
+      { value: form.orders, rule: ORDERS_RULE },
+    ],
     path: 'base.serviceitems/edit',
     onLoaded: take,
     values: () => body(),
