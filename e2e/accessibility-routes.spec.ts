@@ -36,7 +36,6 @@ const ON_A_RECORD = [
 const LEFT_OUT: Readonly<Record<string, string>> = {
   'pages/sys-notice/index': 'aria-prohibited-attr: the rows\' unread dot, .dot[aria-label="未读"] without a role',
   'subpackages/sub1/goods/productcate/index': 'image-alt: the top categories\' thumbnails without the category\'s name',
-  'subpackages/sub1/wms/wms_storage/index': 'image-alt: the stock rows\' pictures without the product\'s name',
 }
 
 /** Lets the sections a screen draws a frame at a time come in. */
