@@ -19,7 +19,10 @@ const RIGHTS = [
   'humanaffairs.userrecords/edit', 'humanaffairs.userrecords/del', 'humanaffairs.authority/usersave', 'humanaffairs.authority/userdelete',
   'base.serviceitems/edit', 'base.serviceitems/del', 'supplier.supplier/edit', 'supplier.supplier/del',
   'finance.account/edit', 'finance.account/del', 'finance.cashbank.enteroutcate/edit', 'finance.cashbank.enteroutcate/del',
-  'wms.storage/checkoffedit', 'ordersales/edit', 'ordersales/del', 'base.enclosure/edit', 'base.enclosure/del', 'goods.product/edit', 'goods.product/del', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
+  'wms.storage/checkoffedit', 'ordersales/edit', 'ordersales/del', 'base.enclosure/edit', 'base.enclosure/del',
+  'goods.productcate/edit', 'goods.productcate/del', 'base.inspectionitems/edit', 'base.inspectionitems/del',
+  'humanaffairs.authority/usergroupsave', 'humanaffairs.authority/deletegroup', 'base.warehouse/edit', 'base.warehouse/del',
+  'base.store/edit', 'base.store/del', 'goods.productunit/edit', 'goods.productunit/del', 'goods.brand/edit', 'goods.brand/del', 'goods.product/edit', 'goods.product/del', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
 ]
 
 interface ListCase {
@@ -32,6 +35,8 @@ interface ListCase {
   search?: false
   /** The row whose menu opens, where not every row has one. */
   row?: string
+  /** The route's query, where the screen lists one record's lines. */
+  query?: Record<string, string>
 }
 
 const lists: ListCase[] = [
@@ -63,6 +68,15 @@ const lists: ListCase[] = [
   // No search and no row menu.
   { route: 'pages/sys-notice/index', rows: false, search: false },
   { route: 'subpackages/sub1/base/base_enclosure/index', rows: true, search: false, row: '[data-test="enclosure-row"]' },
+  // The trees and the lists given whole have no search sheet.
+  { route: 'subpackages/sub1/goods/productcate/index', rows: true, search: false },
+  { route: 'subpackages/sub2/base/inspectionitems/index', rows: true, search: false },
+  { route: 'subpackages/sub1/humanaffairs/authority/usergroup', rows: true, search: false },
+  { route: 'subpackages/sub1/wms/base_warehouse/index', rows: true, search: false },
+  { route: 'subpackages/sub2/base/store/index', rows: true, search: false },
+  { route: 'subpackages/sub1/goods/productunit/index', rows: true, search: false },
+  { route: 'subpackages/sub1/goods/productbrand/index', rows: true, search: false },
+  { route: 'subpackages/sub2/regular/vehiclefile/customeredt', rows: false, query: { customer_id: '1' } },
   // The debt ledgers have no row menu.
   { route: 'subpackages/sub1/finance/arm_customeredt/index', rows: false },
   { route: 'subpackages/sub1/finance/arm_supplierat/index', rows: false },
@@ -73,7 +87,7 @@ test.describe('back closes a list screen’s layers and keeps the screen', () =>
     test(c.route, async ({ page, signIn }) => {
       await signIn(page)
       await grant(page, RIGHTS)
-      await openScreen(page, c.route)
+      await openScreen(page, c.route, c.query)
       const screen = page.locator(`[data-route="${c.route}"]`)
       await expect(screen.locator('.ba-rows')).toBeVisible()
       const before = await stack(page)
