@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fail, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { globalGet, globalSet } from '@/utils/globalStore'
 import { ATTACHMENT_LIBRARY_ROUTE } from '@/utils/routes'
+import { FIELD } from '@/utils/fieldSettings'
 import { accountText, type MoneyBillEditor } from './moneyBillEditor'
 import { MONEY_BILLS, type MoneyBillEditData, type MoneyBillRecord } from './moneyBills'
 
@@ -93,6 +94,20 @@ describe.each(['received', 'paid'] as const)('the %s editor', (name) => {
     await vm.editor.submit()
     expect(posts().length).toBe(posted ? 1 : 0)
     if (!posted) expect(toasts()).toEqual([`${kind.amountLabel}须为不小于0的数字，最多3位小数`])
+  })
+
+  it.each([
+    // typed with a Chinese input method, posted
+    ['１２．５', '12.5'],
+    ['１２', '12'],
+    ['1e3', undefined],
+    ['0x10', undefined],
+  ])('the amount typed "%s" is posted as %s', async (typed, posted) => {
+    const { vm } = await open()
+    fill(vm, FIELD.decimal.formatter!(typed))
+    await vm.editor.submit()
+    expect(posts().map((b) => b.amount)).toEqual(posted === undefined ? [] : [posted])
+    if (posted === undefined) expect(toasts()).toEqual([`${kind.amountLabel}须为不小于0的数字，最多3位小数`])
   })
 
   it.each([

@@ -11,6 +11,7 @@ import { usePickerPage } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { EXPENSE_SUBJECT_PICKER, INCOME_SUBJECT_PICKER } from '@/utils/routes'
 import { useQuickAdd } from '@/utils/useQuickAdd'
+import { ORDERS_RULE } from '@/utils/money'
 import { power } from '@/utils/power'
 import { recordOf, textOf, strictListOf, strictRecordOf } from '@/utils/values'
 
@@ -92,6 +93,7 @@ export function useSubjectPicker(page: Page, name: SubjectPickerName) {
     handBack: (row) => ({ ...row }),
   })
   const adding = useQuickAdd<NewSubjectForm>({
+    numbers: (form) => [{ value: form.orders, rule: ORDERS_RULE }],
     blank: () => ({ name: '', orders: '', notes: '' }),
     required: () => [{ field: 'name', title: '名称' }],
     post: (form) => post(SUBJECT_EDIT_PATH, { name: form.name, orders: form.orders, notes: form.notes, type, is_enable: '1' }),

@@ -9,6 +9,7 @@ import type { Page } from '@/platform'
 import { slots } from '@/utils/handBack'
 import { get, post } from '@/utils/request'
 import { useQuickAdd } from '@/utils/useQuickAdd'
+import { ORDERS_RULE } from '@/utils/money'
 import { useTreeList, type TreeNode } from '@/utils/useTreeList'
 import { goPage } from '@/utils/navigation'
 import { power } from '@/utils/power'
@@ -58,6 +59,7 @@ export function useCatePicker(page: Page, options: CatePickerOptions) {
     levels: 3,
   })
   const adding = useQuickAdd<CateAddForm>({
+    numbers: (form) => [{ value: form.orders, rule: ORDERS_RULE }],
     blank,
     required: () => [{ field: 'name', title: '分类名称' }],
     post: (form) => post(CATE_SAVE_PATH, bodyOf(form)),

@@ -11,6 +11,7 @@ import { getData, post } from './request'
 import type { RequiredField } from './useEditor'
 import { useLookup } from './useLookup'
 import { useQuickAdd } from './useQuickAdd'
+import { ORDERS_RULE } from './money'
 import { power } from './power'
 import { offeredRows, strictListOf } from './values'
 
@@ -108,6 +109,7 @@ export function useAccountPicker(page: Page, options: AccountPickerOptions) {
     handBack,
   })
   const adding = useQuickAdd<NewAccountForm>({
+    numbers: (form) => [{ value: form.orders, rule: ORDERS_RULE }],
     blank: emptyAccount,
     required: () => options.checks ?? NEW_ACCOUNT_CHECKS,
     post: ({ name, account_number, account_name, orders, notes }) => post(ACCOUNT_EDIT_PATH, { name, account_number, account_name, orders, notes }),

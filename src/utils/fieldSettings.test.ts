@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Field, type FieldType } from 'vant'
+import FormRow from '@/components/form-row/form-row.vue'
 import { FIELD, fieldByLabel, type FieldKind } from './fieldSettings'
 
 /** The input the kit draws for a field with these settings (and the field's own type, if any). */
@@ -34,6 +35,36 @@ describe('shared field settings', () => {
     expect(input.getAttribute('autocapitalize')).toBe('off')
     expect(input.getAttribute('spellcheck')).toBe('false')
     expect(input.getAttribute('autocomplete')).toBe('off')
+  })
+})
+
+describe('typed numbers', () => {
+  /** What a number field of this kind hands on after the user typed `typed` (the kit field, then the form row). */
+  async function typedInto(kind: 'decimal' | 'whole', typed: string, through: 'field' | 'row'): Promise<{ emitted: unknown; shown: string }> {
+    const wrapper =
+      through === 'field' ? mount(Field, { props: { modelValue: '', ...FIELD[kind] } }) : mount(FormRow, { props: { label: '金额', kind }, attrs: { modelValue: '' } })
+    const input = wrapper.find('input')
+    await input.setValue(typed)
+    const field = through === 'field' ? wrapper : wrapper.findComponent(Field)
+    return { emitted: field.emitted('update:modelValue')?.at(-1)?.[0], shown: input.element.value }
+  }
+
+  it.each([
+    // kind, typed, handed on
+    ['decimal', '１２．５', '12.5'],
+    ['decimal', '１２', '12'],
+    ['decimal', '－３', '-3'],
+    ['decimal', '１2.５０', '12.50'],
+    ['whole', '１２３', '123'],
+    // Not a decimal: kept exactly as typed, for the amount check to refuse on save.
+    ['decimal', '1e3', '1e3'],
+    ['decimal', '0x10', '0x10'],
+    ['decimal', '１２。５', '12。5'],
+    ['whole', '12a', '12a'],
+  ] as const)('%s: "%s" is taken as "%s"', async (kind, typed, want) => {
+    for (const through of ['field', 'row'] as const) {
+      expect(await typedInto(kind, typed, through)).toEqual({ emitted: want, shown: want })
+    }
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
+import { FIELD } from './fieldSettings'
 import { globalSet } from './globalStore'
 import { BRAND_EDIT, BRAND_LIST, UNIT_EDIT, UNIT_LIST } from './routes'
 import type { FlatEditor, FlatList } from './flatRecords'
@@ -46,6 +47,19 @@ describe.each(TWINS)('the $kind pages', ({ base, list, edit, missing, hint }) =>
     vm.form.name = vm.form.name || '桶'
     await vm.editor.submit()
     expect(posts()[0]!.body).toEqual({ name: vm.form.name, orders: '', notes: '', is_enable: flag, id: vm.form.id })
+  })
+
+  it.each([
+    ['１２', '12'],
+    ['1e3', undefined],
+    ['0x10', undefined],
+  ])('排序 typed "%s" is posted as %s', async (typed, posted) => {
+    const { vm } = await openEditor(ok({ result: [] }))
+    vm.form.name = '桶'
+    vm.form.orders = FIELD.whole.formatter!(typed)
+    await vm.editor.submit()
+    expect(posts().map((c) => (c.body as Record<string, unknown>).orders)).toEqual(posted === undefined ? [] : [posted])
+    if (posted === undefined) expect(toasts()).toEqual(['排序须为不小于0的整数'])
   })
 
   it.each([

@@ -8,6 +8,7 @@ import type { Page } from '@/platform'
 import { shown } from './display'
 import { BRAND_EDIT, UNIT_EDIT } from './routes'
 import { useEditor } from './useEditor'
+import { ORDERS_RULE } from './money'
 import { useList, type List } from './useList'
 import { power } from './power'
 import { recordOf, textOf } from './values'
@@ -79,6 +80,7 @@ export function useFlatEditor(page: Page, name: FlatKindName) {
   const kind: FlatKind = FLAT_KINDS[name]
   const form = reactive<FlatForm>({ name: '', orders: '', notes: '', is_enable: '', id: '' })
   const editor = useEditor<{ result?: unknown }>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: `${kind.base}/edit`,
     onLoaded: (data) => {
       const record = recordOf<Record<string, unknown>>(data.result)

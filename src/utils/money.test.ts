@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAmount, decimal, fixed, isPositive, parseDecimal, plus, times, type AmountPolicy } from './money'
+import { checkAmount, decimal, fixed, isPositive, parseDecimal, plus, times, ORDERS_RULE, type AmountPolicy } from './money'
 
 describe('money', () => {
   it.each([
@@ -43,6 +43,20 @@ describe('money', () => {
     ['x', false],
   ])('isPositive(%j) is %s', (text, want) => {
     expect(isPositive(text)).toBe(want)
+  })
+})
+
+describe('the sort order rule', () => {
+  it.each([
+    ['', undefined],
+    ['0', undefined],
+    ['12', undefined],
+    ['1.5', '排序须为不小于0的整数'],
+    ['-3', '排序须为不小于0的整数'],
+    ['1e3', '排序须为不小于0的整数'],
+    ['0x10', '排序须为不小于0的整数'],
+  ])('%j gives %j', (value, want) => {
+    expect(checkAmount(value, ORDERS_RULE)).toBe(want)
   })
 })
 

@@ -54,9 +54,12 @@ export interface AmountRule {
   /** Whether an empty field is refused; the message is `emptyText`, else "<title>必填". */
   required?: boolean
   emptyText?: string
-  /** Decimals allowed; amounts and quantities are kept to 3 places. */
+  /** Decimals allowed; amounts and quantities are kept to 3 places, whole numbers (排序) to 0. */
   places?: number
 }
+
+/** The sort order (排序) of a record: a whole number, 0 or more, or empty. */
+export const ORDERS_RULE: AmountRule = { title: '排序', policy: 'nonNegative', places: 0 }
 
 const POLICY_TEXT: Record<AmountPolicy, string> = {
   positive: '须为大于0的数字',
@@ -82,12 +85,14 @@ export function checkAmount(value: unknown, rule: AmountRule): string | undefine
   if (text === '') return rule.required ? (rule.emptyText ?? `${rule.title}必填`) : undefined
   const places = rule.places ?? 3
   const signed = rule.policy === 'any' || rule.policy === 'nonZero'
-  const shape = new RegExp(`^${signed ? '-?' : ''}\\d+(\\.\\d{1,${places}})?$`)
+  const shape = new RegExp(`^${signed ? '-?' : ''}\\d+${places > 0 ? `(\\.\\d{1,${places}})?` : ''}$`)
   const amount = shape.test(text) ? parseDecimal(text) : undefined
   return amount !== undefined && IN_RANGE[rule.policy](amount) ? undefined : amountFormatText(rule)
 }
 
 /** The refusal of a malformed or out-of-range value, in the field's words. */
 export function amountFormatText(rule: AmountRule): string {
-  return `${rule.title}${POLICY_TEXT[rule.policy]}，最多${rule.places ?? 3}位小数`
+  const places = rule.places ?? 3
+  if (places === 0) return `${rule.title}${POLICY_TEXT[rule.policy].replace('数字', '整数')}`
+  return `${rule.title}${POLICY_TEXT[rule.policy]}，最多${places}位小数`
 }

@@ -8,6 +8,7 @@ import { platform, type Page, type Query } from '@/platform'
 import { get, post, type Params, type ResponseEnvelope } from './request'
 import { createBusy } from './busy'
 import { showToast } from './toast'
+import { checkAmount, type AmountRule } from './money'
 
 export const SAVED_TEXT = '提交成功'
 export const REQUIRED_SUFFIX = '必填'
@@ -33,7 +34,9 @@ export interface EditorOptions<Data> {
   values: () => Record<string, unknown>
   /** The required fields in the order of the form (custom fields included). */
   required?: () => RequiredField[]
-  /** A further check after the required fields: a message refuses the submit. */
+  /** Typed numbers with their rules, checked after the required fields (`checkAmount`): the first refusal is said. */
+  numbers?: () => Array<{ value: unknown; rule: AmountRule }>
+  /** A further check after the required fields and numbers: a message refuses the submit. */
   validate?: () => string | undefined
   /** What is posted; `values()` when not given. */
   body?: () => Params
@@ -87,6 +90,15 @@ export function firstMissing(values: Record<string, unknown>, required: Required
   return missing && `${missing.title}${REQUIRED_SUFFIX}`
 }
 
+/** The refusal of the first typed number its rule refuses. */
+export function firstRefusedNumber(numbers: Array<{ value: unknown; rule: AmountRule }>): string | undefined {
+  for (const n of numbers) {
+    const refusal = checkAmount(n.value, n.rule)
+    if (refusal) return refusal
+  }
+  return undefined
+}
+
 /** A record editor on a screen; loads on the screen's load hook. */
 export function useEditor<Data = Record<string, unknown>>(page: Page, options: EditorOptions<Data>): Editor {
   const state = reactive<EditorState>({ ready: false, loaded: false, answered: false, loadError: '', submitting: false })
@@ -126,7 +138,7 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
       return
     }
     const values = options.values()
-    const refusal = firstMissing(values, options.required?.() ?? []) ?? options.validate?.()
+    const refusal = firstMissing(values, options.required?.() ?? []) ?? firstRefusedNumber(options.numbers?.() ?? []) ?? options.validate?.()
     if (refusal) {
       showToast(refusal)
       return

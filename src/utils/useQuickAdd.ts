@@ -9,7 +9,8 @@
 import { reactive } from 'vue'
 import type { Page } from '@/platform'
 import type { ResponseEnvelope } from './request'
-import { firstMissing, type RequiredField } from './useEditor'
+import { firstMissing, firstRefusedNumber, type RequiredField } from './useEditor'
+import type { AmountRule } from './money'
 import { showToast } from './toast'
 
 export interface QuickAddOptions<Form extends object, Answer> {
@@ -17,6 +18,8 @@ export interface QuickAddOptions<Form extends object, Answer> {
   blank: () => Form
   /** The required fields in the order of the sheet. */
   required: () => RequiredField[]
+  /** Typed numbers and their rules, refused by `checkAmount` after the required fields. */
+  numbers?: (form: Form) => Array<{ value: unknown; rule: AmountRule }>
   /** Posts the form. */
   post: (form: Form) => Promise<ResponseEnvelope<Answer>>
   /** Runs the post under the screen's busy overlay. */
@@ -66,7 +69,7 @@ export function useQuickAdd<Form extends object, Answer = unknown>(options: Quic
 
   async function submit(): Promise<void> {
     if (posting || options.blocked?.()) return
-    const refusal = firstMissing(state.form as Record<string, unknown>, options.required())
+    const refusal = firstMissing(state.form as Record<string, unknown>, options.required()) ?? firstRefusedNumber(options.numbers?.(state.form as Form) ?? [])
     if (refusal) {
       showToast(refusal)
       return

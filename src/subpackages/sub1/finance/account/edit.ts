@@ -7,6 +7,7 @@ import type { Page } from '@/platform'
 import type { AccountRecord } from '@/utils/accountPicker'
 import { NEW_ACCOUNT_CHECKS } from '@/utils/accountPicker'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { recordOf, textOf } from '@/utils/values'
 
 export const EDIT_TITLE = '编辑账户'
@@ -27,6 +28,7 @@ export function setup(page: Page) {
   const isNew = computed(() => form.id === '')
 
   const editor = useEditor(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: 'finance.account/edit',
     onLoaded: (data) => {
       const record = recordOf<AccountRecord>(data.result)

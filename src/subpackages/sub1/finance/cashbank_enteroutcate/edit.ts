@@ -6,6 +6,7 @@ import { computed, reactive, ref } from 'vue'
 import { isSet } from '@/utils/display'
 import type { Page } from '@/platform'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { recordOf, textOf } from '@/utils/values'
 import { SUBJECT_EDIT_PATH, SUBJECT_TYPES, subjectType, type SubjectRecord } from '@/finance/subjects'
 
@@ -23,6 +24,7 @@ export function setup(page: Page) {
   const title = computed(() => SUBJECT_TYPES[subjectType(form.type)].editTitle)
   page.onLoad((query) => void (form.type = query.type_w ?? ''))
   const editor = useEditor<{ result?: SubjectRecord }>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: SUBJECT_EDIT_PATH,
     onLoaded: (data) => {
       const subject = recordOf<SubjectRecord>(data.result)

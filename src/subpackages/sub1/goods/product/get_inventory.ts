@@ -10,6 +10,7 @@ import { usePickerPage } from '@/utils/pickerPage'
 import { post } from '@/utils/request'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useQuickAdd } from '@/utils/useQuickAdd'
+import { ORDERS_RULE } from '@/utils/money'
 import { power } from '@/utils/power'
 import { textOf, strictListOf, strictRecordOf } from '@/utils/values'
 import { ADDED_TEXT } from '@/goods/catePicker'
@@ -43,6 +44,7 @@ export function setup(page: Page) {
     slot: slots.tempware,
   })
   const adding = useQuickAdd<WarehouseAddForm>({
+    numbers: (form) => [{ value: form.orders, rule: ORDERS_RULE }],
     blank: () => ({ identifier: '', name: '', area: '', address: '', orders: '', notes: '' }),
     required: () => [
       { field: 'name', title: '仓库名称' },

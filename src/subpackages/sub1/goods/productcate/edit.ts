@@ -11,6 +11,7 @@ import { enabledChoice } from '@/utils/display'
 import { httpLink } from '@/utils/httpLink'
 import type { Params } from '@/utils/request'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { listOf, recordOf, textOf } from '@/utils/values'
 import type { CateEditData, CatePicture, CateRecord } from '@/goods/categoryTypes'
 
@@ -54,6 +55,7 @@ export function setup(page: Page) {
   })
 
   const editor = useEditor<CateEditData>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: 'goods.productcate/edit',
     onLoaded: take,
     // A category asked by id, or a new one under a parent, needs its answer: without it the form would post a top-level category.

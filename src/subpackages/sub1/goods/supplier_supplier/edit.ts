@@ -6,7 +6,7 @@ import { reactive, ref } from 'vue'
 import type { Page } from '@/platform'
 import type { CustomFieldDef } from '@/utils/customFields'
 import { formConfigOf, shown } from '@/utils/display'
-import { checkAmount, type AmountRule } from '@/utils/money'
+import { checkAmount, type AmountRule, ORDERS_RULE } from '@/utils/money'
 import { OPENING_SIGNS, type OpeningSign } from '@/utils/openingSign'
 import type { Params } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
@@ -30,6 +30,7 @@ export function setup(page: Page) {
   const view = reactive({ signName: OPENING_SIGNS[0].label as string, signOpen: false })
 
   const editor = useEditor<SupplierEditData>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: 'supplier.supplier/edit',
     onLoaded: take,
     values: () => ({ ...custom, ...form }),

@@ -4,6 +4,7 @@ import type { Page } from '@/platform'
 import { fillForm } from '@/utils/display'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { recordOf, textOf } from '@/utils/values'
 
 export interface WarehouseForm {
@@ -28,6 +29,7 @@ export function setup(page: Page) {
   const form = reactive<WarehouseForm>(emptyForm())
   const staff = useStaffPick()
   const editor = useEditor<{ result?: unknown; user?: unknown }>(page, {
+    numbers: () => [{ value: form.orders, rule: ORDERS_RULE }],
     path: 'base.warehouse/edit',
     onLoaded: (data) => {
       fillForm(form, data.result)

@@ -9,6 +9,7 @@ import { enabledChoice, fillForm } from '@/utils/display'
 import type { Params } from '@/utils/request'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { showModal } from '@/utils/toast'
 import { listOf, recordOf, textOf } from '@/utils/values'
 import type { InspectionEditData, InspectionForm, InspectionRecord } from '@/shop-setup/inspectionTypes'
@@ -38,6 +39,12 @@ export function setup(page: Page) {
   const staff = useStaffPick()
 
   const editor = useEditor<InspectionEditData>(page, {
+    // Fees go as typed, but only as decimals: "1e3" is refused in the field's words, not posted.
+    numbers: () => [
+      { value: form.labor_cost, rule: { title: '工时费', policy: 'any' } },
+      { value: form.commission, rule: { title: '施工提成', policy: 'any' } },
+      { value: form.orders, rule: ORDERS_RULE },
+    ],
     path: 'base.inspectionitems/edit',
     onLoaded: take,
     values: () => form,

@@ -65,6 +65,20 @@ describe('technicians', () => {
   })
 })
 
+describe('fees', () => {
+  it.each([
+    ['cost', '1e3', '服务成本须为数字，最多3位小数'],
+    ['commission', '0x10', '施工提成费须为数字，最多3位小数'],
+    ['price', '12.3456', '销卖价须为数字，最多3位小数'],
+  ] as const)('refuses a %s of %j in its own words and posts nothing', async (field, typed, refusal) => {
+    const { vm } = await openEditor(ok({ result: ITEM, user: STAFF }), { id: '9' })
+    vm.form[field] = typed
+    await vm.editor.submit()
+    expect(toasts()).toEqual([refusal])
+    expect(posts()).toEqual([])
+  })
+})
+
 describe('the category from the picker', () => {
   it('empties a category left in the slot on load and takes the picked one when shown again', async () => {
     globalSet('tempData', { id: 1, name: '旧分类' })

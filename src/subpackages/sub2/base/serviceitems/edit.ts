@@ -10,6 +10,7 @@ import { slots, takeOnShow } from '@/utils/handBack'
 import { SERVICE_CATE_PICKER } from '@/utils/routes'
 import { staffOptionsOf, useStaffPick } from '@/utils/staffPick'
 import { useEditor } from '@/utils/useEditor'
+import { ORDERS_RULE } from '@/utils/money'
 import { goPage } from '@/utils/navigation'
 import { recordOf, textOf } from '@/utils/values'
 import type { ServiceItemEditData, ServiceItemForm, ServiceItemRecord } from '@/shop-setup/serviceItemTypes'
@@ -31,6 +32,13 @@ export function setup(page: Page) {
   })
 
   const editor = useEditor<ServiceItemEditData>(page, {
+    // Fees go as typed, but only as decimals: "1e3" is refused in the field's words, not posted.
+    numbers: () => [
+      { value: form.cost, rule: { title: '服务成本', policy: 'any' } },
+      { value: form.commission, rule: { title: '施工提成费', policy: 'any' } },
+      { value: form.price, rule: { title: '销卖价', policy: 'any' } },
+      { value: form.orders, rule: ORDERS_RULE },
+    ],
     path: 'base.serviceitems/edit',
     onLoaded: take,
     values: () => body(),
