@@ -17,7 +17,8 @@ test.describe('every finance screen of accounts and money documents opens withou
     [RECEIVED_EDIT, {}, '编辑收货款'],
     [RECEIVED_PICKER, {}, '帐账'],
     ['subpackages/sub1/finance/arm_paybill/index', {}, '广州安途汽配有限公司'],
-    ['subpackages/sub1/finance/arm_paybill/edit', { id: '1' }, '广州安途汽配有限公司'],
+    // The demo shop's first payment: 200 paid ahead to 佛山恒力轮胎.
+    ['subpackages/sub1/finance/arm_paybill/edit', { id: '1' }, '佛山恒力轮胎'],
     ['subpackages/sub1/finance/arm_paybill/shou_account', {}, '付款账户'],
     ['subpackages/sub1/finance/cashbank_enterout/shou_account', {}, '收付款账户'],
     ['subpackages/sub1/finance/cashbank_enterout/dailyincome_account', {}, '收付款账户'],
@@ -34,7 +35,8 @@ test('money received from a customer into an account added on the picker, once a
   await grant(page, RIGHTS)
   await openScreen(page, RECEIVED)
   const list = page.locator(`[data-route="${RECEIVED}"]`)
-  await expect(list.getByText('暂无相关数据！')).toBeVisible()
+  // The demo shop's two: 王强's 50 paid ahead and 300 collected for 张伟's order.
+  await expect(list.getByTestId('bill-row')).toHaveCount(2)
 
   await list.locator('[data-btn="plus"]').tap()
   const editor = page.locator(`[data-route="${RECEIVED_EDIT}"]`)
@@ -76,7 +78,7 @@ test('money received from a customer into an account added on the picker, once a
   await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
 
   // Saved for approval: listed as not yet approved, the balance untouched.
-  const row = list.getByTestId('bill-row')
+  const row = list.getByTestId('bill-row').filter({ hasText: '微信收款' })
   await expect(row).toHaveCount(1)
   await expect(row.getByTestId('bill-status')).toHaveText('未审核')
   await expect(row).toContainText('微信收款')
@@ -98,6 +100,7 @@ test('money received from a customer into an account added on the picker, once a
   const posts = (await standin.calls('finance.arm.received/edit')).filter((c) => c.method === 'POST').map((c) => c.body)
   expect(posts).toEqual([
     { classify_id: '5', other_id: '2', finance_account_id: '3', order_no: '', amount: '320.5', notes: ' 维保收款', status: '0', id: '' },
-    { classify_id: '5', other_id: '2', finance_account_id: '3', order_no: '', amount: '320.500', notes: ' 维保收款', status: '1', id: '1' },
+    // The third document: the demo shop's two come first.
+    { classify_id: '5', other_id: '2', finance_account_id: '3', order_no: '', amount: '320.500', notes: ' 维保收款', status: '1', id: '3' },
   ])
 })

@@ -107,7 +107,7 @@ test('a product made with a scanned bar code, a new brand and a new unit is foun
   await row.getByLabel('更多').tap()
   await page.locator('.van-action-sheet').getByText('打印标签').tap()
   const labels = page.locator(`[data-route="${LABELS}"]`)
-  await expect(labels.getByTestId('label-product')).toContainText('25/桶')
+  await expect(labels.getByTestId('label-product')).toContainText('25.000/桶')
   await labels.getByText('完成').tap()
   const viewer = page.getByRole('dialog', { name: '文档预览' })
   await expect(viewer).toBeVisible()

@@ -38,10 +38,10 @@ test.describe('every purchasing and stock screen opens', () => {
     [RECEIPTS, {}, '暂无相关数据！'],
     [RECEIPT_EDIT, { quick_delivery_id: '1' }, '全合成机油 5W-30'],
     ['subpackages/sub1/goods/buy_purchaseentry/get_sales_order', {}, 'CG-2025-031'],
-    [RETURNS, {}, '暂无相关数据！'],
+    [RETURNS, {}, 'TH-2025-002'],
     [RETURN_EDIT, {}, '退货订单号'],
     ['subpackages/sub1/goods/buy_purchaserefund/shou_account', {}, '工商银行'],
-    [JOURNAL, {}, '暂无相关数据！'],
+    [JOURNAL, {}, '采购退货 TH-2025-002'],
     [SHORTAGE, {}, '前刹车片'],
   ]
   for (const [route, query, text] of screens) {
@@ -128,9 +128,11 @@ test('a shortage becomes an order, is received from the order list, and leaves t
 
   await openScreen(page, JOURNAL)
   const journal = screen(page, JOURNAL)
-  await expect(journal.getByTestId('movement-row')).toHaveCount(2)
-  await expect(journal.getByTestId('movement-row').filter({ hasText: '机油滤芯' }).getByTestId('moved')).toHaveText('(+)10.000')
-  await expect(journal.getByTestId('movement-row').filter({ hasText: '前刹车片' })).toContainText('16.000')
+  // Newest first: the receipt's two lines above the demo shop's own.
+  const moved = journal.getByTestId('movement-row')
+  await expect(moved.first()).toBeVisible()
+  await expect(moved.filter({ hasText: '机油滤芯' }).first().getByTestId('moved')).toHaveText('(+)10.000')
+  await expect(moved.filter({ hasText: '前刹车片' }).first()).toContainText('15.000')
 
   await openScreen(page, SHORTAGE)
   const after = screen(page, SHORTAGE).getByTestId('shortage-row')

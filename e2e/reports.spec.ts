@@ -49,17 +49,18 @@ test('after a maintenance order, its collection and a supplier payment, the repo
   const money = (path: string, body: Record<string, string>) =>
     callService(standin.serviceUrl, path, { key: standin.key, token: access_token, body: { id_files: '', files: '', status: '1', id: '', ...body } })
   expect((await money('finance.arm.received/edit', { order_no: 'WB-E2E-R1', classify_id: '5', other_id: '2', finance_account_id: '1', amount: '100', notes: '维保收款' })).error_code).toBe(0)
-  // The purchase side on this branch is the supplier ledger: a goods payment of 300.000 to 广州安途 (owed 1800.000).
-  expect((await money('finance.arm.paybill/edit', { order_no: 'CG-2025-031', classify_id: '3', other_id: '1', finance_account_id: '2', amount: '300', notes: '付货款' })).error_code).toBe(0)
+  // A goods payment of 500.000 to 广州安途, owed 900.000 for order CG-2025-031.
+  expect((await money('finance.arm.paybill/edit', { order_no: 'CG-2025-031', classify_id: '3', other_id: '1', finance_account_id: '2', amount: '500', notes: '付货款' })).error_code).toBe(0)
 
   await openScreen(page, HOME)
   const home = screen(page, HOME)
   const wealth = home.getByTestId('wealth-cell')
   // 张伟 450.000 and 李娜 60.000 still owed; 王强's 50.000 paid ahead is no receivable.
   await expect(wealth.filter({ hasText: '应收账款' }).getByTestId('wealth-value')).toHaveText('510.000')
-  // 广州安途 1500.000 and 深圳驰远 500.000.
-  await expect(wealth.filter({ hasText: '应付账款' }).getByTestId('wealth-value')).toHaveText('2000.000')
-  await expect(wealth.filter({ hasText: '总支出' }).getByTestId('wealth-value')).toHaveText('300.000')
+  // 广州安途 400.000 and 深圳驰远 500.000.
+  await expect(wealth.filter({ hasText: '应付账款' }).getByTestId('wealth-value')).toHaveText('900.000')
+  // Out of the accounts: 200 paid ahead and 1000 deposited in the demo shop, and the 500.
+  await expect(wealth.filter({ hasText: '总支出' }).getByTestId('wealth-value')).toHaveText('1700.000')
   const today = home.getByTestId('turnover-cell').filter({ hasText: '今天' })
   await expect(today.getByTestId('turnover-num')).toHaveText('1')
   await expect(today.getByTestId('turnover-amounts')).toHaveText('160.000')
@@ -67,11 +68,12 @@ test('after a maintenance order, its collection and a supplier payment, the repo
   // The menu leads to the annual report.
   await home.getByTestId('report-menu-row').filter({ hasText: '收支年报' }).tap()
   const annual = screen(page, ANNUAL)
-  await expect(annual.getByTestId('annual-income')).toHaveText('100.000')
-  await expect(annual.getByTestId('annual-expenses')).toHaveText('300.000')
-  await expect(annual.getByTestId('annual-difference')).toHaveText('-200.000')
+  // This year's money holds the demo shop's January collection of 300.000 too.
+  await expect(annual.getByTestId('annual-income')).toHaveText('400.000')
+  await expect(annual.getByTestId('annual-expenses')).toHaveText('500.000')
+  await expect(annual.getByTestId('annual-difference')).toHaveText('-100.000')
   await expect(annual.getByTestId('annual-difference')).toHaveCSS('color', 'rgb(255, 0, 0)')
-  await expect(annual.getByTestId('annual-收入').getByTestId('annual-entry')).toContainText(['收账款￥100.000100.00%'])
+  await expect(annual.getByTestId('annual-收入').getByTestId('annual-entry')).toContainText(['收账款￥400.000100.00%'])
   await expect(annual.getByTestId('annual-支出').getByTestId('annual-bar')).toHaveAttribute('style', /width: 100%/)
 
   await openScreen(page, SALES)
@@ -87,7 +89,7 @@ test('after a maintenance order, its collection and a supplier payment, the repo
   await expect(row).toContainText('数 量 :2瓶')
   await expect(row).toContainText('客户 粤B67890')
 
-  // No purchase receipts are kept on this branch yet: the purchase report lists none and sums to nothing.
+  // The demo shop received its goods on the orders' own approval, with no receipts: the purchase report lists none.
   await openScreen(page, PURCHASES)
   const purchases = screen(page, PURCHASES)
   await expect(purchases.getByTestId('report-total')).toHaveText('采购入库总额:0.000')

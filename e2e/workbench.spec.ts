@@ -58,15 +58,17 @@ test('the first home load shows the busy sign while it waits, and a slow failure
 test('the home tab shows the demo store, today’s counters, the shortcuts and the menu', async ({ page, standin }) => {
   await openWorkbench(page)
   await expect(page.getByTestId('store-name')).toHaveText('贝沃罗汽修总店')
-  await expect(page.locator('.home-counter')).toHaveText(['预约(2)', '接车(3)', '进行中(5)', '完成(8)'])
+  // Counted from the demo shop: today's and tomorrow's appointments, its one order in progress.
+  await expect(page.locator('.home-counter')).toHaveText(['预约(2)', '接车(0)', '进行中(1)', '完成(0)'])
   await expect(page.getByTestId('more')).toBeVisible()
   await expect(page.getByTestId('bell')).toContainText('3')
   await expect(page.locator('[data-shortcut]')).toHaveText(['VIN查询', 'OBD查询', '车辆档案', '维保订单', '业绩查询', '添加预约', '车辆预约', '扫牌开单'])
   const sections = page.getByTestId('menu-section')
   await expect(sections.locator('.home-section-title')).toHaveText(['仓库管理', '商品采购', '财务管理', '人事管理', '基础设置'])
   const shortage = page.getByTestId('menu-item').filter({ hasText: '仓库缺货' })
-  await expect(shortage.locator('.home-tile-badge')).toHaveText('5')
-  await expect(page.getByTestId('menu-item').filter({ hasText: '缺勤登录' }).locator('.home-tile-badge')).toHaveText('3')
+  // The shortage list's three rows, and the two absences waiting for approval.
+  await expect(shortage.locator('.home-tile-badge')).toHaveText('3')
+  await expect(page.getByTestId('menu-item').filter({ hasText: '缺勤登录' }).locator('.home-tile-badge')).toHaveText('2')
   await expect(page.getByTestId('menu-item').filter({ hasText: '供应商' })).toBeVisible()
   expect((await standin.calls('index/index')).map((c) => c.params)).toEqual([{ get_notice: '1', get_new: '1' }])
 })
@@ -77,7 +79,8 @@ test('switching the store reloads the home data for the new store', async ({ pag
   await page.locator('.van-picker-column__item').filter({ hasText: '贝沃罗汽修城东分店' }).tap()
   await page.locator('.van-picker__confirm').tap()
   await expect(page.getByTestId('store-name')).toHaveText('贝沃罗汽修城东分店')
-  await expect(page.locator('.home-counter')).toHaveText(['预约(1)', '接车(0)', '进行中(2)', '完成(4)'])
+  // The branch has no appointments, and orders count for the first store.
+  await expect(page.locator('.home-counter')).toHaveText(['预约(0)', '接车(0)', '进行中(0)', '完成(0)'])
   expect((await standin.calls('index/switchstore')).map((c) => c.params)).toEqual([{ id: '2' }])
 })
 

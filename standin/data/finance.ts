@@ -1,7 +1,8 @@
 /**
  * Money accounts, the money documents booked to them (money received from
  * customers, paid to suppliers).
- * Amounts are decimal texts.
+ * Amounts are decimal texts. An account's balance and running totals are
+ * worked out from the money journal (`accountFigures`).
  */
 
 /** A money account; id 1 is the cash account, made by the service (`is_system`). */
@@ -12,15 +13,8 @@ export interface DemoAccount {
   account_name: string
   orders: number
   notes: string
-  /** The opening balance. */
-  initial_value: string
   /** 1: made by the service, neither edited nor deleted by the shop. */
   is_system: 0 | 1
-  balance: string
-  paid_capital: string
-  enter_amount: string
-  out_amount: string
-  cash_out: string
 }
 
 /** Who made a money document, when, and who approved it. */
@@ -72,50 +66,15 @@ export interface FinanceTables {
 }
 
 export function financeTables(): FinanceTables {
+  // The cash account is made by the service; every other account and document comes from the demo script.
   return {
-    accounts: [
-      // The cash account is untouched: its opening balance may still be set.
-      demoAccount({ id: 1, name: '现金', account_number: '', account_name: '', balance: '5000.000', is_system: 1 }),
-      demoAccount({ id: 2, name: '工商银行', account_number: '6222020200000001', account_name: '贝沃罗汽修', balance: '12000.500', initial_value: '10000.000', enter_amount: '2000.500' }),
-    ],
+    accounts: [demoAccount({ id: 1, name: '现金', account_number: '', account_name: '', is_system: 1 })],
     receipts: [],
-    payments: [
-      {
-        id: 1,
-        order_no: 'CG-2025-031',
-        other_id: 1,
-        finance_account_id: 2,
-        amount: '800.000',
-        notes: '采购商品付货款',
-        id_files: '',
-        files: '',
-        classify_id: 3,
-        status: 0,
-        creator_name: '管理员',
-        checker_name: '',
-        add_time: '2025-12-22 15:40:00',
-      },
-    ],
+    payments: [],
   }
 }
 
-/** An account as the service lists it: every field but its sort number. */
-export function accountRow(a: DemoAccount): Omit<DemoAccount, 'orders'> {
-  const { orders: _orders, ...shown } = a
-  return shown
-}
-
-/** A new account's record with every running total at zero. */
-export function demoAccount(a: Pick<DemoAccount, 'id' | 'name' | 'account_number' | 'account_name' | 'balance'> & Partial<DemoAccount>): DemoAccount {
-  return {
-    orders: 0,
-    notes: '',
-    initial_value: '0.000',
-    is_system: 0,
-    paid_capital: '0.000',
-    enter_amount: '0.000',
-    out_amount: '0.000',
-    cash_out: '0.000',
-    ...a,
-  }
+/** A new account's record. */
+export function demoAccount(a: Pick<DemoAccount, 'id' | 'name' | 'account_number' | 'account_name'> & Partial<DemoAccount>): DemoAccount {
+  return { orders: 0, notes: '', is_system: 0, ...a }
 }

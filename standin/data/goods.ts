@@ -2,7 +2,7 @@
  * The goods catalogue beside the workshop's products: the three-level
  * category tree, the stock each warehouse holds of each product, the online
  * bar-code look-up's records, the shop-defined product fields and the label
- * printing choice last used.
+ * printing choice last used. Stock itself is worked out from the stock journal.
  */
 
 /** A product category; `pid` 0 is the top level, and no category sits deeper than the third. */
@@ -23,7 +23,7 @@ export interface DemoProductCate {
   padding: string
 }
 
-/** How much of one product one warehouse holds, in the product's base unit. */
+/** How much of one product one warehouse holds, in the product's base unit (worked out by `stockRows`). */
 export interface DemoStockRow {
   product_id: number
   warehouse_id: number
@@ -62,7 +62,6 @@ export interface GoodsSettings {
 
 export interface GoodsTables {
   productCates: DemoProductCate[]
-  stock: DemoStockRow[]
   barcodes: DemoBarcode[]
   productFields: DemoProductField[]
   goodsSettings: GoodsSettings
@@ -92,12 +91,6 @@ export function goodsTables(): GoodsTables {
       cate(12, 1, '制动', '0,1,', '1'),
       cate(121, 12, '刹车片', '0,1,12,', '2'),
       { ...cate(2, 0, '美容用品', '0,', '0', '1'), is_enable: '0' },
-    ],
-    stock: [
-      { product_id: 101, warehouse_id: 1, number: '40.000' },
-      { product_id: 102, warehouse_id: 1, number: '25.000' },
-      { product_id: 102, warehouse_id: 2, number: '10.000' },
-      { product_id: 103, warehouse_id: 2, number: '6.000' },
     ],
     barcodes: [
       { code: '6920000000012', name: '玻璃水', spec: '2L', width: '10', hight: '', depth: '5', notes: '冬季防冻', goods_pic: 'demo-2.svg' },

@@ -6,7 +6,7 @@ describe('the id maker', () => {
   it.each<[IdSequence, number]>([
     ['vehicleFiles', 4],
     ['appointments', 3],
-    ['receipts', 1],
+    ['receipts', 3],
     ['merchants', 10002],
     ['workshop', 1001],
   ])('gives %s the next id above the demo rows: %d', (sequence, id) => {

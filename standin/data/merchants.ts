@@ -229,3 +229,8 @@ export function employee(fields: Partial<DemoEmployee>): Partial<DemoEmployee> {
     ...fields,
   }
 }
+
+/** The shop's staff as pickers and order lines name them: the demo merchant's employees (the one staff table). */
+export function shopStaff(db: { users: readonly DemoUser[] }): { id: number; name: string }[] {
+  return db.users.filter((u) => u.merchant_id === DEMO_ACCOUNT.merchant_id).map(({ id, name }) => ({ id, name }))
+}

@@ -21,15 +21,12 @@ export interface DemoHelpDoc {
 
 export interface NoticeTables {
   notices: DemoNotice[]
-  /** Products out of stock: above 0, the notice list starts with the shortage notice (id 0). */
-  outOfStock: number
   helpDocs: DemoHelpDoc[]
 }
 
 export function noticeTables(): NoticeTables {
   return {
     notices: demoNotices(),
-    outOfStock: 5,
     helpDocs: [
       { cn_title: '如何接车开单', cn_bewrite: '从车牌到结算', cn_content1: '<p>在工作台输入车牌号。</p><br/><p>确认车辆后开单。</p>', video_path: '' },
       { cn_title: '如何盘点库存', cn_content1: '<p>进入仓库，新建盘点单。</p>', video_path: '' },

@@ -11,8 +11,8 @@ export interface DemoPurchaseLine {
   unit_id: number
   price: string
   number: string
-  /** Received so far. */
-  finish_number: string
+  /** Received on the order's own approval; what was received in all is `receivedOf`. */
+  received_now: string
   warehouse_id: number
   notes: string
   batch_number: string
@@ -50,40 +50,5 @@ export interface PurchaseTables {
 }
 
 export function purchaseTables(): PurchaseTables {
-  const line = (id: number, product_id: number, unit_id: number, price: string, number: string, warehouse_id: number, finish_number = '0'): DemoPurchaseLine => ({
-    id,
-    product_id,
-    unit_id,
-    price,
-    number,
-    finish_number,
-    warehouse_id,
-    notes: '',
-    batch_number: '',
-  })
-  const order = (o: Partial<DemoPurchaseOrder> & Pick<DemoPurchaseOrder, 'id' | 'order_no' | 'status' | 'lines'>): DemoPurchaseOrder => ({
-    original_no: '',
-    business_id: 1,
-    date_time: '2025-12-22 15:30:00',
-    user_id: 2,
-    form_config: {},
-    notes: '',
-    print_remarks: '',
-    amount: '0.00',
-    use_advance: '0.00',
-    finance_account_id: 0,
-    store_id: 1,
-    creator_name: '管理员',
-    add_time: '2025-12-22 15:30:00',
-    ...o,
-  })
-  return {
-    purchaseOrders: [
-      order({ id: 1, order_no: 'CG-2025-031', status: 1, amount: '900.00', lines: [line(1, 101, 1011, '60', '15', 1)] }),
-      order({ id: 2, order_no: 'CG-2025-032', status: 0, business_id: 2, amount: '300.00', date_time: '2025-12-28 09:00:00', lines: [line(2, 103, 1031, '150', '2', 2)] }),
-    ],
-    purchaseFields: [],
-    purchaseCountReceipt: true,
-    purchaseVerify: true,
-  }
+  return { purchaseOrders: [], purchaseFields: [], purchaseCountReceipt: true, purchaseVerify: true }
 }

@@ -22,8 +22,6 @@ export interface DemoPurchaseReceipt {
   business_id: number
   /** 0 未审核, 1 已审核, 2 已结单. */
   status: number
-  /** The stock was raised when it was approved. */
-  stocked: boolean
   form_config: Record<string, string>
   notes: string
   print_remarks: string
@@ -51,7 +49,6 @@ export interface DemoPurchaseReturn {
   /** "1": the refund goes onto the supplier's advance. */
   is_business_balance: string
   status: number
-  stocked: boolean
   form_config: Record<string, string>
   notes: string
   print_remarks: string

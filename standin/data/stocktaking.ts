@@ -1,4 +1,4 @@
-/** Stocktaking sheets: the count of a warehouse's products, booked into stock once a sheet is first saved as finished. */
+/** Stocktaking sheets: the count of a warehouse's products, whose finished count sets the stock, once (booked when the stock journal holds it). */
 
 /** A row of a stocktaking sheet as the editor posted it. */
 export interface DemoStocktakingRow {
@@ -23,8 +23,6 @@ export interface DemoStocktaking {
   start_time: string
   end_time: string
   product: DemoStocktakingRow[]
-  /** The differences have been booked into stock. */
-  applied: boolean
 }
 
 export interface StocktakingTables {
@@ -47,7 +45,6 @@ export function stocktakingTables(): StocktakingTables {
         start_time: '',
         end_time: '',
         product: [],
-        applied: false,
       },
     ],
   }

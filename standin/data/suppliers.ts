@@ -1,4 +1,4 @@
-/** The shop's suppliers with their opening and running payable, and the shop's own supplier fields. */
+/** The shop's suppliers (what each is owed is worked out from the debt journal), and the shop's own supplier fields. */
 import type { DemoCustomField } from './vehicles'
 
 export interface DemoSupplier {
@@ -10,8 +10,6 @@ export interface DemoSupplier {
   address: string
   orders: string
   remarks: string
-  /** What the shop owes the supplier, a decimal text; below nought when the supplier owes the shop. */
-  account_payable: string
   form_config: Record<string, string>
   /** When the supplier was entered, "Y-m-d H:i:s". */
   add_time: string
@@ -34,7 +32,6 @@ export function supplierTables(): SupplierTables {
         address: '广州市白云区汽配城A12',
         orders: '2',
         remarks: '月底对账',
-        account_payable: '1200.000',
         form_config: { settle: '月结' },
         add_time: '2025-11-02 10:20:00',
       },
@@ -47,7 +44,6 @@ export function supplierTables(): SupplierTables {
         address: '',
         orders: '1',
         remarks: '',
-        account_payable: '0.000',
         form_config: {},
         add_time: '2025-12-15 16:05:00',
       },
@@ -60,8 +56,6 @@ export function supplierTables(): SupplierTables {
         address: '',
         orders: '0',
         remarks: '',
-        // Paid ahead: an advance that purchase orders may use.
-        account_payable: '-200.000',
         form_config: {},
         add_time: '2026-01-05 09:00:00',
       },

@@ -36,12 +36,5 @@ export interface TransferTables {
 }
 
 export function transferTables(): TransferTables {
-  const none = { contribution_name: '', corporate_tax: '0.000', personal_tax: '0.000', id_files: '', files: '', creator_name: '管理员' }
-  return {
-    transfers: [
-      // Approved: the opening balances already hold it.
-      { ...none, id: 1, code: 'ZJ20251220001', type: 2, out_id: 1, into_id: 2, handling_fee: '0.000', amount: '1000.000', notes: '营业款存入', status: 1, checker_name: '管理员', add_time: '2025-12-20 17:00:00' },
-      { ...none, id: 2, code: 'ZJ20251222002', type: 1, out_id: 2, into_id: 1, handling_fee: '2.000', amount: '500.000', notes: '备用金', status: 0, checker_name: '', add_time: '2025-12-22 09:10:00' },
-    ],
-  }
+  return { transfers: [] }
 }

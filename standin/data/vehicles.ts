@@ -12,8 +12,6 @@ export interface DemoVehicleFile {
   tel: string
   notes: string
   form_config: Record<string, string>
-  /** The receivable balance. */
-  debt: string
   /** "Y-m-d H:i:s". */
   add_time: string
 }
@@ -28,7 +26,7 @@ export interface DemoCustomField {
   default_val_arr: string[]
 }
 
-/** A line of a customer's receivable ledger. */
+/** A line of a customer's receivable ledger, as worked out from the debt journal (`customerLedger`). */
 export interface DemoLedgerEntry {
   id: number
   customer_id: number
@@ -49,7 +47,6 @@ export interface DemoLedgerEntry {
 export interface VehicleTables {
   vehicleFiles: DemoVehicleFile[]
   vehicleFileFields: DemoCustomField[]
-  ledger: DemoLedgerEntry[]
   /** Vehicle data sheets by VIN. */
   vinSheets: Record<string, Record<string, unknown>>
   /** What picture recognition reads from any photograph. */
@@ -66,7 +63,6 @@ export function vehicleTables(): VehicleTables {
       { title: '车身颜色', input_name: 'color', is_required: 0, field_type: 4, default_val_arr: ['白', '黑', '银', '红'] },
       { title: '保险到期', input_name: 'insurance', is_required: 0, field_type: 0, default_val_arr: [] },
     ],
-    ledger: demoLedger(),
     vinSheets: { [DEMO_VIN]: demoVinSheet(DEMO_VIN) },
     recognition: { plate: '粤B12345', vin: DEMO_VIN },
   }
@@ -79,7 +75,7 @@ export function vehicleFileByPlate(db: Pick<VehicleTables, 'vehicleFiles'>, plat
 }
 
 function demoVehicleFiles(): DemoVehicleFile[] {
-  const file = (id: number, plate_num: string, vin: string, name: string, user_name: string, tel: string, debt: string, color: string) => ({
+  const file = (id: number, plate_num: string, vin: string, name: string, user_name: string, tel: string, color: string) => ({
     id,
     plate_num,
     vin,
@@ -89,35 +85,12 @@ function demoVehicleFiles(): DemoVehicleFile[] {
     tel,
     notes: '',
     form_config: { color, insurance: '' },
-    debt,
     add_time: `2025-12-${String(10 + id).padStart(2, '0')} 09:30:00`,
   })
   return [
-    file(1, '粤B12345', 'LSVNV2182E2100001', '大众朗逸 1.5L', '张伟', '13800138001', '450.000', '白'),
-    file(2, '粤B67890', 'LFV2A21K5D4000002', '丰田卡罗拉 1.2T', '李娜', '13900139002', '0.000', '黑'),
-    file(3, '粤A88888', 'LGBH52E08KY000003', '日产轩逸', '王强', '13700137003', '-50.000', '银'),
-  ]
-}
-
-function demoLedger(): DemoLedgerEntry[] {
-  const line = (id: number, type: number, sales_no: string, prev: string, current: string, after: string, date: string, notes = '', customer_id = 1) => ({
-    id,
-    customer_id,
-    type,
-    sales_no,
-    prev_amount: prev,
-    current_amout: current,
-    period_balance: after,
-    creator_name: '管理员',
-    notes,
-    date_time: date,
-    is_new: id === 3 ? 1 : 0,
-  })
-  return [
-    line(1, 99, '', '0.000', '100.000', '100.000', '2025-12-11', '期初'),
-    { ...line(2, 1, 'WB20260105001', '100.000', '650.000', '750.000', '2026-01-05'), order_id: 1 },
-    line(3, 1, 'WB20260105001', '750.000', '-300.000', '450.000', '2026-01-06', '收款'),
-    line(4, 0, '', '0.000', '-50.000', '-50.000', '2025-12-13', '预收款', 3),
+    file(1, '粤B12345', 'LSVNV2182E2100001', '大众朗逸 1.5L', '张伟', '13800138001', '白'),
+    file(2, '粤B67890', 'LFV2A21K5D4000002', '丰田卡罗拉 1.2T', '李娜', '13900139002', '黑'),
+    file(3, '粤A88888', 'LGBH52E08KY000003', '日产轩逸', '王强', '13700137003', '银'),
   ]
 }
 

@@ -1,5 +1,5 @@
 /**
- * The workshop: technicians, warehouses, goods with their unit rows, and the
+ * The workshop: warehouses, goods with their unit rows, and the
  * service and inspection catalogue that maintenance orders draw on.
  */
 
@@ -64,11 +64,6 @@ export function catalogueProduct(fields: Pick<DemoProduct, 'id' | 'name' | 'unit
   }
 }
 
-export interface DemoStaff {
-  id: number
-  name: string
-}
-
 export interface DemoCheckPoint {
   id: number
   pid: number
@@ -131,7 +126,6 @@ export interface DemoWarehouse {
 }
 
 export interface WorkshopTables {
-  staff: DemoStaff[]
   warehouses: DemoWarehouse[]
   products: DemoProduct[]
   inspectionItems: DemoInspectionItem[]
@@ -142,11 +136,6 @@ export interface WorkshopTables {
 
 export function workshopTables(): WorkshopTables {
   return {
-    staff: [
-      { id: 7, name: '张师傅' },
-      { id: 8, name: '李师傅' },
-      { id: 9, name: '王师傅' },
-    ],
     warehouses: [
       { id: 1, name: '主仓库', identifier: 'CK01', address: '广州市天河区车陂路12号', area: '200㎡', heads: [2], orders: '2', notes: '默认仓库', pid: '0', path: '0,', padding: '0', store_id: 1, add_time: '2025-06-01' },
       { id: 2, name: '配件库', identifier: 'CK02', address: '广州市天河区车陂路14号', area: '80㎡', heads: [], orders: '1', notes: '', pid: '0', path: '0,', padding: '0', store_id: 1, add_time: '2025-06-01' },
@@ -227,7 +216,7 @@ export function workshopTables(): WorkshopTables {
         name: '底盘检查',
         labor_cost: '30.000',
         commission: '5.000',
-        user_ids: [7, 8],
+        user_ids: [2, 3],
         is_enable: '1',
         orders: '2',
         picture: [],
@@ -242,7 +231,7 @@ export function workshopTables(): WorkshopTables {
         name: '制动系统',
         labor_cost: '20.000',
         commission: '3.000',
-        user_ids: [8],
+        user_ids: [3],
         is_enable: '1',
         orders: '1',
         picture: [],
@@ -254,8 +243,8 @@ export function workshopTables(): WorkshopTables {
       },
     ],
     serviceItems: [
-      { id: 301, name: '更换机油机滤', cate: '保养', cate_id: 1, cost: '10.000', price: '45.000', commission: '8.000', user_ids: [7], orders: '1', notes: '', is_enable: '1' },
-      { id: 302, name: '四轮定位', cate: '底盘', cate_id: 3, cost: '20.000', price: '120.000', commission: '15.000', user_ids: [8, 9], orders: '2', notes: '', is_enable: '1' },
+      { id: 301, name: '更换机油机滤', cate: '保养', cate_id: 1, cost: '10.000', price: '45.000', commission: '8.000', user_ids: [2], orders: '1', notes: '', is_enable: '1' },
+      { id: 302, name: '四轮定位', cate: '底盘', cate_id: 3, cost: '20.000', price: '120.000', commission: '15.000', user_ids: [3, 4], orders: '2', notes: '', is_enable: '1' },
       { id: 303, name: '空调清洗', cate: '保养', cate_id: 1, cost: '15.000', price: '98.000', commission: '10.000', user_ids: [2, 4], orders: '0', notes: '含除味', is_enable: '0' },
     ],
     orderTypes: { '1': '保养', '2': '维修', '3': '美容' },

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { accountFigures } from '../books/journals'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn, type SignedIn } from '../testing'
 import type { Standin } from '../types'
@@ -12,7 +13,7 @@ beforeEach(() => {
   ;({ standin, call } = signedIn(KEY))
 })
 
-const cash = () => standin.db.accounts.find((a) => a.id === 1)!
+const cash = () => accountFigures(standin.db, 1)
 const summaryOf = async (params: Record<string, string> = {}) => (await call('finance.cashbank.enteroutcate/summary', params)).data
 
 describe('subjects on the stand-in', () => {

@@ -10,7 +10,9 @@ import { deleteRoute, editRoute, listRoute, pageOf } from '../crud'
 import { newId, type CashDirection, type DemoCashEntry, type DemoDb, type DemoSubject } from '../data'
 import { inDateRange, nowText, text, textAsSent, today } from '../values'
 import type { Answer, Handler, HandlerCtx } from '../types'
-import { accountList, moveBalance, oneFile } from './finance'
+import { accountFigures } from '../books/journals'
+import { approveCashEntry, fixed3, reverseDocument } from '../books/operations'
+import { accountList, oneFile } from './finance'
 
 /** A signed decimal with at most 3 decimals. */
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
@@ -150,10 +152,9 @@ function proposedCode(kind: EntryKind, db: DemoDb): string {
   return `${stem}${String(taken + 1).padStart(4, '0')}`
 }
 
-/** Books an approved document to its account and notes who approved it. */
-function book(kind: EntryKind, db: DemoDb, doc: DemoCashEntry, checker: string): void {
-  doc.checker_name = checker
-  moveBalance(db, doc.finance_account_id, doc.amount, kind.into)
+/** Books an approved document to its account, once, and notes who approved it. */
+function book(db: DemoDb, doc: DemoCashEntry, checker: string): void {
+  approveCashEntry(db, doc, { user: { id: 0, name: checker } })
 }
 
 type EntryValues = Omit<DemoCashEntry, 'id' | 'creator_name' | 'checker_name' | 'add_time'>
@@ -178,7 +179,7 @@ function entryEdit(kind: EntryKind): Handler {
         classify_id: d.classify_id,
         classify_name: subjectOf(db, d.classify_id)?.name ?? '',
         finance_account_id: d.finance_account_id,
-        finance_account_name: account ? `${account.name}(${account.balance})` : '',
+        finance_account_name: account ? `${account.name}(${accountFigures(db, account.id).balance})` : '',
         amount: d.amount,
         attachment: d.id_files ? [{ id_files: d.id_files, files: d.files }] : [],
         notes: d.notes,
@@ -215,7 +216,7 @@ function entryEdit(kind: EntryKind): Handler {
       other_party: textAsSent(body.other_party),
       classify_id: Number(text(body.classify_id)),
       finance_account_id: Number(text(body.finance_account_id)),
-      amount: new Big(text(body.amount)).toFixed(3),
+      amount: fixed3(text(body.amount)),
       notes: textAsSent(body.notes),
       id_files: oneFile(body.id_files) ?? '',
       files: oneFile(body.files) ?? '',
@@ -223,27 +224,27 @@ function entryEdit(kind: EntryKind): Handler {
       status: text(body.status) === '0' ? 0 : 1,
     }),
     update: (doc, values, { db, user }) => {
-      Object.assign(doc, values)
-      if (doc.status === 1) book(kind, db, doc, user?.name ?? '')
+      Object.assign(doc, { ...values, status: 0 })
+      if (values.status === 1) book(db, doc, user?.name ?? '')
     },
     create: (values, _, { db, user }) => {
-      const doc: DemoCashEntry = { id: newId(db, 'cashEntries'), ...values, creator_name: user?.name ?? '', checker_name: '', add_time: nowText() }
+      const doc: DemoCashEntry = { id: newId(db, 'cashEntries'), ...values, status: 0, creator_name: user?.name ?? '', checker_name: '', add_time: nowText() }
       db.cashEntries.push(doc)
-      if (doc.status === 1) book(kind, db, doc, user?.name ?? '')
+      if (values.status === 1) book(db, doc, user?.name ?? '')
       return doc
     },
     saved: '提交成功',
   })
 }
 
-/** An approved document may still be deleted; its booking goes with it. */
+/** An approved document may still be deleted; its booking is reversed. */
 function entryDelete(kind: EntryKind): Handler {
   return deleteRoute<DemoCashEntry>({
     table: (db) => db.cashEntries,
     scope: (d) => d.type === kind.type,
     none: '请选择要删除的条目',
-    removed: (gone, { db }) => {
-      for (const d of gone) if (d.status === 1) moveBalance(db, d.finance_account_id, new Big(d.amount).neg(), kind.into)
+    removed: (gone, { db, user }) => {
+      for (const d of gone) reverseDocument(db, { table: 'cashEntries', id: d.id }, { user })
     },
   })
 }

@@ -1,4 +1,7 @@
 import { deleteRoute, editRoute, listRoute } from '../crud'
+import { supplierPayable } from '../books/journals'
+import { openDebt } from '../books/operations'
+import { refusalToDelete } from '../books/references'
 import { newId, type DemoDb, type DemoFlatRecord, type DemoSupplier } from '../data'
 import type { Fields, Handler } from '../types'
 import { nowText, text, textAsSent } from '../values'
@@ -39,7 +42,7 @@ function supplierFormConfig(db: DemoDb, body: Fields): Record<string, string> {
   return Object.fromEntries(db.supplierFields.map((f) => [f.input_name, text(body[f.input_name])]))
 }
 
-type SupplierValues = Omit<DemoSupplier, 'id' | 'account_payable' | 'add_time'>
+type SupplierValues = Omit<DemoSupplier, 'id' | 'add_time'>
 
 const supplierRoutes: Record<string, Handler> = {
   'supplier.supplier/index': listRoute<DemoSupplier, Record<string, unknown>>({
@@ -49,11 +52,11 @@ const supplierRoutes: Record<string, Handler> = {
       return (s) => !keyword || s.unit_name.includes(keyword) || s.user_name.includes(keyword)
     },
     order: bySortNumber,
-    row: (s) => ({
+    row: (s, { db }) => ({
       id: s.id,
       unit_name: s.unit_name,
-      top_text: Number(s.account_payable) > 0 ? '欠款' : '',
-      account_payable: s.account_payable,
+      top_text: supplierPayable(db, s.id).gt(0) ? '欠款' : '',
+      account_payable: supplierPayable(db, s.id).toFixed(3),
       tel: s.tel,
       user_name: s.user_name,
       main_business: s.main_business,
@@ -105,8 +108,9 @@ const supplierRoutes: Record<string, Handler> = {
       form_config: supplierFormConfig(db, body),
     }),
     create: (values, body, { db }) => {
-      const supplier: DemoSupplier = { id: newId(db, 'suppliers'), ...values, account_payable: openingPayable(body) ?? '0.000', add_time: nowText() }
+      const supplier: DemoSupplier = { id: newId(db, 'suppliers'), ...values, add_time: nowText() }
       db.suppliers.push(supplier)
+      openDebt(db, 'supplier', supplier.id, openingPayable(body) ?? '0', '期初应付', { at: supplier.add_time })
       return supplier
     },
     saved: '提交成功',
@@ -116,8 +120,8 @@ const supplierRoutes: Record<string, Handler> = {
     table: (db) => db.suppliers,
     none: '请选择要删除的条目',
     unknown: '供应商不存在',
-    // A supplier the shop still owes, or that owes the shop, keeps its ledger.
-    protect: (s) => (Number(s.account_payable) !== 0 ? `供应商“${s.unit_name}”尚有应付款，不能删除` : undefined),
+    // A supplier the shop still owes, or that owes the shop, or named by a document keeps its ledger.
+    protect: (s, { db }) => refusalToDelete(db, 'suppliers', s.id),
     done: '供应商已删除',
   }),
 }

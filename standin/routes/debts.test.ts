@@ -66,11 +66,13 @@ describe('customer debts on the stand-in', () => {
     expect(others.list.map((r: any) => r.user_name)).toEqual(['李娜', '王强'])
   })
 
-  it('refuses to delete a line that an order or an adjustment wrote, and deletes a free one with its amount', async () => {
-    expect((await call('finance.arm.customeredt/del', { ids: '2' })).info).toBe('单据生成的明细不能删除，请处理对应单据')
-    expect((await call('finance.arm.customeredt/del', { ids: '1' })).info).toBe('调节明细不可修改和删除')
-    expect((await call('finance.arm.customeredt/del', { ids: '4' })).error_code).toBe(0)
-    expect((await owed('customeredt', '王强')).list[0].amount_owed).toBe('0.000')
+  it('refuses to delete a line: each is an adjustment or a document\'s booking, which goes only with its document', async () => {
+    const lines = await customerLines()
+    const idOf = (notes: string) => String(lines.find((l: any) => l.notes === notes).id)
+    expect((await call('finance.arm.customeredt/del', { ids: idOf('维保单') })).info).toBe('单据生成的明细不能删除，请处理对应单据')
+    expect((await call('finance.arm.customeredt/del', { ids: idOf('预收款') })).info).toBe('单据生成的明细不能删除，请处理对应单据')
+    expect((await call('finance.arm.customeredt/del', { ids: idOf('期初') })).info).toBe('调节明细不可修改和删除')
+    expect((await owed('customeredt', '王强')).list[0].amount_owed).toBe('-50.000')
   })
 })
 
@@ -81,7 +83,7 @@ describe('supplier debts on the stand-in', () => {
     const lines = (await call('finance.arm.supplierat/index', { business_name_w: '驰远', type_w: '', date_time1: '', date_time2: '' })).data.list
     expect(lines.map((l: any) => [l.supplier_name, l.type, l.buy_no, l.return_no, l.current_amout, l.period_balance])).toEqual([
       ['深圳驰远刹车系统', 1, 'CG-2025-040', '', '-200.000', '300.000'],
-      ['深圳驰远刹车系统', 2, 'CG-2025-040', 'TH-2025-002', '-100.000', '500.000'],
+      ['深圳驰远刹车系统', 2, '', 'TH-2025-002', '-100.000', '500.000'],
       ['深圳驰远刹车系统', 1, 'CG-2025-040', '', '600.000', '600.000'],
     ])
     expect((await owed('supplierat', '驰远')).list).toMatchObject([{ unit_name: '深圳驰远刹车系统', account_payable: '300.000', user_name: '刘工' }])
@@ -90,7 +92,8 @@ describe('supplier debts on the stand-in', () => {
   it('adjusts a supplier and refuses an unknown one', async () => {
     const adjust = (supplier_id: string) => call('finance.arm.supplierat/edit', {}, { type: '99', increase: '1', supplier_id, current_amout: '10', notes: '运费', id: '' })
     expect((await adjust('1')).error_code).toBe(0)
-    expect((await owed('supplierat', '安途')).list[0].account_payable).toBe('1810.000')
+    // 900 of order CG-2025-031 owed, and 10 more.
+    expect((await owed('supplierat', '安途')).list[0].account_payable).toBe('910.000')
     expect((await adjust('9')).info).toBe('供应商不存在')
     expect((await call('finance.arm.supplierat/edit', { search: '', get_supplier: '1' })).map((p: any) => p.text)).toEqual(['', '广州安途汽配有限公司', '深圳驰远刹车系统', '佛山恒力轮胎'])
   })

@@ -1,108 +1,32 @@
 /**
  * Customer and supplier debts: the ledgers line by line, the manual adjustments
- * (type 99) and the summaries per party. The lines are written as debts move:
- * a maintenance order raises its customer's receivable once it is completed (and
- * takes it back when voided), an approved collection or payment lowers the
- * party's balance, an adjustment raises or lowers it. A customer is a vehicle
- * file, whose `debt` is the balance; a supplier's balance is its last line's.
+ * (type 99) and the summaries per party, all worked out from the debt journal:
+ * a completed maintenance order raises its customer's receivable (a voided one
+ * takes it back), an approved purchase order raises the supplier's payable, an
+ * approved collection or payment lowers the party's balance, a return lowers
+ * the payable, an adjustment raises or lowers it. A customer is a vehicle file.
  */
 import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
+import { customerDebt, customerLedger, supplierLedger, supplierPayable } from '../books/journals'
+import { adjustDebt, LEDGER_ADJUSTMENT } from '../books/operations'
 import { deleteRoute, missingField, pageOf, type Params, type RequiredField } from '../crud'
-import { newId, vehicleFileByPlate, type DemoDb, type DemoLedgerEntry, type DemoSupplier, type DemoSupplierLedgerEntry, type DemoVehicleFile } from '../data'
+import type { DemoDb, DemoLedgerEntry, DemoSupplier, DemoSupplierLedgerEntry, DemoVehicleFile } from '../data'
 import type { Handler } from '../types'
-import { inDateRange, nowText, text, textAsSent } from '../values'
+import { inDateRange, text, textAsSent } from '../values'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
-export const LEDGER_ADVANCE = 0
-export const LEDGER_DEBT = 1
-const LEDGER_ADJUSTMENT = 99
 
 /** The suppliers, read here only, wherever the catalogue keeps them. */
 function suppliersOf(db: DemoDb): { id: number; name: string; contact: string; tel: string }[] {
   return db.suppliers.map((s: DemoSupplier) => ({ id: s.id, name: s.unit_name, contact: s.user_name, tel: s.tel }))
 }
 
-// ---- writing lines
-
 interface NewLine {
-  type: number
   /** Signed: what the line adds to the party's balance. */
   amount: Big
   notes: string
   creator: string
-}
-
-/** Adds a line to a customer's ledger and moves the customer's receivable. */
-export function postCustomerLine(db: DemoDb, customer: DemoVehicleFile, line: NewLine & { sales_no?: string; order_id?: number }): void {
-  const prev = new Big(customer.debt)
-  const next = prev.plus(line.amount)
-  db.ledger.push({
-    id: newId(db, 'ledger'),
-    customer_id: customer.id,
-    type: line.type,
-    sales_no: line.sales_no ?? '',
-    prev_amount: prev.toFixed(3),
-    current_amout: line.amount.toFixed(3),
-    period_balance: next.toFixed(3),
-    creator_name: line.creator,
-    notes: line.notes,
-    date_time: nowText(),
-    is_new: 1,
-    ...(line.order_id === undefined ? {} : { order_id: line.order_id }),
-  })
-  customer.debt = next.toFixed(3)
-}
-
-/** What the shop owes a supplier: the balance of its last line. */
-export function supplierBalance(db: DemoDb, supplierId: number): Big {
-  const last = db.supplierLedger.filter((e) => e.supplier_id === supplierId).sort((a, b) => b.id - a.id)[0]
-  return new Big(last?.period_balance ?? '0')
-}
-
-/** Adds a line to a supplier's ledger. */
-export function postSupplierLine(db: DemoDb, supplierId: number, line: NewLine & { buy_no?: string }): void {
-  const prev = supplierBalance(db, supplierId)
-  db.supplierLedger.push({
-    id: newId(db, 'supplierLedger'),
-    supplier_id: supplierId,
-    type: line.type,
-    buy_no: line.buy_no ?? '',
-    return_no: '',
-    prev_amount: prev.toFixed(3),
-    current_amout: line.amount.toFixed(3),
-    period_balance: prev.plus(line.amount).toFixed(3),
-    creator_name: line.creator,
-    notes: line.notes,
-    date_time: nowText(),
-    is_new: 1,
-  })
-}
-
-/** An order as far as its receivable goes. */
-export interface OrderDebt {
-  id: number
-  order_no: string
-  plate_num: string
-  /** 2 已完成 raises the receivable; 3 已作废 takes it back. */
-  status: number
-  due: Big
-}
-
-/**
- * Brings an order's receivable in its customer's ledger to what it should be: its
- * amount due while completed, nothing otherwise. A change of a completed order's
- * amount, or its voiding, writes the difference.
- */
-export function settleOrderDebt(db: DemoDb, order: OrderDebt, creator: string): void {
-  const customer = vehicleFileByPlate(db, order.plate_num)
-  if (!customer) return
-  const raised = db.ledger.filter((e) => e.order_id === order.id).reduce((sum, e) => sum.plus(e.current_amout), new Big(0))
-  const wanted = order.status === 2 ? order.due : new Big(0)
-  const amount = wanted.minus(raised)
-  if (amount.eq(0)) return
-  const notes = order.status === 3 ? '维保单作废' : '维保单'
-  postCustomerLine(db, customer, { type: LEDGER_DEBT, amount, notes, creator, sales_no: order.order_no, order_id: order.id })
 }
 
 // ---- the two sides
@@ -122,8 +46,6 @@ interface Side<Line extends { id: number }> {
   adjust: (db: DemoDb, partyId: number, line: NewLine) => void
   summary: (db: DemoDb) => { id: number; unit_name: string; amount: Big; user_name: string; tel: string }[]
   amountField: 'amount_owed' | 'account_payable'
-  /** Takes a deleted line's amount back from its party's balance. */
-  undo: (db: DemoDb, line: Line) => void
 }
 
 function customerOfLine(db: DemoDb, line: DemoLedgerEntry): DemoVehicleFile | undefined {
@@ -137,7 +59,7 @@ export function customerLineRow(db: DemoDb, line: DemoLedgerEntry) {
 }
 
 const CUSTOMER: Side<DemoLedgerEntry> = {
-  lines: (db) => db.ledger,
+  lines: customerLedger,
   partyName: (db, line) => customerOfLine(db, line)?.user_name ?? '',
   row: customerLineRow,
   orderNo: (line) => line.sales_no,
@@ -146,20 +68,13 @@ const CUSTOMER: Side<DemoLedgerEntry> = {
   partyField: 'customer_id',
   partyRequired: '客户必填',
   unknownParty: '客户不存在',
-  adjust: (db, id, line) => {
-    const customer = db.vehicleFiles.find((f) => f.id === id)
-    if (customer) postCustomerLine(db, customer, line)
-  },
-  summary: (db) => db.vehicleFiles.map((f) => ({ id: f.id, unit_name: f.plate_num, amount: new Big(f.debt), user_name: f.user_name, tel: f.tel })),
+  adjust: (db, id, line) => adjustDebt(db, 'customer', id, line.amount, line.notes, { user: { id: 0, name: line.creator } }),
+  summary: (db) => db.vehicleFiles.map((f) => ({ id: f.id, unit_name: f.plate_num, amount: customerDebt(db, f.id), user_name: f.user_name, tel: f.tel })),
   amountField: 'amount_owed',
-  undo: (db, line) => {
-    const customer = customerOfLine(db, line)
-    if (customer) customer.debt = new Big(customer.debt).minus(line.current_amout).toFixed(3)
-  },
 }
 
 const SUPPLIER: Side<DemoSupplierLedgerEntry> = {
-  lines: (db) => db.supplierLedger,
+  lines: supplierLedger,
   partyName: (db, line) => suppliersOf(db).find((s) => s.id === line.supplier_id)?.name ?? '',
   row: (db, { supplier_id: id, ...line }) => ({ ...line, supplier_name: suppliersOf(db).find((s) => s.id === id)?.name ?? '' }),
   lookupFlag: 'get_supplier',
@@ -167,17 +82,9 @@ const SUPPLIER: Side<DemoSupplierLedgerEntry> = {
   partyField: 'supplier_id',
   partyRequired: '供应商必填',
   unknownParty: '供应商不存在',
-  adjust: (db, id, line) => postSupplierLine(db, id, line),
-  summary: (db) => suppliersOf(db).map((s) => ({ id: s.id, unit_name: s.name, amount: supplierBalance(db, s.id), user_name: s.contact, tel: s.tel })),
+  adjust: (db, id, line) => adjustDebt(db, 'supplier', id, line.amount, line.notes, { user: { id: 0, name: line.creator } }),
+  summary: (db) => suppliersOf(db).map((s) => ({ id: s.id, unit_name: s.name, amount: supplierPayable(db, s.id), user_name: s.contact, tel: s.tel })),
   amountField: 'account_payable',
-  // The balance is the last line's, so a later line keeps the amount the deleted one added.
-  undo: (db, line) => {
-    const later = db.supplierLedger.filter((e) => e.supplier_id === line.supplier_id && e.id > line.id)
-    for (const e of later) {
-      e.prev_amount = new Big(e.prev_amount).minus(line.current_amout).toFixed(3)
-      e.period_balance = new Big(e.period_balance).minus(line.current_amout).toFixed(3)
-    }
-  },
 }
 
 function ledgerList<Line extends { id: number; type: number; date_time: string }>(side: Side<Line>): Handler {
@@ -229,19 +136,18 @@ function adjustmentEdit<Line extends { id: number }>(side: Side<Line>): Handler 
     const amount = text(body.current_amout)
     if (!AMOUNT.test(amount) || new Big(amount).lte(0)) return fail('金额须为大于0的数字，最多3位小数')
     const signed = increase === '1' ? new Big(amount) : new Big(amount).times(-1)
-    side.adjust(db, partyId, { type: LEDGER_ADJUSTMENT, amount: signed, notes: textAsSent(body.notes), creator: user?.name ?? '' })
+    side.adjust(db, partyId, { amount: signed, notes: textAsSent(body.notes), creator: user?.name ?? '' })
     return ok({}, '提交成功')
   }
 }
 
-function ledgerDelete<Line extends { id: number; type: number }>(side: Side<Line>, numbers: (line: Line) => string[]): Handler {
+/** Every line is a document's booking: an adjustment stays, and any other goes only with its document. */
+function ledgerDelete<Line extends { id: number; type: number }>(side: Side<Line>): Handler {
   return deleteRoute<Line>({
     table: side.lines,
     none: '请选择要删除的条目',
     unknown: '明细不存在',
-    protect: (line) =>
-      line.type === LEDGER_ADJUSTMENT ? '调节明细不可修改和删除' : numbers(line).some(Boolean) ? '单据生成的明细不能删除，请处理对应单据' : undefined,
-    removed: (gone, { db }) => gone.forEach((line) => side.undo(db, line)),
+    protect: (line) => (line.type === LEDGER_ADJUSTMENT ? '调节明细不可修改和删除' : '单据生成的明细不能删除，请处理对应单据'),
   })
 }
 
@@ -262,10 +168,10 @@ function summary<Line extends { id: number }>(side: Side<Line>): Handler {
 export const routes: Record<string, Handler> = {
   'finance.arm.customeredt/index': ledgerList(CUSTOMER),
   'finance.arm.customeredt/edit': adjustmentEdit(CUSTOMER),
-  'finance.arm.customeredt/del': ledgerDelete(CUSTOMER, (l) => [l.sales_no]),
+  'finance.arm.customeredt/del': ledgerDelete(CUSTOMER),
   'finance.arm.customeredt/summary': summary(CUSTOMER),
   'finance.arm.supplierat/index': ledgerList(SUPPLIER),
   'finance.arm.supplierat/edit': adjustmentEdit(SUPPLIER),
-  'finance.arm.supplierat/del': ledgerDelete(SUPPLIER, (l) => [l.buy_no, l.return_no]),
+  'finance.arm.supplierat/del': ledgerDelete(SUPPLIER),
   'finance.arm.supplierat/summary': summary(SUPPLIER),
 }

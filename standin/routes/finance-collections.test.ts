@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { accountFigures } from '../books/journals'
 import { createStandin } from '../core'
 import { signedQuery } from '../sign'
 import type { Standin } from '../types'
@@ -57,7 +58,8 @@ describe('order collections on the stand-in', () => {
   it('books a collection to the order and the account in decimals and lists it among the order bills', async () => {
     expect((await call('finance.arm.received/edit', {}, collection({ id_files: ['4'], files: ['http://x/4.png'] }))).error_code).toBe(0)
     expect((await call('finance.arm.received/edit', {}, collection({ amount: '0.2' }))).error_code).toBe(0)
-    expect(standin.db.accounts[0]).toMatchObject({ balance: '5000.300', enter_amount: '0.300' })
+    // Cash took 50 paid ahead and 300 collected in the demo shop.
+    expect(accountFigures(standin.db, 1)).toMatchObject({ balance: '5000.300', enter_amount: '350.300' })
     const bills = await call('ordersales/index', { get_order_account: '1', order_no: 'WB-T-001', id: completed })
     expect(bills.data.list.map((b: { amount: string; account_name: string }) => [b.amount, b.account_name])).toEqual([
       ['0.200', '现金'],
@@ -73,8 +75,9 @@ describe('order collections on the stand-in', () => {
     ['an attachment not in a one-element list', { id_files: '4', files: 'x' }],
     ['an account that does not exist', { finance_account_id: '99' }],
   ])('refuses %s', async (_, change) => {
+    const before = standin.db.receipts.length
     expect((await call('finance.arm.received/edit', {}, collection(change))).error_code).not.toBe(0)
-    expect(standin.db.receipts).toHaveLength(0)
+    expect(standin.db.receipts).toHaveLength(before)
   })
 
   it('voids only a completed order, and then refuses a collection for it', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../core'
 import { signedQuery } from '../sign'
+import { demoAccount } from '../data'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForFinanceTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFGH'
@@ -39,11 +40,14 @@ describe('accounts on the stand-in', () => {
   })
 
   it('sets the opening balance of an untouched system account once, and refuses a non-positive one', async () => {
-    expect((await call('finance.account/edit', {}, { initial_value: '0', id: '1', set_initial: '1' })).info).toBe('期初数必须大于零')
+    // The demo cash account has its opening value and its day's money booked already.
+    expect((await call('finance.account/edit', {}, { initial_value: '100', id: '1', set_initial: '1' })).info).toBe('账户已有收支记录，不能设置期初数')
+    standin.db.accounts.push(demoAccount({ id: 9, name: '备用金', account_number: '', account_name: '', is_system: 1 }))
+    expect((await call('finance.account/edit', {}, { initial_value: '0', id: '9', set_initial: '1' })).info).toBe('期初数必须大于零')
     expect((await call('finance.account/edit', {}, { initial_value: '100', id: '2', set_initial: '1' })).error_code).not.toBe(0)
-    expect((await call('finance.account/edit', {}, { initial_value: '100', id: '1', set_initial: '1' })).error_code).toBe(0)
-    expect((await call('finance.account/edit', {}, { initial_value: '100', id: '1', set_initial: '1' })).error_code).not.toBe(0)
-    expect((await balances())['现金']).toEqual(['5100.000', '0.000', '0.000'])
+    expect((await call('finance.account/edit', {}, { initial_value: '100', id: '9', set_initial: '1' })).error_code).toBe(0)
+    expect((await call('finance.account/edit', {}, { initial_value: '100', id: '9', set_initial: '1' })).error_code).not.toBe(0)
+    expect((await balances())['备用金']).toEqual(['100.000', '0.000', '0.000'])
   })
 
   it.each([
@@ -52,6 +56,12 @@ describe('accounts on the stand-in', () => {
   ])('keeps %s from deletion', async (_, ids, info) => {
     expect((await call('finance.account/del', { ids })).info).toBe(info)
     expect(standin.db.accounts).toHaveLength(2)
+  })
+
+  it('keeps an account that only a transfer names', async () => {
+    const saved = await call('finance.account/edit', {}, { name: '微信', account_number: 'wx01', account_name: '贝沃罗', initial_value: '', orders: '', notes: '', id: '' })
+    standin.db.transfers.push({ ...standin.db.transfers[0]!, id: 99, into_id: saved.data.id, status: 0 })
+    expect((await call('finance.account/del', { ids: String(saved.data.id) })).info).toBe('账户已有收支记录，不能删除')
   })
 
   it.each(['finance.cashbank.enterout/dailyexpensesedit', 'finance.cashbank.enterout/dailyincomeedit', 'finance.arm.received/edit', 'finance.arm.paybill/edit'])(
@@ -63,8 +73,9 @@ describe('accounts on the stand-in', () => {
 })
 
 describe.each([
-  ['finance.arm.received', 'get_customer', '5', ['17000.500', '7000.500', '0.000']],
-  ['finance.arm.paybill', 'get_supplier', '3', ['7000.500', '2000.500', '5000.000']],
+  // The bank account: opened with 11200.500, 1000 deposited, 200 paid ahead to a supplier.
+  ['finance.arm.received', 'get_customer', '5', ['17000.500', '6000.000', '200.000']],
+  ['finance.arm.paybill', 'get_supplier', '3', ['7000.500', '1000.000', '5200.000']],
 ])('%s documents on the stand-in', (stem, flag, classify, approved) => {
   const doc = (more: Record<string, unknown> = {}) => ({ classify_id: classify, other_id: '1', finance_account_id: '2', order_no: 'X-1', amount: '5000', notes: 'n', status: '0', id: '', ...more })
 
@@ -79,7 +90,7 @@ describe.each([
     const saved = await call(`${stem}/edit`, {}, doc())
     expect(saved.error_code).toBe(0)
     const id = String(saved.data.id)
-    expect((await balances())['工商银行']).toEqual(['12000.500', '2000.500', '0.000'])
+    expect((await balances())['工商银行']).toEqual(['12000.500', '1000.000', '200.000'])
     const [row] = (await call(`${stem}/index`, { status_w: '0', business_name_w: '', classify_id_w: classify, add_time1: '', add_time2: '' })).data.list
     expect(row).toMatchObject({ id: Number(id), status: 0, account_name: '工商银行', amount: '5000.000', checker_name: '' })
     expect((await call(`${stem}/edit`, {}, doc({ id, status: '1' }))).error_code).toBe(0)

@@ -8,12 +8,14 @@
 import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { deleteRoute, editRoute, listRoute, missingField, type RequiredField } from '../crud'
-import { accountRow, demoAccount, newId, type DemoAccount, type DemoDb, type DemoPayment, type DemoReceipt, type IdSequence } from '../data'
+import { accountFigures, accountRow } from '../books/journals'
+import { approveMoneyDoc, fixed3, openAccount, untouched } from '../books/operations'
+import { refusalToDelete } from '../books/references'
+import { demoAccount, newId, type DemoAccount, type DemoDb, type DemoPayment, type DemoReceipt, type IdSequence } from '../data'
 import { inDateRange, nowText, text, textAsSent } from '../values'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
-import { LEDGER_ADVANCE, LEDGER_DEBT, postCustomerLine, postSupplierLine } from './debts'
 import { customerOf, findOrder } from './orderlist'
-import { purchasePaymentLoad } from './purchase'
+import { purchasePaymentLoad } from './purchasepay'
 
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,3})?$/
@@ -34,16 +36,7 @@ function sortedAccounts(db: DemoDb): DemoAccount[] {
 
 /** The accounts as the pickers list them (`get_account` 1). */
 export function accountList({ db }: HandlerCtx): Answer {
-  return ok(sortedAccounts(db).map(accountRow))
-}
-
-/** Nothing has been booked to the account yet, so its opening balance may be set. */
-function untouched(a: DemoAccount): boolean {
-  return [a.initial_value, a.paid_capital, a.enter_amount, a.out_amount, a.cash_out].every((v) => new Big(v).eq(0))
-}
-
-function accountInUse(db: DemoDb, id: number): boolean {
-  return [...db.receipts, ...db.payments, ...db.cashEntries].some((d) => d.finance_account_id === id)
+  return ok(sortedAccounts(db).map((a) => accountRow(db, a)))
 }
 
 const ACCOUNT_REQUIRED: readonly RequiredField[] = [
@@ -57,7 +50,7 @@ type AccountValues = Pick<DemoAccount, 'name' | 'account_number' | 'account_name
 const accountEdit = editRoute<DemoAccount, AccountValues>({
   table: (db) => db.accounts,
   unknown: '账户不存在',
-  result: (a) => a,
+  result: (a, { db }) => ({ ...a, ...accountFigures(db, a.id) }),
   fresh: () => ({}),
   required: ACCOUNT_REQUIRED,
   check: (body) => {
@@ -80,9 +73,10 @@ const accountEdit = editRoute<DemoAccount, AccountValues>({
   }),
   create: (values, body, { db }) => {
     // An empty opening balance is read as none.
-    const initial = new Big(text(body.initial_value) || '0').toFixed(3)
-    const created = demoAccount({ id: newId(db, 'accounts'), ...values, initial_value: initial, balance: initial })
+    const created = demoAccount({ id: newId(db, 'accounts'), ...values })
     db.accounts.push(created)
+    const initial = new Big(text(body.initial_value) || '0')
+    if (!initial.eq(0)) openAccount(db, created.id, initial)
     return created
   },
   saved: '提交成功',
@@ -93,13 +87,12 @@ function setInitial({ body, db }: HandlerCtx): Answer {
   const account = db.accounts.find((a) => a.id === Number(text(body.id)))
   if (!account) return fail('账户不存在')
   if (!account.is_system) return fail('只有系统账户可设置期初数')
-  if (!untouched(account)) return fail('账户已有收支记录，不能设置期初数')
+  if (!untouched(db, account.id)) return fail('账户已有收支记录，不能设置期初数')
   const value = text(body.initial_value)
   if (!value) return fail('期初数必填')
   if (!AMOUNT.test(value) || new Big(value).lte(0)) return fail('期初数必须大于零')
-  account.initial_value = new Big(value).toFixed(3)
-  account.balance = new Big(account.balance).plus(value).toFixed(3)
-  return ok({ id: account.id }, '提交成功')
+  const refused = openAccount(db, account.id, value)
+  return refused ? fail(refused) : ok({ id: account.id }, '提交成功')
 }
 
 const account: Handler = (ctx) => (ctx.method === 'POST' && text(ctx.body.set_initial) === '1' ? setInitial(ctx) : accountEdit(ctx))
@@ -172,34 +165,11 @@ function partyName(kind: BillKind, db: DemoDb, id: number): string {
   return kind.parties(db).find((p) => p.id === id)?.text ?? ''
 }
 
-/** Moves an account's balance and its running total of money in (`into`) or out by an amount. */
-export function moveBalance(db: DemoDb, accountId: number, amount: Big.BigSource, into: boolean): void {
-  const account = db.accounts.find((a) => a.id === accountId)
-  if (!account) return
-  if (into) {
-    account.balance = new Big(account.balance).plus(amount).toFixed(3)
-    account.enter_amount = new Big(account.enter_amount).plus(amount).toFixed(3)
-  } else {
-    account.balance = new Big(account.balance).minus(amount).toFixed(3)
-    account.out_amount = new Big(account.out_amount).plus(amount).toFixed(3)
-  }
-}
-
-/** Books an approved document to its account and notes who approved it. */
-export function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): void {
-  doc.checker_name = checker
-  moveBalance(db, doc.finance_account_id, doc.amount, kind.into)
-  bookDebt(kind, db, doc, checker)
-}
-
-/** The money lowers what the party owes (or, paid ahead, what it has in advance). */
-function bookDebt(kind: BillKind, db: DemoDb, doc: MoneyDoc, creator: string): void {
-  const advance = kind.into ? doc.classify_id === 4 : doc.classify_id === 2
-  const line = { type: advance ? LEDGER_ADVANCE : LEDGER_DEBT, amount: new Big(doc.amount).times(-1), notes: doc.notes.trim(), creator }
-  if (!kind.into) return postSupplierLine(db, doc.other_id, { ...line, buy_no: doc.order_no })
-  const order = findOrder(db, (o) => o.order_no === doc.order_no)
-  const customer = db.vehicleFiles.find((f) => f.id === doc.other_id) ?? (order && customerOf(db, order))
-  if (customer) postCustomerLine(db, customer, { ...line, sales_no: doc.order_no })
+/** Approves a document: its money and what its party owes move in the journals, once. */
+export function book(kind: BillKind, db: DemoDb, doc: MoneyDoc, checker: string): string | undefined {
+  const order = kind.into ? findOrder(db, (o) => o.order_no === doc.order_no) : undefined
+  const customer = kind.into ? (db.vehicleFiles.find((f) => f.id === doc.other_id) ?? (order && customerOf(db, order))) : undefined
+  return approveMoneyDoc(db, kind.into ? 'receipts' : 'payments', doc, customer?.id, { user: { id: 0, name: checker } })
 }
 
 function billRow(kind: BillKind, db: DemoDb, d: MoneyDoc) {
@@ -241,7 +211,7 @@ function billValues(body: Fields): BillValues {
     other_id: Number(text(body.other_id)),
     finance_account_id: Number(text(body.finance_account_id)),
     order_no: text(body.order_no),
-    amount: new Big(text(body.amount)).toFixed(3),
+    amount: fixed3(text(body.amount)),
     // Kept as typed: the default note begins with a blank.
     notes: textAsSent(body.notes),
     id_files: oneFile(body.id_files) ?? '',
@@ -288,7 +258,7 @@ function billEdit(kind: BillKind, lookups?: (ctx: HandlerCtx) => Answer | undefi
         [kind.partyField]: partyName(kind, db, d.other_id),
         finance_account_id: d.finance_account_id,
         finance_account_name: account?.name ?? '',
-        finance_balance: account?.balance ?? '',
+        finance_balance: account ? accountFigures(db, account.id).balance : '',
         order_no: d.order_no,
         amount: d.amount,
         attachment: d.id_files ? [{ id_files: d.id_files, files: d.files }] : [],
@@ -303,13 +273,14 @@ function billEdit(kind: BillKind, lookups?: (ctx: HandlerCtx) => Answer | undefi
     checkWith: (_, existing) => (existing?.status === 1 ? '已审核的单据不能修改' : undefined),
     values: billValues,
     update: (doc, values, { db, user }) => {
-      Object.assign(doc, values)
-      if (doc.status === 1) book(kind, db, doc, user?.name ?? '')
+      const status = values.status
+      Object.assign(doc, { ...values, status: 0 })
+      if (status === 1) book(kind, db, doc, user?.name ?? '')
     },
     create: (values, _, { db, user }) => {
-      const doc: MoneyDoc = { id: newId(db, kind.sequence), ...values, creator_name: user?.name ?? '', checker_name: '', add_time: nowText() }
+      const doc: MoneyDoc = { id: newId(db, kind.sequence), ...values, status: 0, creator_name: user?.name ?? '', checker_name: '', add_time: nowText() }
       kind.table(db).push(doc)
-      if (doc.status === 1) book(kind, db, doc, user?.name ?? '')
+      if (values.status === 1) book(kind, db, doc, user?.name ?? '')
       return doc
     },
     saved: '提交成功',
@@ -377,16 +348,16 @@ function receivedAccounts(ctx: HandlerCtx): Answer | undefined {
   if (ctx.method !== 'GET' || text(ctx.params.get_account) !== '1' || !('name_w' in ctx.params)) return undefined
   const name = text(ctx.params.name_w)
   const prepaid = { id: 0, name: '客户预付款', balance: '0.000' }
-  return ok([prepaid, ...sortedAccounts(ctx.db).filter((a) => !name || a.name.includes(name)).map(accountRow)])
+  return ok([prepaid, ...sortedAccounts(ctx.db).filter((a) => !name || a.name.includes(name)).map((a) => accountRow(ctx.db, a))])
 }
 
 export const routes: Record<string, Handler> = {
-  'finance.account/index': listRoute({ records: ({ db }) => sortedAccounts(db), order: null, row: accountRow }),
+  'finance.account/index': listRoute({ records: ({ db }) => sortedAccounts(db), order: null, row: (a, { db }) => accountRow(db, a) }),
   'finance.account/edit': account,
   'finance.account/del': deleteRoute({
     table: (db) => db.accounts,
     none: '请选择要删除的条目',
-    protect: (a, { db }) => (a.is_system ? '系统账户不能删除' : accountInUse(db, a.id) ? '账户已有收支记录，不能删除' : undefined),
+    protect: (a, { db }) => (a.is_system ? '系统账户不能删除' : refusalToDelete(db, 'accounts', a.id)),
   }),
   'finance.arm.received/index': billList(RECEIVED),
   'finance.arm.received/edit': (ctx) => receivedAccounts(ctx) ?? received(ctx),

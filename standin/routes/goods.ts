@@ -3,11 +3,13 @@ import { bare, fail, ok } from '../answers'
 import { deleteRoute, editRoute, listRoute } from '../crud'
 import { fileUrl } from '../files'
 import { makePdf } from '../pdf'
-import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUnit, type DemoWarehouse } from '../data'
+import { newId, type DemoDb, type DemoProduct, type DemoProductCate, type DemoUnit, type DemoWarehouse } from '../data'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { idList, text, textAsSent, texts, textsAsSent, today } from '../values'
 import { staffOptions } from './shopsetup'
-import { productLineFields } from './purchase'
+import { stockRows as allStockRows } from '../books/journals'
+import { refusalToDelete } from '../books/references'
+import { makeProduct, normalised, productLineFields } from '../goodslines'
 
 // The goods catalogue: products (the workshop's one table, which the order editor
 // and purchasing search too), their stock per warehouse, the category tree, the
@@ -66,7 +68,7 @@ function brandName(db: DemoDb, p: DemoProduct): string {
 }
 
 function stockRows(db: DemoDb, productId: number) {
-  return db.stock.filter((s) => s.product_id === productId)
+  return allStockRows(db).filter((s) => s.product_id === productId)
 }
 
 function inStock(db: DemoDb, p: DemoProduct): boolean {
@@ -312,7 +314,7 @@ function postedUnits(db: DemoDb, form: Form, existing: DemoProduct | undefined):
       if (price && !isDecimal(price)) return `第${n}个计量单位的${title}须为不小于0的数字，最多3位小数`
     }
     const kept = existing?.units.find((u) => u.unit_id === id)
-    units.push({ unit_id: id, unit_name: name, unit_measure: Number(measure), buy_price: buys[i]!, unit_price: sales[i]!, level_price: kept?.level_price ?? '' })
+    units.push({ unit_id: id, unit_name: name, unit_measure: Number(measure), buy_price: normalised(buys[i]!), unit_price: normalised(sales[i]!), level_price: kept?.level_price ?? '' })
   }
   return units
 }
@@ -387,11 +389,7 @@ const productSave: Handler = ({ db, body }) => {
   const openingUnit = units.find((u) => u.unit_id === Number(text(form.unit_opening_id)))
   if (opening && Number(opening) > 0 && !openingUnit) return fail('期初库存单位须为商品的计量单位')
 
-  const product = catalogueProduct({ id: newId(db, 'workshop'), ...values })
-  db.products.push(product)
-  if (opening && openingUnit && Number(opening) > 0) {
-    db.stock.push({ product_id: product.id, warehouse_id: warehouse.id, number: new Big(opening).times(openingUnit.unit_measure).toFixed(3) })
-  }
+  const product = makeProduct(db, values, opening && openingUnit ? { warehouse_id: warehouse.id, quantity: new Big(opening).times(openingUnit.unit_measure) } : undefined)
   return ok({ id: product.id }, '提交成功')
 }
 
@@ -583,8 +581,7 @@ export const routes: Record<string, Handler> = {
     table: (db) => db.products,
     none: '请选择要删除的条目',
     unknown: '商品不存在',
-    protect: (p, { db }) => (inStock(db, p) ? `“${p.name}”尚有库存，不能删除` : undefined),
-    removed: (gone, { db }) => void (db.stock = db.stock.filter((s) => !gone.some((p) => p.id === s.product_id))),
+    protect: (p, { db }) => (inStock(db, p) ? `“${p.name}”尚有库存，不能删除` : refusalToDelete(db, 'products', p.id)),
   }),
   'goods.product/selectsearch': selectsearch,
   'goods.productcate/index': cateIndex,

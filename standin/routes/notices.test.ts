@@ -24,7 +24,7 @@ async function signedIn(): Promise<{ standin: Standin; call: (params: Record<str
 describe('index/index in the stand-in', () => {
   it('answers the counts beside error_code, the list with the shortage notice first, and later pages by next_page', async () => {
     const { call } = await signedIn()
-    expect(await call({ get_notice: 1, get_new: 1 })).toMatchObject({ error_code: 0, count: 3, out_stock_num: 5 })
+    expect(await call({ get_notice: 1, get_new: 1 })).toMatchObject({ error_code: 0, count: 3, out_stock_num: 3 })
     const first = await call({ get_notice: 1 })
     expect(first.data.list.map((n: { id: number }) => n.id)).toEqual([0, 12, 11, 10, 9, 8, 7, 6, 5, 4])
     expect(first.data.next_page).toBe('get_notice=1&page=2')

@@ -1,11 +1,13 @@
 import Big from 'big.js'
 import { fail, ok } from '../answers'
 import { deleteRoute, listRoute, pageOf } from '../crud'
-import { accountRow, isPosted, vehicleFileByPlate, type DemoDb, type DemoVehicleFile, type PostedOrder, type SeededOrder } from '../data'
+import { accountRow } from '../books/journals'
+import { orderBooking } from '../books/orders'
+import { settleOrder } from '../books/operations'
+import { isPosted, shopStaff, vehicleFileByPlate, type DemoDb, type DemoVehicleFile, type PostedOrder, type SeededOrder } from '../data'
 import { makePdf } from '../pdf'
 import type { Answer, Handler, HandlerCtx } from '../types'
 import { idList, inDateRange, nowText, text, texts, today } from '../values'
-import { settleOrderDebt } from './debts'
 
 const STATUS_NAMES = ['已接车', '进行中', '已完成', '已作废']
 const PAY_STATUS_NAMES = ['未付款', '部份付款', '全部付款', '超付款']
@@ -37,8 +39,6 @@ export interface ListedOrder {
   /** What the lines come to, and what is charged. */
   sales: Big
   due: Big
-  /** Collected before the stand-in's own collections. */
-  paidBefore: Big
   worker_ids: Set<string>
   sender: string
   notes: string
@@ -62,7 +62,6 @@ function fromSeeded(o: SeededOrder): ListedOrder {
     status: o.status,
     sales: decimal(r.sales_amounts),
     due: decimal(r.discount_amounts),
-    paidBefore: decimal(r.pay_amounts),
     worker_ids: new Set(),
     sender: '',
     notes: text(r.notes),
@@ -96,7 +95,6 @@ function fromPosted(o: PostedOrder): ListedOrder {
     status: [0, 1, 2, 3].includes(status) ? status : 0,
     sales: goods.plus(checks).plus(services),
     due: decimal(f.amount),
-    paidBefore: new Big(0),
     worker_ids: new Set([...texts(f.check_user_ids), ...texts(f.service_user_ids)].flatMap((ids) => ids.split(',')).filter(Boolean)),
     sender: text(f.sender),
     notes: text(f.notes),
@@ -120,9 +118,9 @@ export function customerOf(db: DemoDb, order: ListedOrder): DemoVehicleFile | un
   return vehicleFileByPlate(db, order.plate_num)
 }
 
-/** What has been collected for the order. */
-function paidAmount(db: DemoDb, order: ListedOrder): Big {
-  return db.receipts.filter((r) => r.order_no === order.order_no).reduce((sum, r) => sum.plus(r.amount), order.paidBefore)
+/** What has been collected for the order: its approved collections only. */
+export function paidAmount(db: DemoDb, order: Pick<ListedOrder, 'order_no'>): Big {
+  return db.receipts.filter((r) => r.order_no === order.order_no && r.status === 1).reduce((sum, r) => sum.plus(r.amount), new Big(0))
 }
 
 /** 0 nothing paid, 1 part, 2 all, 3 more than due. */
@@ -143,7 +141,7 @@ function orderRow(db: DemoDb, o: ListedOrder) {
     plate_num: o.plate_num,
     vin: o.vin,
     car_model: o.car_model,
-    worker_users: db.staff.filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
+    worker_users: shopStaff(db).filter((s) => o.worker_ids.has(String(s.id))).map((s) => s.name).join(','),
     order_type: db.orderTypes[o.order_type] ?? '',
     status: o.status,
     status_str: STATUS_NAMES[o.status],
@@ -198,7 +196,7 @@ const orderList = listRoute({
   where: (params, { db }) => (o: ListedOrder) => matches(o, payStatus(paidAmount(db, o), o.due), params),
   row: (o, { db }) => orderRow(db, o),
   extra: ({ params, db }) => ({
-    user: db.staff,
+    user: shopStaff(db),
     custom_field: CUSTOM_FIELDS,
     order_cate: db.orderTypes,
     temp_title: TITLES[text(params.qt)] ?? '',
@@ -219,8 +217,9 @@ function voidOrders(db: DemoDb, ids: number[], voider: string): Answer {
   if (orders.some((o) => o.status !== 2)) return fail('只有已完成的订单可以作废')
   for (const o of orders) {
     o.setStatus(3)
-    // The voided order owes nothing any more.
-    settleOrderDebt(db, { ...o, status: 3 }, voider)
+    // The voided order owes nothing any more, and its issued parts are back in stock.
+    const order = db.orders.find((x) => x.id === o.id)
+    if (order) settleOrder(db, orderBooking(db, order), { user: { id: 0, name: voider } })
   }
   return ok({}, '作废成功')
 }
@@ -247,7 +246,7 @@ function orderEditExtra({ method, params, db, user }: HandlerCtx): Answer | unde
   if (method !== 'GET') return undefined
   if (text(params.void) === '1') return voidOrders(db, idList(params.ids), user?.name ?? '')
   if (text(params.export_type) === '2') return printedOrder(db, params)
-  if (text(params.get_account) === '1') return ok(db.accounts.map(accountRow))
+  if (text(params.get_account) === '1') return ok(db.accounts.map((a) => accountRow(db, a)))
   return undefined
 }
 

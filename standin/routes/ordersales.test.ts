@@ -36,12 +36,12 @@ const form = {
   check_abnormal_item: ['减震器漏油或异响', '球头松旷', ''],
   check_notes: ['', '', ''],
   check_labor_cost: ['0', '0', '30.000'],
-  check_user_ids: ['', '', '7'],
+  check_user_ids: ['', '', '2'],
   check_number: ['0', '0', '1'],
   service_id: ['301'],
   service_price: ['45.000'],
   service_number: ['1'],
-  service_user_ids: ['7'],
+  service_user_ids: ['2'],
   service_notes: [''],
 }
 
@@ -94,7 +94,7 @@ describe('stand-in maintenance orders', () => {
     expect(loaded.data.order_no).toBe('WB-T1')
     expect(loaded.data.result).toMatchObject({ business_id: 1, business: { unit_name: '张伟' } })
     expect(loaded.data.result.product).toMatchObject([{ product_id: 102, discount_price: '30', number: '2', ware_index: 1, unit_adjunct: [{ nuit_name: '个' }] }])
-    expect(loaded.data.result.sales_check).toMatchObject([{ id: 201, actual_price: '30.000', user_str: '张师傅', child: [{ id: 2011, abnormal_item: '漏油', list: [{ name: '漏油', now: true }, { name: '异响', now: false }] }, { id: 2012 }] }])
+    expect(loaded.data.result.sales_check).toMatchObject([{ id: 201, actual_price: '30.000', user_str: '张伟', child: [{ id: 2011, abnormal_item: '漏油', list: [{ name: '漏油', now: true }, { name: '异响', now: false }] }, { id: 2012 }] }])
     expect(loaded.data.result.sales_serivce).toMatchObject([{ id: 301, actual_price: '45.000', num: '1' }])
   })
 

@@ -1,22 +1,23 @@
-import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { missingField } from '../crud'
 import {
-  catalogueProduct,
   isPosted,
   newId,
+  shopStaff,
   vehicleFileByPlate,
   type DemoDb,
   type DemoInspectionItem,
-  type DemoProduct,
   type DemoServiceItem,
   type DemoVehicleFile,
   type PostedOrder,
 } from '../data'
 import type { Envelope, Fields, Handler } from '../types'
 import { text, textAsSent, textsAsSent, today } from '../values'
-import { settleOrderDebt } from './debts'
-import { findOrder, withOrderListCalls } from './orderlist'
+import { customerDebt } from '../books/journals'
+import { orderBooking } from '../books/orders'
+import { settleOrder } from '../books/operations'
+import { makeProduct, warehousesOf } from '../goodslines'
+import { withOrderListCalls } from './orderlist'
 
 // `ordersales/edit`: GET loads an order (or proposes a new one) and answers the
 // editor's flagged look-ups, several of them bare; POST saves the order, or
@@ -36,7 +37,7 @@ const edit: Handler = ({ method, params, body, db, user }) => {
     return bare(item ? [serviceItem(db, item)] : [])
   }
   if (params.get_service) return bare(db.serviceItems.filter((s) => matches(s.name, params.search)).map(({ id, name }) => ({ id, name })))
-  if (params.get_temp_service) return ok({ user: db.staff })
+  if (params.get_temp_service) return ok({ user: shopStaff(db) })
   if (params.get_temp_product) return ok({ warehouse: db.warehouses })
   if (params.get_product) return ok({ result: partLine(db, params) })
   return load(db, params)
@@ -51,13 +52,13 @@ function matches(name: string, search: string | undefined): boolean {
 }
 
 function staffOf(db: DemoDb, ids: number[]) {
-  return db.staff.filter((s) => ids.includes(s.id))
+  return shopStaff(db).filter((s) => ids.includes(s.id))
 }
 
 function namesOf(db: DemoDb, ids: string): string {
   return ids
     .split(',')
-    .map((id) => db.staff.find((s) => String(s.id) === id)?.name)
+    .map((id) => shopStaff(db).find((s) => String(s.id) === id)?.name)
     .filter(Boolean)
     .join(',')
 }
@@ -65,8 +66,8 @@ function namesOf(db: DemoDb, ids: string): string {
 // ---------------------------------------------------------------- vehicles
 
 /** What the customer has paid ahead: a receivable below nought. */
-function prepayOf(file: DemoVehicleFile): string {
-  const debt = new Big(file.debt)
+function prepayOf(db: DemoDb, file: DemoVehicleFile): string {
+  const debt = customerDebt(db, file.id)
   return debt.lt(0) ? debt.times(-1).toFixed(3) : '0.000'
 }
 
@@ -75,7 +76,7 @@ function vehicleOf(db: DemoDb, plate: string) {
   const file = vehicleFileByPlate(db, plate)
   if (!file) return undefined
   const { id, plate_num, vin, name, fueltype, user_name, tel } = file
-  return { id, plate_num, vin, name, fueltype, user_name, tel, prepay: prepayOf(file) }
+  return { id, plate_num, vin, name, fueltype, user_name, tel, prepay: prepayOf(db, file) }
 }
 
 function businessOf(vehicle: NonNullable<ReturnType<typeof vehicleOf>>) {
@@ -93,12 +94,6 @@ function inspectionItem(db: DemoDb, id: number) {
 
 function serviceItem(db: DemoDb, item: DemoServiceItem) {
   return { id: item.id, name: item.name, price: item.price, commission: item.commission, t_u: staffOf(db, item.user_ids) }
-}
-
-function warehousesOf(db: DemoDb, product: DemoProduct) {
-  return db.stock
-    .filter((s) => s.product_id === product.id)
-    .map(({ warehouse_id }) => ({ warehouse_id, temp_names: db.warehouses.find((w) => w.id === warehouse_id)?.name ?? '' }))
 }
 
 function partLine(db: DemoDb, params: Record<string, string>) {
@@ -136,21 +131,21 @@ function createProduct(db: DemoDb, body: Fields): Envelope<unknown> {
   if (!isPositive(body.buy_price) || !isPositive(body.unit_price)) return fail('价格必须大于0')
   if (!isPositive(body.opening_inventory)) return fail('当前库存量必填')
   if (db.products.some((p) => p.name === name)) return fail('商品名称已存在')
-  const id = newId(db, 'workshop')
   const warehouse = Number(textAsSent(body.warehouse_id)) || 0
-  db.products.push(
-    catalogueProduct({
-      id,
+  if (warehouse && !db.warehouses.some((w) => w.id === warehouse)) return fail('仓库不存在')
+  const product = makeProduct(
+    db,
+    {
       name,
       code: text(body.code),
       specs: textAsSent(body.specs),
       brand: textAsSent(body.brand),
-      units: [{ unit_id: id * 10 + 1, unit_name: unit, unit_measure: 1, buy_price: textAsSent(body.buy_price), unit_price: textAsSent(body.unit_price), level_price: '' }],
+      units: [{ unit_id: 0, unit_name: unit, unit_measure: 1, buy_price: text(body.buy_price), unit_price: text(body.unit_price), level_price: '' }],
       notes: textAsSent(body.notes),
-    }),
+    },
+    warehouse ? { warehouse_id: warehouse, quantity: text(body.opening_inventory) } : undefined,
   )
-  if (warehouse) db.stock.push({ product_id: id, warehouse_id: warehouse, number: textAsSent(body.opening_inventory) })
-  return ok({ id }, '添加成功')
+  return ok({ id: product.id }, '添加成功')
 }
 
 function createServiceItem(db: DemoDb, body: Fields): Envelope<unknown> {
@@ -247,19 +242,18 @@ function saveOrder(db: DemoDb, body: Fields, creator: string): Envelope<unknown>
   if (id && !existing) return fail('维保单不存在')
   if (!existing && posted(db).some((o) => textAsSent(o.form.order_no) === textAsSent(form.order_no))) return fail('订单号已存在')
   if (existing) {
+    const before = existing.form
     existing.form = form
-    return savedOrder(db, existing.id, creator)
+    const refused = settleOrder(db, orderBooking(db, existing), { user: { id: 0, name: creator } })
+    if (refused) existing.form = before
+    return refused ? fail(refused) : ok({ id: existing.id }, '保存成功')
   }
   const order: PostedOrder = { id: newId(db, 'workshop'), add_time: Math.floor(Date.now() / 1000), form }
   db.orders.push(order)
-  return savedOrder(db, order.id, creator)
-}
-
-/** A completed order owes its amount: the customer's ledger follows every save. */
-function savedOrder(db: DemoDb, id: number, creator: string): Envelope<unknown> {
-  const order = findOrder(db, (o) => o.id === id)
-  if (order) settleOrderDebt(db, order, creator)
-  return ok({ id }, '保存成功')
+  // A completed order owes its amount and takes its issued parts out of stock; refused whole when they are not on hand.
+  const refused = settleOrder(db, orderBooking(db, order), { user: { id: 0, name: creator } })
+  if (refused) db.orders.splice(db.orders.indexOf(order), 1)
+  return refused ? fail(refused) : ok({ id: order.id }, '保存成功')
 }
 
 /** A saved order as the editor reads it back. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { accountFigures, stockOf, supplierPayable } from '../books/journals'
 import { createDemoDb, type DemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
 import { routes as finance } from './finance'
@@ -32,18 +33,16 @@ const save = (form: Record<string, unknown>) => call('buy.purchase/edit', 'POST'
 
 describe('stand-in purchase orders', () => {
   it('an approved order paid now uses the advance, pays the rest from the account, receives into stock and lists its bills', async () => {
-    const cash = db.accounts.find((a) => a.id === 1)!
-    const before = cash.balance
+    const before = accountFigures(db, 1).balance
     const saved = await save(order())
     expect(saved).toMatchObject({ error_code: 0, info: '提交成功' })
-    expect(cash.balance).toBe((Number(before) - 150).toFixed(3))
-    expect(db.suppliers.find((s) => s.id === 3)!.account_payable).toBe('0.000')
-    expect(db.stock.find((r) => r.product_id === 101 && r.warehouse_id === 1)!.number).toBe('46.000')
+    expect(accountFigures(db, 1).balance).toBe((Number(before) - 150).toFixed(3))
+    // 350 onto its account, its 200 paid ahead and 150 paid now.
+    expect(supplierPayable(db, 3).toFixed(3)).toBe('0.000')
+    expect(stockOf(db, 101, 1).toFixed(3)).toBe('46.000')
+    // The advance used is no payment of its own: the bills are the money paid.
     const bills = await call('buy.purchase/index', 'GET', { order_no: 'CG-T1', id: String(saved.data.id), get_order_account: '1' })
-    expect(bills.data.list.map((b: { account_name: string; amount: string }) => [b.account_name, b.amount])).toEqual([
-      ['现金', '150.000'],
-      ['', '200.000'],
-    ])
+    expect(bills.data.list.map((b: { account_name: string; amount: string }) => [b.account_name, b.amount])).toEqual([['现金', '150.000']])
     const loaded = await call('buy.purchase/edit', 'GET', { id: String(saved.data.id) })
     expect(loaded.data.result).toMatchObject({ status: 1, pay_amounts: '350.00', pay_status: 2, use_advance: '200.00', product: [{ product_id: 101, unit_index: 1, finish_number: '1' }] })
     expect(loaded.data.result.product[0].unit_adjunct[0]).toHaveProperty('nuit_name', '瓶')
@@ -88,6 +87,6 @@ describe('stand-in purchase orders', () => {
     const made = await call('buy.purchase/edit', 'POST', { get_temp_product: '1' }, { name: '雨刮片', code: 'YG-1', unit: '对', cate: '', brand: '', specs: '', buy_price: '20', unit_price: '45', warehouse_id: 2, opening_inventory: '0', notes: '' })
     expect(made.error_code).toBe(0)
     const line = await call('buy.purchase/edit', 'GET', { get_product: '1', pro_id: String(made.data.id) })
-    expect(line.data.result).toMatchObject({ name: '雨刮片', unit_adjunct: [{ unit_name: '对', buy_price: '20' }] })
+    expect(line.data.result).toMatchObject({ name: '雨刮片', unit_adjunct: [{ unit_name: '对', buy_price: '20.000' }] })
   })
 })

@@ -1,11 +1,15 @@
 import Big from 'big.js'
 import { fail, ok } from '../answers'
-import { missingField, pageOf } from '../crud'
-import { catalogueProduct, newId, type DemoDb, type DemoProduct, type DemoPurchaseLine, type DemoPurchaseOrder, type DemoSupplier, type DemoUser } from '../data'
+import { missingField } from '../crud'
+import { accountFigures, supplierAdvance } from '../books/journals'
+import { approvePurchaseOrder, receivedOf } from '../books/operations'
+import { newId, type DemoDb, type DemoProduct, type DemoPurchaseLine, type DemoPurchaseOrder, type DemoUser } from '../data'
+import { makeProduct, normalised, productLineFields } from '../goodslines'
 import type { Answer, Envelope, Fields, Handler, HandlerCtx } from '../types'
 import { nowText, text, textAsSent, texts, today } from '../values'
-import { accountList, book, PAID } from './finance'
+import { accountList } from './finance'
 import { withPurchaseListCalls } from './purchasedocs'
+import { payStatus, settledOf } from './purchasepay'
 
 // Purchase orders: `buy.purchase/edit` loads an order (or proposes a new one,
 // or lines for the shortage hand-over), answers the editor's flagged look-ups
@@ -18,56 +22,6 @@ import { withPurchaseListCalls } from './purchasedocs'
 const AMOUNT = /^\d+(\.\d{1,3})?$/
 
 // ---------------------------------------------------------------- readings
-
-/** The supplier's advance: what it owes the shop (a payable below nought). */
-export function supplierAdvance(s: DemoSupplier | undefined): Big {
-  const payable = new Big(s?.account_payable || 0)
-  return payable.lt(0) ? payable.times(-1) : new Big(0)
-}
-
-/** Approved payments booked against the order. */
-function paymentsOf(db: DemoDb, order: DemoPurchaseOrder) {
-  return db.payments.filter((p) => p.order_no === order.order_no && p.classify_id === 3)
-}
-
-function paidOf(db: DemoDb, order: DemoPurchaseOrder): Big {
-  return paymentsOf(db, order)
-    .filter((p) => p.status === 1)
-    .reduce((sum, p) => sum.plus(p.amount), new Big(0))
-}
-
-/** 0 未付款, 1 部份付款, 2 全部付款, 3 超付款. */
-function payStatus(paid: Big, amount: Big): number {
-  if (paid.lte(0)) return 0
-  if (paid.lt(amount)) return 1
-  return paid.eq(amount) ? 2 : 3
-}
-
-function warehousesOf(db: DemoDb, product: DemoProduct) {
-  const ids = db.stock.filter((r) => r.product_id === product.id).map((r) => r.warehouse_id)
-  // A product without stock anywhere may go into any warehouse.
-  const offered = ids.length ? db.warehouses.filter((w) => ids.includes(w.id)) : db.warehouses
-  return offered.map((w) => ({ warehouse_id: w.id, temp_names: w.name }))
-}
-
-/** Adds a quantity in base units to a product's stock in one warehouse. */
-function addStock(db: DemoDb, productId: number, warehouseId: number, quantity: Big.BigSource): void {
-  let row = db.stock.find((r) => r.product_id === productId && r.warehouse_id === warehouseId)
-  if (!row) db.stock.push((row = { product_id: productId, warehouse_id: warehouseId, number: '0' }))
-  row.number = new Big(row.number).plus(quantity).toFixed(3)
-}
-
-/** The fields a purchase line takes from its product (also what the pickers' rows carry). */
-export function productLineFields(db: DemoDb, product: DemoProduct) {
-  return {
-    brand_name: product.brand,
-    pro_img: '',
-    unit_adjunct: product.units,
-    warehouse: warehousesOf(db, product),
-    form_config: product.form_config,
-    notes: product.notes,
-  }
-}
 
 /** A new line for a product. */
 function productLine(db: DemoDb, product: DemoProduct) {
@@ -89,7 +43,7 @@ function savedLine(db: DemoDb, line: DemoPurchaseLine) {
     ware_index: Math.max(0, fields.warehouse.findIndex((w) => w.warehouse_id === line.warehouse_id)),
     discount_price: line.price,
     number: line.number,
-    finish_number: line.finish_number,
+    finish_number: receivedOf(db, line.id).toString(),
     batch_number: line.batch_number,
     notes: line.notes,
   }
@@ -110,12 +64,11 @@ function nextOrderNo(db: DemoDb): string {
 function orderResult(db: DemoDb, order: DemoPurchaseOrder) {
   const supplier = db.suppliers.find((s) => s.id === order.business_id)
   const account = db.accounts.find((a) => a.id === order.finance_account_id)
-  const paid = paidOf(db, order)
   return {
     id: order.id,
     original_no: order.original_no,
     business_id: order.business_id,
-    business: { unit_name: supplier?.unit_name ?? '', account_payable: supplierAdvance(supplier).toFixed(3) },
+    business: { unit_name: supplier?.unit_name ?? '', account_payable: supplierAdvance(db, order.business_id).toFixed(3) },
     date_time: order.date_time,
     user_id: order.user_id,
     user_name: db.users.find((u) => u.id === order.user_id)?.name ?? '',
@@ -123,12 +76,12 @@ function orderResult(db: DemoDb, order: DemoPurchaseOrder) {
     notes: order.notes,
     print_remarks: order.print_remarks,
     status: order.status,
-    pay_amounts: paid.toFixed(2),
-    pay_status: payStatus(paid, new Big(order.amount)),
+    pay_amounts: settledOf(db, order).toFixed(2),
+    pay_status: payStatus(db, order),
     use_advance: order.use_advance,
     finance_account_id: account?.id ?? '',
     finance_account_name: account?.name ?? '',
-    finance_balance: account?.balance ?? '',
+    finance_balance: account ? accountFigures(db, account.id).balance : '',
     product: order.lines.map((l) => savedLine(db, l)),
   }
 }
@@ -177,7 +130,7 @@ function suppliers({ params, db }: HandlerCtx): Answer {
       business_name: s.user_name,
       business_tel: s.tel,
       business_address: s.address,
-      advance_number: supplierAdvance(s).toFixed(3),
+      advance_number: supplierAdvance(db, s.id).toFixed(3),
     }))
   return ok(rows)
 }
@@ -205,22 +158,23 @@ function createProduct(db: DemoDb, body: Fields): Answer {
   const code = text(body.code)
   if (db.products.some((p) => p.name === name)) return fail('商品名称已存在')
   if (db.products.some((p) => p.code === code)) return fail('编号/条码已存在')
-  const id = newId(db, 'workshop')
   const warehouse = Number(text(body.warehouse_id)) || 0
   const stock = text(body.opening_inventory) || '0'
-  db.products.push(
-    catalogueProduct({
-      id,
+  if (!AMOUNT.test(stock)) return fail('期初库存不正确')
+  if (warehouse && !db.warehouses.some((w) => w.id === warehouse)) return fail('仓库不存在')
+  const product = makeProduct(
+    db,
+    {
       name,
       code,
       specs: textAsSent(body.specs),
       brand: textAsSent(body.brand),
-      units: [{ unit_id: id * 10 + 1, unit_name: text(body.unit), unit_measure: 1, buy_price: text(body.buy_price), unit_price: text(body.unit_price), level_price: '' }],
+      units: [{ unit_id: 0, unit_name: text(body.unit), unit_measure: 1, buy_price: text(body.buy_price), unit_price: text(body.unit_price), level_price: '' }],
       notes: textAsSent(body.notes),
-    }),
+    },
+    warehouse ? { warehouse_id: warehouse, quantity: stock } : undefined,
   )
-  if (warehouse) addStock(db, id, warehouse, stock)
-  return ok({ id }, '添加成功')
+  return ok({ id: product.id }, '添加成功')
 }
 
 function formOf(body: Fields): Fields | undefined {
@@ -261,7 +215,7 @@ function saveOrder(ctx: HandlerCtx): Envelope<unknown> {
     form_config: {},
     notes: '',
     print_remarks: '',
-    amount: '0',
+    amount: '0.00',
     status: 0,
     use_advance: '0.00',
     finance_account_id: 0,
@@ -282,12 +236,18 @@ function saveOrder(ctx: HandlerCtx): Envelope<unknown> {
     status,
     lines,
   })
-  if (!existing) db.purchaseOrders.push(order)
   if (status === 1) {
-    receive(db, order, form)
-    const refused = payNow(ctx, order, supplier, form)
+    const payment = paymentOf(db, form)
+    if (typeof payment === 'string') return fail(payment)
+    order.status = 0
+    if (!existing) db.purchaseOrders.push(order)
+    const received = order.lines.map((_, i) => (isPositive(texts(form.tr_use_number)[i]) ? texts(form.tr_use_number)[i]! : '0'))
+    const refused = approvePurchaseOrder(db, order, received, Number(text(form.inventory_change)) === 1, payment, { user: ctx.user, at: nowText() })
     if (refused) return fail(refused)
+    order.status = 1
+    return ok({ id: order.id }, '提交成功')
   }
+  if (!existing) db.purchaseOrders.push(order)
   return ok({ id: order.id }, '提交成功')
 }
 
@@ -306,9 +266,9 @@ function linesOf(db: DemoDb, form: Fields): DemoPurchaseLine[] | string {
       id: newId(db, 'purchaseLines'),
       product_id: product.id,
       unit_id: Number(units![i]) || product.units[0]?.unit_id || 0,
-      price,
-      number,
-      finish_number: '0',
+      price: normalised(price),
+      number: normalised(number),
+      received_now: '0.000',
       warehouse_id: Number(wares![i]) || 0,
       notes: notes![i] ?? '',
       batch_number: batches![i] ?? '',
@@ -317,59 +277,15 @@ function linesOf(db: DemoDb, form: Fields): DemoPurchaseLine[] | string {
   return lines
 }
 
-/** The quantities received now, into stock when `inventory_change` is 1. */
-function receive(db: DemoDb, order: DemoPurchaseOrder, form: Fields): void {
-  const received = texts(form.tr_use_number)
-  for (const [i, line] of order.lines.entries()) {
-    const quantity = received[i] ?? ''
-    if (!isPositive(quantity)) continue
-    line.finish_number = new Big(line.finish_number).plus(quantity).toString()
-    const product = db.products.find((p) => p.id === line.product_id)
-    if (!product || Number(text(form.inventory_change)) !== 1 || !line.warehouse_id) continue
-    // Stock is kept in the base unit.
-    const measure = product.units.find((u) => u.unit_id === line.unit_id)?.unit_measure ?? 1
-    addStock(db, product.id, line.warehouse_id, new Big(quantity).times(measure))
-  }
-}
-
-/** Pays an approved order now: from the supplier's advance first when asked, then the rest from the account. */
-function payNow(ctx: HandlerCtx, order: DemoPurchaseOrder, supplier: DemoSupplier, form: Fields): string | undefined {
-  const { db, user } = ctx
+/** What is paid now (`check_out` 1): the supplier's advance first when asked, then the rest from the account. */
+function paymentOf(db: DemoDb, form: Fields): { useAdvance: boolean; amount: Big; accountId: number } | string | undefined {
   if (text(form.check_out) !== '1') return undefined
   const paying = text(form.use_sincere) || '0'
   if (!AMOUNT.test(paying)) return '本次付款不正确'
-  const total = new Big(order.amount)
-  const used = Number(text(form.is_advance)) === 1 ? (supplierAdvance(supplier).lt(total) ? supplierAdvance(supplier) : total) : new Big(0)
-  const fromAccount = new Big(paying)
+  const amount = new Big(paying)
   const accountId = Number(text(form.finance_account_id)) || 0
-  if (fromAccount.gt(0) && !db.accounts.some((a) => a.id === accountId)) return '付款账户必填'
-  order.use_advance = used.toFixed(2)
-  order.finance_account_id = accountId
-  const pay = (finance_account_id: number, amount: Big) => {
-    const doc = {
-      id: newId(db, 'payments'),
-      order_no: order.order_no,
-      other_id: supplier.id,
-      finance_account_id,
-      amount: amount.toFixed(3),
-      notes: '采购货品付账款',
-      id_files: '',
-      files: '',
-      classify_id: 3,
-      status: 1,
-      creator_name: user?.name ?? '',
-      checker_name: '',
-      add_time: nowText(),
-    }
-    db.payments.push(doc)
-    book(PAID, db, doc, user?.name ?? '')
-  }
-  if (used.gt(0)) {
-    supplier.account_payable = new Big(supplier.account_payable).plus(used).toFixed(3)
-    pay(0, used)
-  }
-  if (fromAccount.gt(0)) pay(accountId, fromAccount)
-  return undefined
+  if (amount.gt(0) && !db.accounts.some((a) => a.id === accountId)) return '付款账户必填'
+  return { useAdvance: Number(text(form.is_advance)) === 1, amount, accountId }
 }
 
 const edit: Handler = (ctx) => {
@@ -380,65 +296,6 @@ const edit: Handler = (ctx) => {
   if (text(params.get_temp_product) === '1') return ok({ warehouse: ctx.db.warehouses.map(({ id, name }) => ({ id, name })) })
   if (text(params.get_product) === '1') return lineLookup(ctx)
   return load(ctx)
-}
-
-// ---------------------------------------------------------------- lists
-
-function orderRow(db: DemoDb, o: DemoPurchaseOrder) {
-  const paid = paidOf(db, o)
-  return {
-    id: o.id,
-    order_no: o.order_no,
-    unit_name: db.suppliers.find((s) => s.id === o.business_id)?.unit_name ?? '',
-    date_time: o.date_time,
-    amount: o.amount,
-    discount_amounts: new Big(o.amount).minus(o.use_advance).toFixed(2),
-    pay_amounts: paid.toFixed(2),
-    pay_status: payStatus(paid, new Big(o.amount)),
-    status: o.status,
-    creator_name: o.creator_name,
-    add_time: o.add_time,
-  }
-}
-
-/** The order list's own answers and, with `get_order_account`, an order's payment bills. */
-export const purchaseBills: Handler = ({ params, db }) => {
-  if (text(params.get_order_account) === '1') {
-    const order = db.purchaseOrders.find((o) => o.id === Number(text(params.id)))
-    const rows = order
-      ? paymentsOf(db, order)
-          .slice()
-          .reverse()
-          .map((p) => ({
-            id: p.id,
-            order_no: p.order_no,
-            account_name: db.accounts.find((a) => a.id === p.finance_account_id)?.name ?? '',
-            amount: p.amount,
-            creator_name: p.creator_name,
-            notes: p.notes,
-            add_time: p.add_time,
-          }))
-      : []
-    return ok(pageOf(rows, params))
-  }
-  const keyword = text(params.order_no_w)
-  const rows = db.purchaseOrders.filter((o) => !keyword || o.order_no.includes(keyword)).map((o) => orderRow(db, o))
-  return ok(pageOf(rows.reverse(), params))
-}
-
-// ---------------------------------------------------------------- the order's payment
-
-/** The payment of a purchase order (`quick_received_id`), prefilled: the supplier and what is still due. */
-export function purchasePaymentLoad({ params, db }: HandlerCtx): Answer | undefined {
-  if (!text(params.quick_received_id)) return undefined
-  const order = db.purchaseOrders.find((o) => o.id === Number(text(params.quick_received_id)))
-  if (!order) return fail('采购单不存在')
-  const supplier = db.suppliers.find((s) => s.id === order.business_id)
-  const due = new Big(order.amount).minus(order.use_advance).minus(paidOf(db, order))
-  return ok({
-    result: { id: '', other_id: order.business_id, supplier_name: supplier?.unit_name ?? '', amount: '0.000', notes: '', attachment: [] },
-    quick_received: { order_no: order.order_no, discount_amounts: (due.lt(0) ? new Big(0) : due).toFixed(2) },
-  })
 }
 
 export const routes: Record<string, Handler> = {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { accountFigures, stockOf as held, supplierPayable } from '../books/journals'
 import { createDemoDb, type DemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
 import { routes as purchase } from './purchase'
@@ -9,8 +10,11 @@ import { routes as purchasedocs } from './purchasedocs'
 const routes = { ...purchasedocs, ...purchase }
 
 let db: DemoDb
+/** The stock journal's lines of the demo shop itself. */
+let seeded: number
 beforeEach(() => {
   db = createDemoDb()
+  seeded = db.stockJournal.length
 })
 
 async function call(path: string, method: string, params: Record<string, string> = {}, body: Record<string, unknown> = {}) {
@@ -19,7 +23,9 @@ async function call(path: string, method: string, params: Record<string, string>
 }
 
 const form = (fields: Record<string, unknown>) => ({ form_data: JSON.stringify(fields) })
-const stockOf = (product: number, warehouse: number) => db.stock.find((s) => s.product_id === product && s.warehouse_id === warehouse)?.number
+const stockOf = (product: number, warehouse: number) => held(db, product, warehouse).toFixed(3)
+/** The journal's lines (newest first) that this test wrote. */
+const newLines = (list: unknown[]) => list.slice(0, db.stockJournal.length - seeded)
 const shortIds = async () => (await call('wms.storage/shortage', 'GET')).data.list.map((r: { product_id: number; warehouse_name: string }) => `${r.product_id}@${r.warehouse_name}`)
 
 /** Saves an approved order of the shortage's proposals, as the editor posts it; gives its id. */
@@ -46,18 +52,18 @@ describe('stand-in purchase receipts and returns', () => {
     expect(lines.map((l: { use_number: string }) => l.use_number)).toEqual(['10', '10'])
     const saved = await call('buy.purchaseentry/edit', 'POST', {}, form({
       id: '', order_no: 'SH1', date_time: '2026-12-31 10:00:00', main_order_no: order.order_no, business_id: '1', status: '1', inventory_change: 1,
-      tr_goods_id: ['102', '103'], tr_use_number: ['10', '4'], tr_warehouse_id: ['1', '2'], tr_notes: ['', ''], batch_number: ['B1', ''],
+      tr_goods_id: ['102', '103'], tr_use_number: ['10', '5'], tr_warehouse_id: ['1', '2'], tr_notes: ['', ''], batch_number: ['B1', ''],
     }))
     expect(saved).toMatchObject({ error_code: 0, info: '提交成功' })
     expect([stockOf(102, 1), stockOf(103, 2)]).toEqual(['35.000', '10.000'])
     expect((await call('buy.purchase/index', 'GET')).data.list[0].goods_status).toBe(1)
     expect(await shortIds()).toEqual(['102@配件库'])
-    const journal = (await call('wms.storage/detailed', 'GET')).data.list
+    const journal = newLines((await call('wms.storage/detailed', 'GET')).data.list) as any[]
     expect(journal.map((m: { name: string; last_period: string; symbols: number; number: string; surplus: string; batch_number: string }) => [m.name, m.last_period, m.symbols, m.number, m.surplus, m.batch_number])).toEqual([
-      ['前刹车片', '6.000', 1, '4.000', '10.000', ''],
+      ['前刹车片', '5.000', 1, '5.000', '10.000', ''],
       ['机油滤芯', '25.000', 1, '10.000', '35.000', 'B1'],
     ])
-    expect((await call('wms.storage/detailed', 'GET', { symbols_w: '0' })).data.list).toEqual([])
+    expect((await call('wms.storage/detailed', 'GET', { symbols_w: '0' })).data.list.every((m: { add_time: string }) => m.add_time < '2026-02')).toBe(true)
     // A stocked receipt is the order's: neither it nor its order goes away.
     expect((await call('buy.purchaseentry/del', 'GET', { ids: String(saved.data.id) })).error_code).not.toBe(0)
     expect((await call('buy.purchase/del', 'GET', { ids: String(id) })).error_code).not.toBe(0)
@@ -70,7 +76,7 @@ describe('stand-in purchase receipts and returns', () => {
     }))
     expect(skipped.error_code).toBe(0)
     expect(stockOf(101, 1)).toBe('40.000')
-    expect(db.stockJournal).toEqual([])
+    expect(db.stockJournal).toHaveLength(seeded)
   })
 
   it.each([
@@ -88,14 +94,17 @@ describe('stand-in purchase receipts and returns', () => {
     expect((await post({ order_no: 'TH1', is_business_balance: '0', finance_account_id: '2', tr_use_number: ['7'] })).info).toBe('全合成机油 5W-30在主仓库的库存不足')
     expect((await post({ order_no: 'TH1', is_business_balance: '0', finance_account_id: '2' })).error_code).toBe(0)
     expect(stockOf(101, 1)).toBe('28.000')
-    expect(db.accounts.find((a) => a.id === 2)!.balance).toBe('12700.500')
+    expect(accountFigures(db, 2).balance).toBe('12700.500')
+    // Refunded, TH1 leaves the 900 owed as it was; TH2, left on the account, takes 350 off it.
+    expect(supplierPayable(db, 1).toFixed(3)).toBe('900.000')
     expect((await post({ order_no: 'TH2', is_business_balance: '1', finance_account_id: '2', tr_use_number: ['1'] })).error_code).toBe(0)
-    expect(db.suppliers[0]!.account_payable).toBe('850.000')
+    expect(supplierPayable(db, 1).toFixed(3)).toBe('550.000')
     expect((await call('buy.purchaserefund/index', 'GET')).data.list.map((r: { order_no: string; amount: string }) => [r.order_no, r.amount])).toEqual([
       ['TH2', '350.00'],
       ['TH1', '700.00'],
+      ['TH-2025-002', '100.00'],
     ])
-    const out = (await call('wms.storage/detailed', 'GET', { symbols_w: '0' })).data.list
+    const out = newLines((await call('wms.storage/detailed', 'GET', { symbols_w: '0' })).data.list) as any[]
     expect(out.map((m: { number: string; surplus: string }) => [m.number, m.surplus])).toEqual([
       ['6.000', '22.000'],
       ['12.000', '28.000'],

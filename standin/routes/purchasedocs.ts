@@ -2,9 +2,10 @@ import Big from 'big.js'
 import { fail, ok } from '../answers'
 import { deleteRoute, pageOf } from '../crud'
 import { makePdf } from '../pdf'
+import { accountFigures, accountRow, isBooked, stockRows, supplierAdvance } from '../books/journals'
+import { approveReturn, measureOf, receiveGoods, receivedOf, returnAmount, returnOutOfStock, stockShortage } from '../books/operations'
+import { productLineFields } from '../goodslines'
 import {
-  accountRow,
-  moveStock,
   newId,
   type DemoDb,
   type DemoProduct,
@@ -18,14 +19,14 @@ import {
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { idList, inDateRange, nowText, text, textAsSent, texts, textsAsSent } from '../values'
 import { staffOptions } from './shopsetup'
-import { purchaseBills } from './purchase'
+import { payStatus as orderPayStatus, purchaseBills, settledOf } from './purchasepay'
 
 // Purchase documents: the order list with its deletion, voiding and printing;
 // receipts against an order, which raise the order's received quantities and the
 // warehouses' stock; returns to a supplier, which lower the stock and refund into an
 // account or onto the supplier's advance; the stock journal and the shortage list.
-// Every stock movement goes through `moveStock`, so the journal and the shortage
-// list follow what the documents did.
+// Every stock movement is an operation of `books/operations.ts`, so the journal
+// and the shortage list follow what the documents did.
 
 /** The permission paths of these screens, held by the demo administrator. */
 export const PURCHASE_DOC_PATHS = [
@@ -75,18 +76,6 @@ function inBaseUnit(p: DemoProduct | undefined, unitId: number, quantity: string
   return new Big(quantity).times(measure).toFixed(3)
 }
 
-/** What a goods line takes from its product: every picker row and looked-up line carries it. */
-export function productLineFields(db: DemoDb, p: DemoProduct) {
-  return {
-    brand_name: brandOf(db, p),
-    pro_img: '',
-    unit_adjunct: p.units.map((u) => ({ ...u, unit_measure: String(u.unit_measure) })),
-    warehouse: db.warehouses.map((w) => ({ warehouse_id: w.id, temp_names: w.name })),
-    form_config: p.form_config,
-    notes: p.notes,
-  }
-}
-
 /** Units as saved lines spell them. */
 function savedUnits(p: DemoProduct | undefined) {
   return (p?.units ?? []).map(({ unit_name, ...u }) => ({ ...u, unit_measure: String(u.unit_measure), nuit_name: unit_name }))
@@ -100,45 +89,18 @@ function wareIndex(db: DemoDb, id: number): number {
   return Math.max(0, db.warehouses.findIndex((w) => w.id === id))
 }
 
-function paidOf(db: DemoDb, order: DemoPurchaseOrder): Big {
-  return db.payments.filter((p) => p.order_no === order.order_no && p.classify_id === 3 && p.status === 1).reduce((sum, p) => sum.plus(p.amount), new Big(0))
-}
-
-/** 0 未付款, 1 部份付款, 2 全部付款, 3 超付款. */
-function payStatus(paid: Big, amount: Big): number {
-  if (paid.lte(0)) return 0
-  if (paid.lt(amount)) return 1
-  return paid.eq(amount) ? 2 : 3
-}
-
 /** 0 未收货, 1 部份收货, 2 全部收货, 3 超收货. */
-export function goodsStatus(order: DemoPurchaseOrder): number {
+export function goodsStatus(db: DemoDb, order: DemoPurchaseOrder): number {
   const ordered = order.lines.reduce((sum, l) => sum.plus(l.number || 0), new Big(0))
-  const received = order.lines.reduce((sum, l) => sum.plus(l.finish_number || 0), new Big(0))
+  const received = order.lines.reduce((sum, l) => sum.plus(receivedOf(db, l.id)), new Big(0))
   if (received.lte(0)) return 0
   if (received.lt(ordered)) return 1
-  const over = order.lines.some((l) => new Big(l.finish_number || 0).gt(l.number || 0))
+  const over = order.lines.some((l) => receivedOf(db, l.id).gt(l.number || 0))
   return over ? 3 : 2
 }
 
-/** One document line into (1) or out of (0) its warehouse, in the product's base unit. */
-function moveLine(
-  { db, user }: HandlerCtx,
-  line: { product_id: number; unit_id: number; warehouse_id: number; use_number: string; batch_number: string },
-  symbols: 0 | 1,
-  notes: string,
-): void {
-  moveStock(db, {
-    product_id: line.product_id,
-    warehouse_id: line.warehouse_id,
-    quantity: inBaseUnit(productOf(db, line.product_id), line.unit_id, line.use_number),
-    symbols,
-    batch_number: line.batch_number,
-    notes,
-    user,
-    at: nowText(),
-  })
-}
+const receiptStocked = (db: DemoDb, r: DemoPurchaseReceipt) => isBooked(db, { table: 'purchaseReceipts', id: r.id })
+const returnStocked = (db: DemoDb, r: DemoPurchaseReturn) => isBooked(db, { table: 'purchaseReturns', id: r.id, step: 'stock' })
 
 function parseForm(body: Fields): Form | undefined {
   try {
@@ -162,14 +124,8 @@ function suppliersFor(ctx: HandlerCtx): Answer {
   return ok(
     ctx.db.suppliers
       .filter((s) => !search || s.unit_name.includes(search) || s.tel.includes(search))
-      .map((s) => ({ id: s.id, unit_name_show: s.unit_name, business_name: s.user_name, business_tel: s.tel, business_address: s.address, advance_number: advanceOf(s.account_payable) })),
+      .map((s) => ({ id: s.id, unit_name_show: s.unit_name, business_name: s.user_name, business_tel: s.tel, business_address: s.address, advance_number: supplierAdvance(ctx.db, s.id).toFixed(3) })),
   )
-}
-
-/** A payable below nought is what the supplier owes the shop: its advance. */
-function advanceOf(payable: string): string {
-  const p = new Big(payable || 0)
-  return (p.lt(0) ? p.times(-1) : new Big(0)).toFixed(3)
 }
 
 function currentStore(ctx: HandlerCtx) {
@@ -192,7 +148,6 @@ const notFound: Answer = { raw: true, status: 404, contentType: 'text/plain;char
 // ---------------------------------------------------------------- purchase orders
 
 function orderRow(db: DemoDb, o: DemoPurchaseOrder) {
-  const paid = paidOf(db, o)
   return {
     id: o.id,
     order_no: o.order_no,
@@ -201,11 +156,11 @@ function orderRow(db: DemoDb, o: DemoPurchaseOrder) {
     business_name: supplierName(db, o.business_id),
     user_names: db.users.find((u) => u.id === o.user_id)?.name ?? '',
     user_id: o.user_id,
-    goods_status: goodsStatus(o),
-    pay_status: payStatus(paid, new Big(o.amount)),
+    goods_status: goodsStatus(db, o),
+    pay_status: orderPayStatus(db, o),
     sales_amounts: o.amount,
     discount_amounts: new Big(o.amount).minus(o.use_advance || 0).toFixed(2),
-    pay_amounts: paid.toFixed(2),
+    pay_amounts: settledOf(db, o).toFixed(2),
     form_config: o.form_config,
     date_time: o.date_time,
     notes: o.notes,
@@ -260,7 +215,7 @@ function orderListCalls({ method, params, db }: HandlerCtx): Answer | undefined 
   if (method !== 'GET') return undefined
   if (text(params.void) === '1') return voidOrder(db, idList(params.ids))
   if (text(params.export_type) === '2') return printedOrder(db, params)
-  if (text(params.get_account) === '1') return ok(db.accounts.map(accountRow))
+  if (text(params.get_account) === '1') return ok(db.accounts.map((a) => accountRow(db, a)))
   return undefined
 }
 
@@ -295,7 +250,7 @@ function savedOrderLine(db: DemoDb, line: DemoPurchaseLine) {
     id: line.id,
     discount_price: line.price,
     number: line.number,
-    finish_number: line.finish_number,
+    finish_number: receivedOf(db, line.id).toString(),
     batch_number: line.batch_number,
     notes: line.notes,
   }
@@ -356,7 +311,7 @@ const receiptIndex: Handler = (ctx) => {
 function orderLinesForReceipt(db: DemoDb, order: DemoPurchaseOrder) {
   return order.lines.map((l) => {
     const p = productOf(db, l.product_id)
-    const left = new Big(l.number || 0).minus(l.finish_number || 0)
+    const left = new Big(l.number || 0).minus(receivedOf(db, l.id))
     return {
       id: l.id,
       product_id: l.product_id,
@@ -368,7 +323,7 @@ function orderLinesForReceipt(db: DemoDb, order: DemoPurchaseOrder) {
       discount_price: l.price,
       number: l.number,
       use_unit_name: p?.units.find((u) => u.unit_id === l.unit_id)?.unit_name ?? '',
-      finish_number: l.finish_number,
+      finish_number: receivedOf(db, l.id).toString(),
       use_number: (left.gt(0) ? left : new Big(0)).toString(),
       batch_number: l.batch_number,
       warehouse: warehouseChoices(db),
@@ -393,7 +348,7 @@ function savedReceiptLines(db: DemoDb, r: DemoPurchaseReceipt) {
       discount_price: line?.price ?? '',
       number: line?.number ?? '',
       use_unit_name: p?.units.find((u) => u.unit_id === line?.unit_id)?.unit_name ?? '',
-      finish_number: line?.finish_number ?? '0',
+      finish_number: line ? receivedOf(db, line.id).toString() : '0',
       use_number: l.use_number,
       batch_number: l.batch_number,
       warehouse: warehouseChoices(db),
@@ -409,7 +364,7 @@ function receivableOrders(ctx: HandlerCtx): Answer {
   const no = text(params.order_no)
   const store = currentStore(ctx)
   const rows = db.purchaseOrders
-    .filter((o) => o.status === 1 && goodsStatus(o) < 2 && (!no || o.order_no.includes(no)))
+    .filter((o) => o.status === 1 && goodsStatus(db, o) < 2 && (!no || o.order_no.includes(no)))
     .reverse()
     .map((o) => {
       const supplier = db.suppliers.find((s) => s.id === o.business_id)
@@ -418,9 +373,9 @@ function receivableOrders(ctx: HandlerCtx): Answer {
         order_no: o.order_no,
         store_name: storeName(db, o.store_id),
         unit_name: supplier?.unit_name ?? '',
-        goods_status: goodsStatus(o),
+        goods_status: goodsStatus(db, o),
         discount_amounts: new Big(o.amount).minus(o.use_advance || 0).toFixed(2),
-        pay_amounts: paidOf(db, o).toFixed(2),
+        pay_amounts: settledOf(db, o).toFixed(2),
         store_delivery_name: store?.director_name ?? '',
         store_tel: store?.tel ?? '',
         store_address: store?.address ?? '',
@@ -437,7 +392,7 @@ function receiptLoad(ctx: HandlerCtx): Answer {
   if (text(params.id)) {
     const r = db.purchaseReceipts.find((x) => x.id === Number(text(params.id)))
     if (!r) return fail('收货单不存在')
-    const { lines: _lines, stocked: _stocked, ...head } = r
+    const { lines: _lines, ...head } = r
     return ok({ ...context, order_no: r.order_no, result: { ...head, product: savedReceiptLines(db, r) }, quick_delivery: [] })
   }
   const no = `SH${nowText().slice(0, 10).replace(/-/g, '')}${String(db.purchaseReceipts.length + 1).padStart(3, '0')}`
@@ -457,7 +412,7 @@ function receiptSave(ctx: HandlerCtx): Answer {
   const id = Number(text(form.id)) || 0
   const existing = id ? db.purchaseReceipts.find((r) => r.id === id) : undefined
   if (id && !existing) return fail('收货单不存在')
-  if (existing?.stocked) return fail('已入库的收货单不能修改')
+  if (existing && receiptStocked(db, existing)) return fail('已入库的收货单不能修改')
   const status = postedStatus(db, form, existing?.status)
   if (status === undefined) return fail('审核状态不正确')
   if (db.purchaseReceipts.some((r) => r.order_no === text(form.order_no) && r !== existing)) return fail('收货订单号已存在')
@@ -487,7 +442,6 @@ function receiptSave(ctx: HandlerCtx): Answer {
     main_order_no: '',
     business_id: 0,
     status: 0,
-    stocked: false,
     form_config: {},
     notes: '',
     print_remarks: '',
@@ -507,13 +461,8 @@ function receiptSave(ctx: HandlerCtx): Answer {
   })
   if (!existing) db.purchaseReceipts.push(receipt)
   if (status === 1 && Number(text(form.inventory_change)) === 1) {
-    for (const l of lines) {
-      const line = order.lines.find((x) => x.id === l.order_line_id)
-      if (!line || !isQuantity(l.use_number || '0')) continue
-      line.finish_number = new Big(line.finish_number || 0).plus(l.use_number).toString()
-      moveLine(ctx, { ...l, product_id: line.product_id, unit_id: line.unit_id }, 1, `采购收货 ${receipt.order_no}`)
-    }
-    receipt.stocked = true
+    const refused = receiveGoods(db, receipt.id, { user, at: nowText() })
+    if (refused) return fail(refused)
   }
   return ok({ id: receipt.id }, '提交成功')
 }
@@ -537,14 +486,10 @@ const receiptDelete = deleteRoute<DemoPurchaseReceipt>({
   table: (db) => db.purchaseReceipts,
   none: '请选择要删除的条目',
   unknown: '收货单不存在',
-  protect: (r) => (r.stocked ? `收货单${r.order_no}已入库，不能删除` : undefined),
+  protect: (r, { db }) => (receiptStocked(db, r) ? `收货单${r.order_no}已入库，不能删除` : undefined),
 })
 
 // ---------------------------------------------------------------- returns
-
-function returnAmount(r: DemoPurchaseReturn): Big {
-  return r.lines.reduce((sum, l) => sum.plus(new Big(l.price || 0).times(l.use_number || 0)), new Big(0))
-}
 
 function returnRow(db: DemoDb, r: DemoPurchaseReturn) {
   return {
@@ -572,7 +517,7 @@ function returnLoad(ctx: HandlerCtx): Answer {
   const accountOf = (id: number) => db.accounts.find((a) => a.id === id) ?? cash
   const shownAccount = (id: number) => {
     const a = accountOf(id)
-    return a ? { id: a.id, name: a.name, balance: a.balance } : []
+    return a ? { id: a.id, name: a.name, balance: accountFigures(db, a.id).balance } : []
   }
   const context = { day: nowText(), custom_field: [], custom_pro_field: [], list_pro_img_show: 0, verify: db.purchaseVerify ? 1 : 0, store: { id: store?.id ?? '' } }
   if (text(params.id)) {
@@ -586,7 +531,7 @@ function returnLoad(ctx: HandlerCtx): Answer {
       batch_number: l.batch_number,
       notes: l.notes,
     }))
-    const { lines: _lines, stocked: _stocked, ...head } = r
+    const { lines: _lines, ...head } = r
     return ok({
       ...context,
       order_no: r.order_no,
@@ -608,7 +553,9 @@ function returnSave(ctx: HandlerCtx): Answer {
   const id = Number(text(form.id)) || 0
   const existing = id ? db.purchaseReturns.find((r) => r.id === id) : undefined
   if (id && !existing) return fail('退货单不存在')
-  if (existing?.stocked) return fail('已出库的退货单不能修改')
+  if (existing && returnStocked(db, existing)) return fail('已出库的退货单不能修改')
+  // Approved, its refund is booked: the money and the debt are not booked twice.
+  if (existing && isBooked(db, { table: 'purchaseReturns', id: existing.id })) return fail('已审核的退货单不能修改')
   const status = postedStatus(db, form, existing?.status)
   if (status === undefined) return fail('审核状态不正确')
   if (db.purchaseReturns.some((r) => r.order_no === text(form.order_no) && r !== existing)) return fail('退货单号已存在')
@@ -632,16 +579,8 @@ function returnSave(ctx: HandlerCtx): Answer {
   const outOfStock = status === 1 && Number(text(form.inventory_change)) === 1
   if (outOfStock) {
     // Whole or not at all: every line's warehouse must hold what it gives back.
-    const wanted = new Map<string, Big>()
-    for (const l of lines) {
-      const key = `${l.product_id}:${l.warehouse_id}`
-      wanted.set(key, (wanted.get(key) ?? new Big(0)).plus(inBaseUnit(productOf(db, l.product_id), l.unit_id, l.use_number)))
-    }
-    for (const [key, need] of wanted) {
-      const [product, warehouse] = key.split(':').map(Number)
-      const held = db.stock.find((s) => s.product_id === product && s.warehouse_id === warehouse)?.number ?? '0'
-      if (need.gt(held)) return fail(`${productOf(db, product!)?.name ?? ''}在${warehouseName(db, warehouse!)}的库存不足`)
-    }
+    const short = stockShortage(db, lines.map((l) => ({ product_id: l.product_id, warehouse_id: l.warehouse_id, quantity: new Big(l.use_number).times(measureOf(db, l.product_id, l.unit_id)).neg(), notes: '' })))
+    if (short) return fail(short)
   }
   const ret: DemoPurchaseReturn = existing ?? {
     id: newId(db, 'purchaseReturns'),
@@ -651,7 +590,6 @@ function returnSave(ctx: HandlerCtx): Answer {
     finance_account_id: 0,
     is_business_balance: '0',
     status: 0,
-    stocked: false,
     form_config: {},
     notes: '',
     print_remarks: '',
@@ -669,16 +607,14 @@ function returnSave(ctx: HandlerCtx): Answer {
     lines,
   })
   if (!existing) db.purchaseReturns.push(ret)
-  if (status === 1) {
-    const amount = returnAmount(ret)
-    if (toAdvance) supplier.account_payable = new Big(supplier.account_payable || 0).minus(amount).toFixed(3)
-    else if (account) account.balance = new Big(account.balance || 0).plus(amount).toFixed(3)
-  }
+  const booking = { user, at: nowText() }
   if (outOfStock) {
-    for (const l of lines) {
-      moveLine(ctx, l, 0, `采购退货 ${ret.order_no}`)
-    }
-    ret.stocked = true
+    const refused = returnOutOfStock(db, ret, booking)
+    if (refused) return fail(refused)
+  }
+  if (status === 1) {
+    const refused = approveReturn(db, ret, booking)
+    if (refused) return fail(refused)
   }
   return ok({ id: ret.id }, '提交成功')
 }
@@ -707,7 +643,7 @@ const returnDelete = deleteRoute<DemoPurchaseReturn>({
   table: (db) => db.purchaseReturns,
   none: '请选择要删除的条目',
   unknown: '退货单不存在',
-  protect: (r) => (r.stocked ? `退货单${r.order_no}已出库，不能删除` : undefined),
+  protect: (r, { db }) => (returnStocked(db, r) ? `退货单${r.order_no}已出库，不能删除` : isBooked(db, { table: 'purchaseReturns', id: r.id }) ? `退货单${r.order_no}已审核，不能删除` : undefined),
 })
 
 // ---------------------------------------------------------------- the stock journal and the shortage list
@@ -773,7 +709,7 @@ function lowerLimit(p: DemoProduct): Big | undefined {
 
 /** The stock rows below their product's lower limit. */
 export function shortRows(db: DemoDb) {
-  return db.stock.filter((s) => {
+  return stockRows(db).filter((s) => {
     const p = productOf(db, s.product_id)
     const limit = p && lowerLimit(p)
     return !!limit && new Big(s.number || 0).lt(limit)

@@ -35,7 +35,7 @@ const saveOrder = (fields: Record<string, unknown> = {}) =>
       service_id: ['302'],
       service_price: ['120.000'],
       service_number: ['1'],
-      service_user_ids: ['8'],
+      service_user_ids: ['3'],
       service_notes: [''],
       check_ids: ['201', '2011'],
       check_pids: ['0', '201'],
@@ -44,7 +44,7 @@ const saveOrder = (fields: Record<string, unknown> = {}) =>
       check_abnormal_item: ['', ''],
       check_notes: ['', ''],
       check_labor_cost: ['50.000', ''],
-      check_user_ids: ['7', ''],
+      check_user_ids: ['2', ''],
       check_number: ['1', '0'],
       ...fields,
     }),
@@ -75,11 +75,11 @@ describe('report figures on the stand-in', () => {
     expect(sales.list).toMatchObject([{ name: '全合成机油 5W-30', order_no: 'WB-R-1', buy_price: '60.000', discount_price: '80.000', gross_profit: '20.000', number: '2', unit_name: '瓶', amounts: '160.000', gross_profit_amounts: '40.000', plate_num: '粤B67890' }])
     expect(sales.sum).toEqual({ amounts: '160.000', gross_profit_amounts: '40.000' })
     expect([sales.day_time1, sales.day_time2]).toEqual([day(), day()])
-    const services = (await call('report.report/servicelist', { ...range, user_id_w: '8' })).data
-    expect(services.list).toMatchObject([{ name: '四轮定位', actual_amount: '120.000', commission_amount: '15.000', num: '1', user_names: '李师傅' }])
+    const services = (await call('report.report/servicelist', { ...range, user_id_w: '3' })).data
+    expect(services.list).toMatchObject([{ name: '四轮定位', actual_amount: '120.000', commission_amount: '15.000', num: '1', user_names: '李娜' }])
     expect(services.sum).toEqual({ actual_amount: '120.000', commission_amount: '15.000' })
     const checks = (await call('report.report/checkvehicle', range)).data
-    expect(checks.list).toMatchObject([{ name: '底盘检查', object_num: 1, actual_amount: '50.000', commission_amount: '5.000', user_names: '张师傅' }])
+    expect(checks.list).toMatchObject([{ name: '底盘检查', object_num: 1, actual_amount: '50.000', commission_amount: '5.000', user_names: '张伟' }])
     expect(checks.store_name).toBe('贝沃罗汽修总店')
 
     await call('ordersales/edit', { void: '1', ids: String(saved.data.id) })
@@ -87,18 +87,23 @@ describe('report figures on the stand-in', () => {
   })
 
   it('the annual report sums the approved money of the period by kind', async () => {
+    const year = day().slice(0, 4)
+    // The demo shop's own money of this year, if its dates fall in it.
+    const before = (await call('report.report/annualreport', { year_w: year, quarter_w: '' })).data.result
+    const plus = (figure: string, amount: string) => new Big(figure).plus(amount).toFixed(3)
+    const kind = (list: { id: string; amount: string }[], id: string) => list.find((k) => k.id === id)?.amount ?? '0.000'
+    const otherQuarter = String((Math.ceil(Number(day().slice(5, 7)) / 3) % 4) + 1)
+    const otherBefore = (await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income
     await saveOrder()
     expect((await call('finance.arm.received/edit', {}, { order_no: 'WB-R-1', classify_id: '5', other_id: '2', finance_account_id: '1', amount: '330', notes: '维保收款', id_files: '', files: '', status: '1', id: '' })).error_code).toBe(0)
     await pay('100')
     await pay('300')
-    const year = day().slice(0, 4)
     const { data } = await call('report.report/annualreport', { year_w: year, quarter_w: '' })
     expect(data.create_year[0]).toBe(year)
-    expect(data.result).toMatchObject({ total_income: '330.000', total_expenses: '400.000', total_difference: '-70.000' })
-    expect(data.result.income).toEqual([{ id: 'r5', name: '收账款', amount: '330.000', ratio: '100.00' }])
-    expect(data.result.expenses).toEqual([{ id: 'p3', name: '付账款', amount: '400.000', ratio: '100.00' }])
-    const otherQuarter = String((Math.ceil(Number(day().slice(5, 7)) / 3) % 4) + 1)
-    expect((await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income).toBe('0.000')
+    expect(data.result).toMatchObject({ total_income: plus(before.total_income, '330'), total_expenses: plus(before.total_expenses, '400'), total_difference: plus(before.total_difference, '-70') })
+    expect(kind(data.result.income, 'r5')).toBe(plus(kind(before.income, 'r5'), '330'))
+    expect(kind(data.result.expenses, 'p3')).toBe(plus(kind(before.expenses, 'p3'), '400'))
+    expect((await call('report.report/annualreport', { year_w: year, quarter_w: otherQuarter })).data.result.total_income).toBe(otherBefore)
   })
 
   it('the balances split what is owed from what is paid ahead, and each ledger keeps to its party', async () => {
@@ -111,8 +116,9 @@ describe('report figures on the stand-in', () => {
     expect(ledger).toMatchObject([{ customer_name: '李娜', sales_type: '应收账款', sales_no: 'WB-R-1', current_amout: '330.000' }])
 
     const payable = (await call('report.report/payable', { keyword: '安途' })).data
-    expect(payable.list).toMatchObject([{ id: 1, amount_owed: '1800.000', tel: '020-88886666', user_name: '陈经理' }])
-    expect(payable.meet_amount).toBe('1800.000')
+    // Its order CG-2025-031 of 900, not yet paid.
+    expect(payable.list).toMatchObject([{ id: 1, amount_owed: '900.000', tel: '020-88886666', user_name: '陈经理' }])
+    expect(payable.meet_amount).toBe('900.000')
     const lines = (await call('report.report/payable', { supplier_id: '2', get_supplierat: '1' })).data.list
     expect(lines.map((l: { type_str: string; return_no: string }) => [l.type_str, l.return_no])).toEqual([
       ['退货退款', 'TH-2025-002'],
@@ -127,9 +133,9 @@ describe('report figures on the stand-in', () => {
     // Two approved receipts of one order line (3 个 at 15), from two suppliers.
     const db = standin.db
     const order = db.purchaseOrders[0]!
-    order.lines.push({ id: 90, product_id: 102, unit_id: 1021, price: '15.000', number: '6', finish_number: '6', warehouse_id: 1, notes: '', batch_number: '' })
+    order.lines.push({ id: 90, product_id: 102, unit_id: 1021, price: '15.000', number: '6', received_now: '0', warehouse_id: 1, notes: '', batch_number: '' })
     const receipt = (id: number, business_id: number) => ({
-      id, order_no: `RK-${id}`, date_time: '2026-03-01 10:00:00', main_order_id: order.id, main_order_no: 'CG-1', business_id, status: 1, stocked: true,
+      id, order_no: `RK-${id}`, date_time: '2026-03-01 10:00:00', main_order_id: order.id, main_order_no: 'CG-1', business_id, status: 1,
       form_config: {}, notes: '', print_remarks: '', store_id: 1, user_id: 1,
       lines: [{ order_line_id: 90, product_id: 102, use_number: '3', warehouse_id: 1, notes: '', batch_number: '' }],
     })

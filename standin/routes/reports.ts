@@ -8,10 +8,11 @@
 import Big from 'big.js'
 import { ok } from '../answers'
 import { pageOf } from '../crud'
-import { isPosted, type DemoDb, type DemoOrder } from '../data'
+import { isPosted, shopStaff, type DemoDb, type DemoOrder } from '../data'
 import type { Handler, HandlerCtx } from '../types'
 import { inDateRange, nowText, text, texts, today } from '../values'
-import { customerLineRow, supplierBalance } from './debts'
+import { accountFigures, customerDebt, customerLedger, supplierLedger, supplierPayable } from '../books/journals'
+import { customerLineRow } from './debts'
 import { listedOrders, type ListedOrder } from './orderlist'
 
 const VOIDED = 3
@@ -114,7 +115,7 @@ export interface WorkLine extends OrderRef {
 }
 
 function staffNames(db: DemoDb, ids: string[]): string {
-  return ids.map((id) => db.staff.find((s) => String(s.id) === id)?.name).filter(Boolean).join(',')
+  return ids.map((id) => shopStaff(db).find((s) => String(s.id) === id)?.name).filter(Boolean).join(',')
 }
 
 function idsOf(joined: string): string[] {
@@ -228,17 +229,17 @@ function split(id: number, unit_name: string, balance: Big, tel: string, user_na
 
 /** What each customer (vehicle file) owes or has paid ahead. */
 export function customerBalances(db: DemoDb): PartyBalance[] {
-  return db.vehicleFiles.map((f) => split(f.id, f.plate_num, decimal(f.debt), f.tel, f.user_name))
+  return db.vehicleFiles.map((f) => split(f.id, f.plate_num, customerDebt(db, f.id), f.tel, f.user_name))
 }
 
 /** What the shop owes each supplier or has paid it ahead. */
 export function supplierBalances(db: DemoDb): PartyBalance[] {
-  return db.suppliers.map((s) => split(s.id, s.unit_name, supplierBalance(db, s.id), s.tel, s.user_name))
+  return db.suppliers.map((s) => split(s.id, s.unit_name, supplierPayable(db, s.id), s.tel, s.user_name))
 }
 
 /** The four running totals over every account. */
 export function accountTotals(db: DemoDb): Record<'paid_capital' | 'enter_amount' | 'out_amount' | 'balance', string> {
-  const total = (field: 'paid_capital' | 'enter_amount' | 'out_amount' | 'balance') => money(sum(db.accounts.map((a) => decimal(a[field]))))
+  const total = (field: 'paid_capital' | 'enter_amount' | 'out_amount' | 'balance') => money(sum(db.accounts.map((a) => decimal(accountFigures(db, a.id)[field]))))
   return { paid_capital: total('paid_capital'), enter_amount: total('enter_amount'), out_amount: total('out_amount'), balance: total('balance') }
 }
 
@@ -304,16 +305,24 @@ interface Money {
 const RECEIPT_CLASSES: Record<number, string> = { 4: '预收账款', 5: '收账款' }
 const PAYMENT_CLASSES: Record<number, string> = { 2: '预付账款', 3: '付账款' }
 
-/** Money in: approved receipts and daily income documents. */
+/** Approved money documents that moved an account (one settled from a prepayment moved none). */
+const moved = <D extends { status: number; finance_account_id: number }>(docs: D[]) => docs.filter((d) => d.status === APPROVED && d.finance_account_id !== 0)
+
+/** Money in: approved receipts, refunds of returns (goods payments below nought) and daily income documents. */
 export function incomes(db: DemoDb): Money[] {
-  const receipts = db.receipts.filter((r) => r.status === APPROVED).map((r) => ({ key: `r${r.classify_id}`, name: RECEIPT_CLASSES[r.classify_id] ?? '', amount: decimal(r.amount), date: r.add_time }))
+  const receipts = moved(db.receipts).map((r) => ({ key: `r${r.classify_id}`, name: RECEIPT_CLASSES[r.classify_id] ?? '', amount: decimal(r.amount), date: r.add_time }))
+  const refunds = moved(db.payments)
+    .filter((p) => decimal(p.amount).lt(0))
+    .map((p) => ({ key: 'refund', name: '退货退款', amount: decimal(p.amount).neg(), date: p.add_time }))
   const daily = dailyEntriesOf(db).filter((d) => d.type === 1 && d.status === APPROVED).map((d) => ({ key: `d${d.classify_id}`, name: d.classify_name, amount: decimal(d.amount), date: d.date_time }))
-  return [...receipts, ...daily]
+  return [...receipts, ...refunds, ...daily]
 }
 
 /** Money out: approved goods payments and daily expense documents. */
 export function expenses(db: DemoDb): Money[] {
-  const payments = db.payments.filter((p) => p.status === APPROVED).map((p) => ({ key: `p${p.classify_id}`, name: PAYMENT_CLASSES[p.classify_id] ?? '', amount: decimal(p.amount), date: p.add_time }))
+  const payments = moved(db.payments)
+    .filter((p) => decimal(p.amount).gt(0))
+    .map((p) => ({ key: `p${p.classify_id}`, name: PAYMENT_CLASSES[p.classify_id] ?? '', amount: decimal(p.amount), date: p.add_time }))
   const daily = dailyEntriesOf(db).filter((d) => d.type === 0 && d.status === APPROVED).map((d) => ({ key: `d${d.classify_id}`, name: d.classify_name, amount: decimal(d.amount), date: d.date_time }))
   return [...payments, ...daily]
 }
@@ -448,7 +457,7 @@ function workReport(linesOf: (db: DemoDb) => WorkLine[], row: (l: WorkLine) => R
       ...pageOf(rows, params),
       sum: { actual_amount: money(sum(lines.map((l) => l.price))), commission_amount: money(sum(lines.map((l) => l.commission))) },
       store_name: storeName(ctx),
-      user: db.staff.map((s) => ({ id: s.id, name: s.name })),
+      user: shopStaff(db).map((s) => ({ id: s.id, name: s.name })),
       day_time1: from,
       day_time2: to,
     })
@@ -514,7 +523,7 @@ const payable: Handler = ({ params, db }) => {
   if (text(params.get_supplierat) === '1') {
     const id = Number(text(params.supplier_id))
     const name = db.suppliers.find((s) => s.id === id)?.unit_name ?? ''
-    const rows = db.supplierLedger
+    const rows = supplierLedger(db)
       .filter((e) => e.supplier_id === id && ledgerRange(params)(e.date_time))
       .sort((a, b) => b.id - a.id)
       .map(({ supplier_id: _, ...e }) => ({ ...e, supplier_name: name, type_str: LEDGER_KINDS.supplier[e.type] ?? '' }))
@@ -527,7 +536,7 @@ const payable: Handler = ({ params, db }) => {
 const receivable: Handler = ({ params, db }) => {
   if (text(params.get_customeredt) === '1') {
     const id = Number(text(params.customer_id))
-    const rows = db.ledger
+    const rows = customerLedger(db)
       .filter((e) => e.customer_id === id && ledgerRange(params)(e.date_time))
       .sort((a, b) => b.id - a.id)
       .map((e) => ({ ...customerLineRow(db, e), sales_type: LEDGER_KINDS.customer[e.type] ?? '', salesman_name: '' }))

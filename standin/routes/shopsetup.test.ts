@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { supplierPayable } from '../books/journals'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoDb, type DemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
@@ -82,13 +83,18 @@ describe('stand-in suppliers, units and brands', () => {
     ['-', '12.5', '-12.500'],
   ])('books the opening payable with sign %j and amount %j as %j', async (payable_type, account_payable, booked) => {
     const saved = await call('supplier.supplier/edit', 'POST', {}, { ...supplier, payable_type, account_payable })
-    expect(db.suppliers.find((s) => s.id === saved.data.id)!.account_payable).toBe(booked)
+    expect(supplierPayable(db, saved.data.id).toFixed(3)).toBe(booked)
   })
 
-  it('refuses a malformed opening payable, and deleting a supplier that is owed', async () => {
+  it('refuses a malformed opening payable, and deleting a supplier that is owed, has paid ahead or has documents', async () => {
     expect((await call('supplier.supplier/edit', 'POST', {}, { ...supplier, payable_type: '', account_payable: '-3' })).error_code).toBe(1)
     expect((await call('supplier.supplier/del', 'GET', { ids: '1' })).info).toContain('尚有应付款')
-    expect((await call('supplier.supplier/del', 'GET', { ids: '2' })).info).toBe('供应商已删除')
+    expect((await call('supplier.supplier/del', 'GET', { ids: '3' })).info).toContain('尚有应付款')
+    const fresh = await call('supplier.supplier/edit', 'POST', {}, { ...supplier, payable_type: '', account_payable: '' })
+    db.purchaseOrders.push({ ...db.purchaseOrders.find((o) => o.status === 0)!, id: 99, order_no: 'CG-T9', business_id: fresh.data.id })
+    expect((await call('supplier.supplier/del', 'GET', { ids: String(fresh.data.id) })).info).toBe('供应商“新供应商”已有采购单据，不能删除')
+    db.purchaseOrders.pop()
+    expect((await call('supplier.supplier/del', 'GET', { ids: String(fresh.data.id) })).info).toBe('供应商已删除')
   })
 
   it.each([

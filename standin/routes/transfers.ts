@@ -7,7 +7,9 @@
  */
 import Big from 'big.js'
 import { deleteRoute, editRoute, listRoute } from '../crud'
-import { accountRow, newId, type DemoAccount, type DemoDb, type DemoTransfer, type TransferType } from '../data'
+import { accountRow } from '../books/journals'
+import { approveTransfer, reverseDocument, transferArrives } from '../books/operations'
+import { newId, type DemoAccount, type DemoDb, type DemoTransfer, type TransferType } from '../data'
 import type { Fields, Handler } from '../types'
 import { inDateRange, nowText, text, textAsSent } from '../values'
 import { oneFile } from './finance'
@@ -35,30 +37,7 @@ function accountOf(db: DemoDb, id: number): DemoAccount | undefined {
   return db.accounts.find((a) => a.id === id)
 }
 
-/** What arrives: the amount less the fee, or less both taxes on a cash-out. */
-function realAmount(t: DemoTransfer): Big {
-  const less = t.type === 4 ? new Big(t.corporate_tax).plus(t.personal_tax) : new Big(t.handling_fee)
-  return new Big(t.amount).minus(less)
-}
-
-/** Moves the balances of an approved transfer; `sign` -1 takes them back. */
-function apply(db: DemoDb, t: DemoTransfer, sign: 1 | -1): void {
-  const out = accountOf(db, t.out_id)
-  const into = accountOf(db, t.into_id)
-  const amount = new Big(t.amount).times(sign)
-  const real = realAmount(t).times(sign)
-  const add = (a: string, b: Big) => new Big(a).plus(b).toFixed(3)
-  if (out && t.type !== 3) {
-    out.balance = add(out.balance, amount.times(-1))
-    if (t.type === 4) out.cash_out = add(out.cash_out, amount)
-    else out.out_amount = add(out.out_amount, amount)
-  }
-  if (into && t.type !== 4) {
-    into.balance = add(into.balance, real)
-    if (t.type === 3) into.paid_capital = add(into.paid_capital, amount)
-    else into.enter_amount = add(into.enter_amount, real)
-  }
-}
+const realAmount = transferArrives
 
 function row(db: DemoDb, t: DemoTransfer) {
   return {
@@ -186,7 +165,7 @@ const transferEdit = editRoute<DemoTransfer, TransferValues>({
     status: t.status,
   }),
   fresh: () => ({}),
-  extra: ({ db }) => ({ account: db.accounts.map(accountRow), access_type: [...TYPE_NAMES], verify: 1, version_type: 0 }),
+  extra: ({ db }) => ({ account: db.accounts.map((a) => accountRow(db, a)), access_type: [...TYPE_NAMES], verify: 1, version_type: 0 }),
   required: [
     ['type', '业务类型必填'],
     ['amount', '金额必填'],
@@ -199,20 +178,14 @@ const transferEdit = editRoute<DemoTransfer, TransferValues>({
   // `check` has refused every form that is no transfer.
   values: (body, { db }) => transferOf(db, body) as TransferValues,
   update: (t, values, { db, user }) => {
-    Object.assign(t, values, { code: values.code || t.code })
-    if (t.status === 1) {
-      t.checker_name = user?.name ?? ''
-      apply(db, t, 1)
-    }
+    Object.assign(t, values, { code: values.code || t.code, status: 0 })
+    if (values.status === 1) approveTransfer(db, t, { user })
   },
   create: (values, _, { db, user }) => {
     const id = newId(db, 'transfers')
-    const t: DemoTransfer = { id, ...values, code: values.code || nextCode(id), creator_name: user?.name ?? '', checker_name: '', add_time: nowText() }
+    const t: DemoTransfer = { id, ...values, status: 0, code: values.code || nextCode(id), creator_name: user?.name ?? '', checker_name: '', add_time: nowText() }
     db.transfers.push(t)
-    if (t.status === 1) {
-      t.checker_name = user?.name ?? ''
-      apply(db, t, 1)
-    }
+    if (values.status === 1) approveTransfer(db, t, { user })
     return t
   },
   saved: '提交成功',
@@ -225,6 +198,6 @@ export const routes: Record<string, Handler> = {
     table: (db) => db.transfers,
     none: '请选择要删除的条目',
     unknown: '单据不存在',
-    removed: (gone, { db }) => gone.filter((t) => t.status === 1).forEach((t) => apply(db, t, -1)),
+    removed: (gone, { db, user }) => gone.forEach((t) => reverseDocument(db, { table: 'transfers', id: t.id }, { user })),
   }),
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { customerDebt } from '../books/journals'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoDb, type DemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
@@ -32,7 +33,7 @@ describe('stand-in vehicle files', () => {
 
   it('never changes the receivable of an existing file, and refuses a plate another file has', async () => {
     expect((await call('vehiclefile/edit', 'POST', {}, { ...newFile, id: '1', plate_num: '粤B12345', owed_type: '', debt: '999' })).error_code).toBe(0)
-    expect(db.vehicleFiles.find((f) => f.id === 1)?.debt).toBe('450.000')
+    expect(customerDebt(db, 1).toFixed(3)).toBe('450.000')
     expect((await call('vehiclefile/edit', 'POST', {}, { ...newFile, id: '2', plate_num: '粤B12345' })).info).toBe('该车牌号已建档')
   })
 

@@ -1,6 +1,9 @@
 import Big from 'big.js'
 import { fail, ok } from '../answers'
 import { deleteRoute, editRoute, listRoute, pageOf } from '../crud'
+import { customerDebt, customerLedger } from '../books/journals'
+import { openDebt } from '../books/operations'
+import { refusalToDelete } from '../books/references'
 import { isPosted, newId, vehicleFileByPlate, type DemoDb, type DemoVehicleFile } from '../data'
 import type { Answer, Fields, Handler, HandlerCtx } from '../types'
 import { nowText, text } from '../values'
@@ -10,7 +13,6 @@ import { savedResult } from './ordersales'
 // Vehicle files with their receivable ledger, and the details of one maintenance order.
 
 const STATUS_TEXT = ['已接车', '进行中', '已完成', '已作废']
-const LEDGER_OPENING = 99
 
 /** A tiny picture that stands in for the service's QR codes. */
 const QR_PICTURE = `data:image/svg+xml;base64,${Buffer.from(
@@ -31,7 +33,7 @@ const MODELS_BY_MAKER: Record<string, { name: string; fueltype: string }> = {
   LSG: { name: '上汽通用 别克英朗', fueltype: '汽油' },
 }
 
-type VehicleFields = Omit<DemoVehicleFile, 'id' | 'debt' | 'add_time'>
+type VehicleFields = Omit<DemoVehicleFile, 'id' | 'add_time'>
 
 const fileList = listRoute({
   records: ({ db }) => db.vehicleFiles,
@@ -77,27 +79,13 @@ const fileEdit = editRoute<DemoVehicleFile, VehicleFields>({
     notes: text(body.notes),
     form_config: Object.fromEntries(db.vehicleFileFields.map((f) => [f.input_name, text(body[f.input_name])])),
   }),
-  // The receivable of an existing file changes only through the ledger: the default update leaves `debt` alone.
+  // The receivable of an existing file changes only through the ledger.
   create: (fields, body, { db }) => {
     const opening = openingDebt(body)
     if (opening === undefined) return '期初数值格式不正确'
-    const file: DemoVehicleFile = { id: newId(db, 'vehicleFiles'), ...fields, debt: opening.toFixed(3), add_time: nowText() }
+    const file: DemoVehicleFile = { id: newId(db, 'vehicleFiles'), ...fields, add_time: nowText() }
     db.vehicleFiles.push(file)
-    if (!opening.eq(0)) {
-      db.ledger.push({
-        id: newId(db, 'ledger'),
-        customer_id: file.id,
-        type: LEDGER_OPENING,
-        sales_no: '',
-        prev_amount: '0.000',
-        current_amout: opening.toFixed(3),
-        period_balance: opening.toFixed(3),
-        creator_name: '管理员',
-        notes: '期初应收',
-        date_time: nowText().slice(0, 10),
-        is_new: 1,
-      })
-    }
+    openDebt(db, 'customer', file.id, opening, '期初应收', { user: { id: 0, name: '管理员' }, at: file.add_time })
     return file
   },
   saved: '提交成功',
@@ -106,7 +94,12 @@ const fileEdit = editRoute<DemoVehicleFile, VehicleFields>({
 export const routes: Record<string, Handler> = {
   'vehiclefile/index': (ctx) => (ctx.params.get_vehicle_file ? ledger(ctx) : fileList(ctx)),
   'vehiclefile/edit': fileEdit,
-  'vehiclefile/del': deleteRoute({ table: (db) => db.vehicleFiles, none: '请选择要删除的条目', unknown: '请选择要删除的条目' }),
+  'vehiclefile/del': deleteRoute({
+    table: (db) => db.vehicleFiles,
+    none: '请选择要删除的条目',
+    unknown: '请选择要删除的条目',
+    protect: (f, { db }) => refusalToDelete(db, 'vehicleFiles', f.id),
+  }),
   'vehiclefile/details': details,
   'vehiclefile/orderqrcode': qrPicture,
   'ordersales/detailqrcode': qrPicture,
@@ -119,7 +112,7 @@ function ledger({ params, db }: HandlerCtx): Answer {
   const salesNo = text(params.sales_no_w)
   const from = text(params.add_time1)
   const to = text(params.add_time2)
-  const rows = db.ledger
+  const rows = customerLedger(db)
     .filter((e) => e.customer_id === file.id)
     .filter((e) => type === '' || String(e.type) === type)
     .filter((e) => !salesNo || e.sales_no.includes(salesNo))
@@ -191,7 +184,7 @@ function qrPicture({ params, db }: HandlerCtx): Answer {
 }
 
 function fileRow(db: DemoDb, file: DemoVehicleFile) {
-  return { ...file, num: ordersOf(db, file).length }
+  return { ...file, debt: customerDebt(db, file.id).toFixed(3), num: ordersOf(db, file).length }
 }
 
 interface OrderView {

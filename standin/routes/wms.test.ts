@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { stockOf } from '../books/journals'
 import { createDemoDb, type DemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
 import { routes as goods } from './goods'
@@ -17,7 +18,7 @@ async function call(path: string, method: string, params: Record<string, string>
   return (await handlers[path]!(ctx)) as { raw?: true; json?: any; error_code?: number; info?: string; data?: any }
 }
 
-const stock = (product: number, warehouse: number) => db.stock.find((s) => s.product_id === product && s.warehouse_id === warehouse)?.number
+const stock = (product: number, warehouse: number) => stockOf(db, product, warehouse).toFixed(3)
 const journal = async (product: number, warehouse: number) =>
   (await call('wms.storage/index', 'GET', { get_goods_record: '1', product_id: String(product), warehouse_id: String(warehouse) })).data.list
 
@@ -35,8 +36,9 @@ describe('stand-in stock', () => {
     [{ unit_id: '1011', adjust_type: '1', number: '1e3', notes: 'x' }, '调整数量格式错误'],
     [{ unit_id: '1011', adjust_type: '1', number: '1', notes: ' ' }, '备注必填'],
   ])('refuses the single adjustment %j with %j and moves nothing', async (fields, info) => {
+    const before = db.stockJournal.length
     expect((await call('wms.storage/goodsadjust', 'POST', {}, { product_id: '101', warehouse_id: '1', ...fields })).info).toBe(info)
-    expect(db.stockJournal).toHaveLength(0)
+    expect(db.stockJournal).toHaveLength(before)
   })
 
   it('applies a multi-row adjustment whole or not at all', async () => {

@@ -1,7 +1,10 @@
 import Big from 'big.js'
 import { bare, fail, ok } from '../answers'
 import { deleteRoute, listRoute } from '../crud'
-import { moveStock, newId, type DemoDb, type DemoProduct, type DemoStockMovement, type DemoStockRow, type DemoStocktaking, type DemoStocktakingRow, type DemoWarehouse } from '../data'
+import { averageCost, isBooked, stockOf as heldOf, stockRows } from '../books/journals'
+import { adjustStock, finishCount, type StockMove } from '../books/operations'
+import { refusalToDelete } from '../books/references'
+import { newId, type DemoDb, type DemoProduct, type DemoStockMovement, type DemoStockRow, type DemoStocktaking, type DemoStocktakingRow, type DemoWarehouse } from '../data'
 import type { Answer, Handler, HandlerCtx } from '../types'
 import { inDateRange, nowText, text, textAsSent, texts, textsAsSent } from '../values'
 import { lineFields, parseForm, quantityText, shownFile, unitRows } from './goods'
@@ -9,7 +12,7 @@ import { staffOptions } from './shopsetup'
 
 // The warehouse: stock on hand and its journal, single and multi-row adjustments,
 // stocktaking sheets, transfers between warehouses and the warehouse list. Every
-// change of stock goes through `moveStock`, so the journals show it.
+// change of stock is an operation of `books/operations.ts`, so the journal shows it.
 
 /** The permission paths of these screens, held by the demo administrator. */
 export const WMS_PATHS = ['wms.storage/wareadjust', 'wms.storage/goodsadjust', 'wms.storage/checkoffedit', 'wms.storage/checkoffdel', 'wms.storage/dispatch', 'base.warehouse/del']
@@ -52,9 +55,7 @@ function stockRowId(s: DemoStockRow): number {
   return s.warehouse_id * 100000 + s.product_id
 }
 
-function stockOf(db: DemoDb, productId: number, warehouseId: number): Big {
-  return new Big(db.stock.find((s) => s.product_id === productId && s.warehouse_id === warehouseId)?.number || '0')
-}
+const stockOf = heldOf
 
 /** The base-unit measure of one of the product's units; undefined for a unit it does not have. */
 function measureOf(p: DemoProduct, unitId: string): Big | undefined {
@@ -68,20 +69,13 @@ function signedText(p: DemoProduct, number: string): string {
   return n.lt(0) ? `-${quantityText(p, n.abs().toString())}` : quantityText(p, n.toString())
 }
 
-function costOf(p: DemoProduct): Big {
-  return new Big(p.units[0]?.buy_price || '0')
+/** The moving weighted-average cost of one base unit. */
+function costOf(db: DemoDb, p: DemoProduct): Big {
+  return averageCost(db, p.id)
 }
 
 function creator(ctx: HandlerCtx): string {
   return ctx.user?.name ?? ''
-}
-
-/** A signed change of one product's stock in one warehouse, into the journal; nothing for 0. */
-function change(ctx: HandlerCtx, product_id: number, warehouse_id: number, by: Big.BigSource, notes: string, at: string): void {
-  const amount = new Big(by)
-  if (amount.eq(0)) return
-  const user = ctx.user ? { id: ctx.user.id, name: ctx.user.name } : undefined
-  moveStock(ctx.db, { product_id, warehouse_id, quantity: amount.abs().toFixed(), symbols: amount.gt(0) ? 1 : 0, notes, user, at })
 }
 
 // ---------------------------------------------------------------- stock on hand and a product's journal
@@ -109,8 +103,8 @@ function stockRow(ctx: HandlerCtx, s: DemoStockRow) {
     specs: p.specs,
     form_config: p.form_config,
     unit_str: signedText(p, s.number),
-    cost_price: costOf(p).toFixed(3),
-    total_value: costOf(p).times(s.number || '0').toFixed(2),
+    cost_price: costOf(db, p).toFixed(3),
+    total_value: costOf(db, p).times(s.number || '0').toFixed(2),
     update_time: lastChange(db, s),
   }
 }
@@ -120,7 +114,9 @@ type HeldRow = DemoStockRow & { id: number }
 const stockList = listRoute<HeldRow, ReturnType<typeof stockRow>>({
   records: (ctx) => {
     const ids = new Set(merchantWarehouses(ctx).map((w) => w.id))
-    return ctx.db.stock.filter((s) => ids.has(s.warehouse_id) && productOf(ctx.db, s.product_id)).map((s) => ({ ...s, id: stockRowId(s) }))
+    return stockRows(ctx.db)
+      .filter((s) => ids.has(s.warehouse_id) && productOf(ctx.db, s.product_id))
+      .map((s) => ({ ...s, id: stockRowId(s) }))
   },
   order: null,
   where: (params, { db }) => {
@@ -140,9 +136,9 @@ const stockList = listRoute<HeldRow, ReturnType<typeof stockRow>>({
   },
   row: (s, ctx) => stockRow(ctx, s),
   extra: (ctx) => {
-    const total = ctx.db.stock.reduce((sum, s) => {
+    const total = stockRows(ctx.db).reduce((sum, s) => {
       const p = productOf(ctx.db, s.product_id)
-      return p ? sum.plus(costOf(p).times(s.number || '0')) : sum
+      return p ? sum.plus(costOf(ctx.db, p).times(s.number || '0')) : sum
     }, new Big(0))
     return {
       warehouse: merchantWarehouses(ctx).map(({ id, name }) => ({ id, name })),
@@ -212,8 +208,8 @@ const goodsAdjust: Handler = (ctx) => {
   const notes = text(body.notes)
   if (!notes) return fail('备注必填')
   const moved = measure.times(number)
-  change(ctx, product.id, warehouse.id, direction === '1' ? moved : moved.neg(), notes, nowText())
-  return ok({}, '库存调节成功')
+  const refused = adjustStock(db, [{ product_id: product.id, warehouse_id: warehouse.id, quantity: direction === '1' ? moved : moved.neg(), notes }], notes, booking(ctx))
+  return refused ? fail(refused) : ok({}, '库存调节成功')
 }
 
 // ---------------------------------------------------------------- multi-row adjustments
@@ -225,11 +221,8 @@ function scannedProduct(ctx: HandlerCtx): Answer {
   return ok({ result: { id: p.id, name: p.name, code: p.code, specs: p.specs, color: p.color, ...lineFields(ctx, p) } })
 }
 
-interface PlannedMove {
-  product_id: number
-  warehouse_id: number
-  by: Big
-  notes: string
+function booking(ctx: HandlerCtx) {
+  return { user: ctx.user ? { id: ctx.user.id, name: ctx.user.name } : undefined, at: nowText() }
 }
 
 function wareAdjustSave(ctx: HandlerCtx): Answer {
@@ -241,7 +234,7 @@ function wareAdjustSave(ctx: HandlerCtx): Answer {
   if (keys.some((k) => texts(form[k]).length !== products.length)) return fail('调节参数错误')
   if (!products.length) return fail('请添加要调节的商品')
   const allowed = new Set(merchantWarehouses(ctx).map((w) => w.id))
-  const planned: PlannedMove[] = []
+  const planned: StockMove[] = []
   for (let i = 0; i < products.length; i++) {
     const n = i + 1
     const p = productOf(ctx.db, Number(products[i]))
@@ -254,11 +247,11 @@ function wareAdjustSave(ctx: HandlerCtx): Answer {
     if (!isQuantity(numbers[i]!)) return fail(`第(${n})组数量必填`)
     if (!notes[i]) return fail(`第(${n})组管理备注必填`)
     const moved = measure.times(numbers[i]!)
-    planned.push({ product_id: p.id, warehouse_id: warehouse, by: directions[i] === '1' ? moved : moved.neg(), notes: notes[i]! })
+    planned.push({ product_id: p.id, warehouse_id: warehouse, quantity: directions[i] === '1' ? moved : moved.neg(), notes: notes[i]! })
   }
-  const at = nowText()
-  for (const m of planned) change(ctx, m.product_id, m.warehouse_id, m.by, m.notes, at)
-  return ok({}, '提交成功')
+  // Whole or not at all: no row may take its stock below nought.
+  const refused = adjustStock(ctx.db, planned, notes.join('；'), booking(ctx))
+  return refused ? fail(refused) : ok({}, '提交成功')
 }
 
 const wareAdjust: Handler = (ctx) => {
@@ -325,7 +318,7 @@ function checkoffLoad(ctx: HandlerCtx): Answer {
   if (text(params.get_product) === '1') {
     const warehouse = merchantWarehouses(ctx).find((w) => w.id === Number(text(params.warehouse_id)))
     if (!warehouse) return fail('盘点仓库不存在')
-    const rows = db.stock
+    const rows = stockRows(db)
       .filter((s) => s.warehouse_id === warehouse.id)
       .map((s) => productOf(db, s.product_id))
       .filter((p): p is DemoProduct => !!p)
@@ -344,15 +337,19 @@ function checkoffLoad(ctx: HandlerCtx): Answer {
   return ok({ result: { id, warehouse_id, check_type, check_status, checker_id, notes, product }, ...extra })
 }
 
-/** A finished sheet books each counted row's difference into stock, once. */
-function applyCount(ctx: HandlerCtx, sheet: DemoStocktaking): void {
-  const at = nowText()
+/** A finished sheet sets each counted product's stock to its count, once: the counts in base units. */
+function applyCount(ctx: HandlerCtx, sheet: DemoStocktaking): string | undefined {
+  const counted = new Map<number, Big>()
   for (const row of sheet.product) {
-    if (!row.unit_id || row.number === '' || !DECIMAL.test(row.diffe_number)) continue
-    change(ctx, row.product_id, sheet.warehouse_id, row.diffe_number, `盘点单${sheet.id}盘点差异`, at)
+    const p = productOf(ctx.db, row.product_id)
+    const measure = p && row.unit_id ? measureOf(p, row.unit_id) : undefined
+    if (!measure || !DECIMAL.test(row.number) || new Big(row.number).lt(0)) continue
+    counted.set(row.product_id, (counted.get(row.product_id) ?? new Big(0)).plus(measure.times(row.number)))
   }
-  sheet.applied = true
+  return finishCount(ctx.db, sheet, counted, booking(ctx))
 }
+
+const countBooked = (db: DemoDb, sheet: DemoStocktaking) => isBooked(db, { table: 'stocktakings', id: sheet.id })
 
 function checkoffSave(ctx: HandlerCtx): Answer {
   const { db } = ctx
@@ -383,17 +380,18 @@ function checkoffSave(ctx: HandlerCtx): Answer {
   const id = Number(text(form.id)) || 0
   let sheet = id ? db.stocktakings.find((s) => s.id === id) : undefined
   if (id && !sheet) return fail('盘点单不存在')
-  if (sheet?.applied && sheet.warehouse_id !== warehouse.id) return fail('已平账的盘点单不能更换仓库')
+  if (sheet && countBooked(db, sheet) && sheet.warehouse_id !== warehouse.id) return fail('已平账的盘点单不能更换仓库')
   const at = nowText()
   const values = { warehouse_id: warehouse.id, check_type: type, check_status: status, checker_id: checker.id, notes: textAsSent(form.notes), product: rows }
   if (sheet) Object.assign(sheet, values)
   else {
-    sheet = { id: newId(db, 'stocktakings'), ...values, created_name: creator(ctx), auditor_name: '', add_time: at, start_time: '', end_time: '', applied: false }
+    sheet = { id: newId(db, 'stocktakings'), ...values, created_name: creator(ctx), auditor_name: '', add_time: at, start_time: '', end_time: '' }
     db.stocktakings.push(sheet)
   }
   if (status >= 2 && !sheet.start_time) sheet.start_time = at
-  if (status === 4 && !sheet.applied) {
-    applyCount(ctx, sheet)
+  if (status === 4 && !countBooked(db, sheet)) {
+    const refused = applyCount(ctx, sheet)
+    if (refused) return fail(refused)
     sheet.end_time = at
     sheet.auditor_name = creator(ctx)
   }
@@ -430,7 +428,7 @@ function warehouseGoodsRow(ctx: HandlerCtx, s: DemoStockRow) {
 function warehouseGoods(ctx: HandlerCtx): Answer {
   const source = warehouseByKey(ctx, text(ctx.params.w_id))
   if (!source) return fail('调出仓库不存在')
-  const held = ctx.db.stock.filter((s) => s.warehouse_id === source.id && productOf(ctx.db, s.product_id))
+  const held = stockRows(ctx.db).filter((s) => s.warehouse_id === source.id && productOf(ctx.db, s.product_id))
   if ('code_w' in ctx.params) {
     const code = textAsSent(ctx.params.code_w).trim()
     const found = held.filter((s) => {
@@ -461,7 +459,7 @@ function dispatchSave(ctx: HandlerCtx): Answer {
   if (!goods.length) return fail('请添加调拨商品')
   const planned: Array<{ product: DemoProduct; moved: Big }> = []
   for (let i = 0; i < goods.length; i++) {
-    const row = db.stock.find((s) => String(stockRowId(s)) === goods[i] && s.warehouse_id === source.id)
+    const row = stockRows(db).find((s) => String(stockRowId(s)) === goods[i] && s.warehouse_id === source.id)
     const p = row && productOf(db, row.product_id)
     if (!row || !p) return fail(`第${i + 1}个商品不在调出仓库`)
     const measure = measureOf(p, units[i]!)
@@ -472,12 +470,12 @@ function dispatchSave(ctx: HandlerCtx): Answer {
     if (moving.gt(row.number || '0')) return fail(`${p.name}库存不足`)
     planned.push({ product: p, moved })
   }
-  const at = nowText()
-  for (const { product, moved } of planned) {
-    change(ctx, product.id, source.id, moved.neg(), `调拨至${target.name}：${notes}`, at)
-    change(ctx, product.id, target.id, moved, `由${source.name}调入：${notes}`, at)
-  }
-  return ok({}, '提交成功')
+  const moves = planned.flatMap(({ product, moved }) => [
+    { product_id: product.id, warehouse_id: source.id, quantity: moved.neg(), notes: `调拨至${target.name}：${notes}` },
+    { product_id: product.id, warehouse_id: target.id, quantity: moved, notes: `由${source.name}调入：${notes}` },
+  ])
+  const refused = adjustStock(db, moves, notes, booking(ctx))
+  return refused ? fail(refused) : ok({}, '提交成功')
 }
 
 const dispatch: Handler = (ctx) => {
@@ -517,7 +515,7 @@ export const routes: Record<string, Handler> = {
     table: (db) => db.stocktakings,
     none: '请选择要删除的条目',
     unknown: '盘点单不存在',
-    protect: (s) => (s.applied ? '已平账的盘点单不能删除' : undefined),
+    protect: (s, { db }) => (countBooked(db, s) ? '已平账的盘点单不能删除' : undefined),
   }),
   'wms.storage/dispatch': dispatch,
   'base.warehouse/index': listRoute<DemoWarehouse, ReturnType<typeof warehouseListRow>>({
@@ -529,11 +527,6 @@ export const routes: Record<string, Handler> = {
     table: (db) => db.warehouses,
     none: '请选择要删除的条目',
     unknown: '仓库不存在',
-    protect: (w, { db }) => {
-      if (db.stock.some((s) => s.warehouse_id === w.id && new Big(s.number || '0').gt(0))) return `“${w.name}”尚有库存，不能删除`
-      if (db.stocktakings.some((s) => s.warehouse_id === w.id)) return `“${w.name}”有盘点单，不能删除`
-      return undefined
-    },
-    removed: (gone, { db }) => void (db.stock = db.stock.filter((s) => !gone.some((w) => w.id === s.warehouse_id))),
+    protect: (w, { db }) => refusalToDelete(db, 'warehouses', w.id),
   }),
 }

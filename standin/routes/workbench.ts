@@ -5,15 +5,35 @@ import { CATALOGUE_PATHS } from './catalogue'
 import { GOODS_PATHS } from './goods'
 import { WMS_PATHS } from './wms'
 import { PURCHASE_DOC_PATHS } from './purchasedocs'
-import { findOrder } from './orderlist'
+import { findOrder, listedOrders } from './orderlist'
+import { today } from '../values'
 import { SHOP_SETUP_PATHS } from './shopsetup'
 import { orderDetailsById } from './vehiclefile'
 
 // The workbench: home data, notice counts, store switch, the plate lookup and fault codes.
 
-const COUNTS: Record<number, { appointment: number; reception: number; progress: number; complete: number }> = {
-  1: { appointment: 2, reception: 3, progress: 5, complete: 8 },
-  2: { appointment: 1, reception: 0, progress: 2, complete: 4 },
+/**
+ * Today's counters of a store, as its lists would count them: the appointments
+ * still to come (待确认, 已确认, from today on), the orders received today, those
+ * in progress, those completed today. Orders keep no store, so they count for the
+ * merchant's first store.
+ */
+function counters(ctx: HandlerCtx, store: DemoStore | undefined) {
+  const day = today()
+  const first = storesOf(ctx)[0]
+  const orders = store && store.id === first?.id ? listedOrders(ctx.db) : []
+  return {
+    appointment: ctx.db.appointments.filter((a) => a.store_id === store?.id && (a.status === 0 || a.status === 1) && a.appointment_time.slice(0, 10) >= day).length,
+    reception: orders.filter((o) => o.date.startsWith(day)).length,
+    progress: orders.filter((o) => o.status === 1).length,
+    complete: orders.filter((o) => o.status === 2 && o.finished.startsWith(day)).length,
+  }
+}
+
+/** The menu with its badges worked out: the absences waiting for approval. */
+function badged(ctx: HandlerCtx, menu: typeof DEMO_MENU): typeof DEMO_MENU {
+  const waiting = ctx.db.absences.filter((a) => a.status === 0).length
+  return menu.map((g) => ({ ...g, child: g.child.map((row) => row.map((i) => (i.name === 'humanaffairs.userleave/index' ? { ...i, info_number: waiting } : i))) }))
 }
 
 type Item = { name: string; title: string; title_abbr?: string; app_path: string; app_icon: string; info_number?: number }
@@ -77,7 +97,7 @@ export const DEMO_MENU = [
     [
       { name: 'humanaffairs.authority/userlist', title: '员工管理', app_path: 'subpackages/sub1/humanaffairs/authority/userlist', app_icon: 'renshi' },
       { name: 'humanaffairs.authority/usergroup', title: '职务管理', app_path: 'subpackages/sub1/humanaffairs/authority/usergroup', app_icon: 'gongyingshang' },
-      { name: 'humanaffairs.userleave/index', title: '缺勤登录', app_path: 'subpackages/sub1/humanaffairs/userleave/index', app_icon: 'queqin', info_number: 3 },
+      { name: 'humanaffairs.userleave/index', title: '缺勤登录', app_path: 'subpackages/sub1/humanaffairs/userleave/index', app_icon: 'queqin' },
       { name: 'humanaffairs.workovertime/index', title: '加班考勤', app_path: 'subpackages/sub1/humanaffairs/workovertime/index', app_icon: 'jiaban' },
     ],
     [{ name: 'humanaffairs.userrecords/index', title: '日常登记', app_path: 'subpackages/sub1/humanaffairs/userrecords/index', app_icon: 'dangan' }],
@@ -190,10 +210,10 @@ function offered(ctx: HandlerCtx) {
   const granted = grantedPaths(ctx.db, ctx.user)
   if (!granted) {
     const everything = [...ADMIN_PATHS, ...DEMO_MENU.flatMap((g) => g.child.flat().map((i) => i.name)), ...allRulePaths(ctx.db)]
-    return { power_report: 1, menu: DEMO_MENU, regular: DEMO_REGULAR, power_paths: [...new Set(everything)] }
+    return { power_report: 1, menu: badged(ctx, DEMO_MENU), regular: DEMO_REGULAR, power_paths: [...new Set(everything)] }
   }
   const may = (path: string) => granted.includes(path)
-  const menu = DEMO_MENU.map((g) => ({ ...g, child: g.child.map((row) => row.filter((i) => may(i.name))).filter((row) => row.length) })).filter((g) => g.child.length)
+  const menu = badged(ctx, DEMO_MENU).map((g) => ({ ...g, child: g.child.map((row) => row.filter((i) => may(i.name))).filter((row) => row.length) })).filter((g) => g.child.length)
   const { appointments, ordersales, vehiclefile } = DEMO_REGULAR
   const regular = {
     appointments: { ...appointments, list_power: may('appointments/index') ? 1 : 0, edit_power: may('appointments/edit') ? 1 : 0 },
@@ -209,7 +229,7 @@ export const routes: Record<string, Handler> = {
     const current = stores.find((s) => s.id === ctx.user?.store_id) ?? stores[0]
     return ok({
       store: { current_store: current?.name ?? '', store_list: stores.map((s) => ({ id: s.id, name: s.name, now: s.id === current?.id ? 1 : 0 })) },
-      order: COUNTS[current?.id ?? 0] ?? { appointment: 0, reception: 0, progress: 0, complete: 0 },
+      order: counters(ctx, current),
       ...offered(ctx),
     })
   },
