@@ -3,6 +3,7 @@
  * details show them, and the orders posted by the order editor kept as the
  * posted form with their id and time.
  */
+import { lastYear } from '../values'
 import type { DemoVehicleFile } from './vehicles'
 
 /** A seeded order with its lines, as the order details show it. */
@@ -60,7 +61,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
       tel: vehicle.tel,
       curr_mileage: '32000',
       next_mileage: '37000',
-      next_time: '2026-07-05',
+      next_time: `${new Date().getFullYear()}-06-20`,
       is_recognize: 0,
       form_config: {},
       print_remarks: '',
@@ -73,8 +74,8 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
   })
   return [
     order(1, 'WB20260105001', first, 2, {
-      date_time_day: '2026-01-05',
-      update_time: '2026-01-05 17:20:00',
+      date_time_day: lastYear('12-20'),
+      update_time: lastYear('12-20 17:20:00'),
       notes: '常规保养',
       sales_amounts: '680.000',
       discount_amounts: '650.000',
@@ -100,7 +101,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
     }),
     // The one open order, of the plate that picture recognition reads.
     order(2, 'WB20260105002', first, 1, {
-      date_time_day: '2026-01-05',
+      date_time_day: lastYear('12-22'),
       notes: '更换刹车片',
       sales_amounts: '1200.000',
       discount_amounts: '1200.000',
