@@ -81,7 +81,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
       discount_amounts: '650.000',
       pay_amounts: '300.000',
       is_recognize: 1,
-      sales_serivce: [{ id: 301, name: '更换机油机滤', price: '45.000', actual_price: '45.000', num: '1', commission: '8.000', user_str: '张伟', notes: '' }],
+      sales_serivce: [{ id: 301, name: '更换机油机滤', price: '45.000', actual_price: '45.000', num: '1', commission: '8.000', user_ids: '2', user_str: '张伟', notes: '' }],
       product: [
         {
           id: 101,
@@ -114,6 +114,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
           price: '20.000',
           actual_price: '20.000',
           commission: '3.000',
+          user_ids: '3',
           user_str: '李娜',
           child: [
             { id: 2021, name: '刹车片厚度', list: [{ name: '过薄', now: true }, { name: '偏磨', now: false }], abnormal_item: '过薄', other_exceptions: '' },
