@@ -8,7 +8,11 @@
  * stores, products, vehicle files) stay literal in `data/`.
  */
 import Big from 'big.js'
-import type { DemoDb, DemoPayment, DemoPurchaseLine, DemoPurchaseOrder, DemoPurchaseReturn, DemoReceipt, DemoTransfer } from '../data'
+import type { DemoDb } from '../data/db'
+import type { DemoPayment, DemoReceipt } from '../data/finance'
+import type { DemoPurchaseLine, DemoPurchaseOrder } from '../data/purchase'
+import type { DemoPurchaseReturn } from '../data/purchasedocs'
+import type { DemoTransfer } from '../data/transfers'
 import { demoAccount } from '../data/finance'
 import { newId } from '../data/ids'
 import { lastYear } from '../values'
