@@ -32,6 +32,8 @@ interface ListCase {
   search?: false
   /** The row whose menu opens, where not every row has one. */
   row?: string
+  /** The query it opens with, where it needs one. */
+  query?: Record<string, string>
 }
 
 const lists: ListCase[] = [
@@ -61,6 +63,23 @@ const lists: ListCase[] = [
   // The debt ledgers have no row menu.
   { route: 'subpackages/sub1/finance/arm_customeredt/index', rows: false },
   { route: 'subpackages/sub1/finance/arm_supplierat/index', rows: false },
+  { route: 'subpackages/sub1/finance/arm_customeredt/summary', rows: false },
+  { route: 'subpackages/sub1/finance/arm_supplierat/summary', rows: false },
+  // The warehouse lists, the month lists and the reports have no row menu.
+  { route: 'subpackages/sub1/wms/wms_storage/index', rows: false },
+  { route: 'subpackages/sub1/wms/wms_storage/detailed', rows: false },
+  { route: 'subpackages/sub1/wms/wms_storage/shortage', rows: false },
+  { route: 'subpackages/sub1/wms/wms_storage/get_goods_record', rows: false, query: { get_goods_record: '1', product_id: '101', warehouse_id: '1' } },
+  { route: 'subpackages/sub2/user/attendance/index', rows: false },
+  { route: 'subpackages/sub2/user/wages/index', rows: false },
+  { route: 'subpackages/sub1/report/receivable/receivable', rows: false },
+  { route: 'subpackages/sub1/report/payable/payable', rows: false },
+  { route: 'subpackages/sub1/report/receivable_desc/receivable_desc', rows: false, query: { customer_id: '1', get_customeredt: '1' } },
+  { route: 'subpackages/sub1/report/payable_desc/payable_desc', rows: false, query: { supplier_id: '2', get_supplierat: '1' } },
+  { route: 'subpackages/sub1/report/salesrecords/salesrecords', rows: false },
+  { route: 'subpackages/sub1/report/buyrecord/buyrecord', rows: false },
+  { route: 'subpackages/sub1/report/servicelist/servicelist', rows: false },
+  { route: 'subpackages/sub1/report/checkvehicle/checkvehicle', rows: false },
 ]
 
 test.describe('back closes a list screen’s layers and keeps the screen', () => {
@@ -68,7 +87,7 @@ test.describe('back closes a list screen’s layers and keeps the screen', () =>
     test(c.route, async ({ page, signIn }) => {
       await signIn(page)
       await grant(page, RIGHTS)
-      await openScreen(page, c.route)
+      await openScreen(page, c.route, c.query)
       const screen = page.locator(`[data-route="${c.route}"]`)
       await expect(screen.locator('.ba-rows')).toBeVisible()
       const before = await stack(page)

@@ -8,6 +8,8 @@ import { openScreen } from './screens'
 const THEME = 'rgb(124, 58, 237)'
 const APPOINTMENT_EDIT = 'subpackages/sub2/regular/appointments/edit'
 const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
+const LABELS = 'subpackages/sub1/goods/product/print_tags'
+const STOCK_JOURNAL = 'subpackages/sub1/wms/wms_storage/get_goods_record'
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const colourOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color)
@@ -73,6 +75,58 @@ for (const size of [
         await page.locator('.plate-picker__tab').getByText(tab).tap()
         expect(await keys.evaluate((el) => el.scrollHeight - el.clientHeight), tab).toBeLessThanOrEqual(0)
       }
+    })
+
+    test('the stock list’s value strip holds both its lines above the first card', async ({ page }) => {
+      const route = 'subpackages/sub1/wms/wms_storage/index'
+      await openScreen(page, route)
+      const screen = on(page, route)
+      const strip = screen.locator('.my-navbar-ext')
+      await expect(strip.getByText('计算方式，移动加权平均法')).toBeVisible()
+      const card = screen.getByTestId('stock-row').first()
+      await expect(card).toBeVisible()
+      // Polled: the spacer follows the strip's measured height a frame after it is drawn.
+      await expect
+        .poll(async () => {
+          const [s, line, c] = [await strip.boundingBox(), await strip.getByText('计算方式，移动加权平均法').boundingBox(), await card.boundingBox()]
+          return !!s && !!line && !!c && line.y + line.height <= s.y + s.height && s.y + s.height <= c.y
+        })
+        .toBe(true)
+    })
+
+    test('the label sizes stand three a line inside their section, each label whole and clear of the next', async ({ page }) => {
+      await openScreen(page, LABELS, { ids: '101' })
+      const sizes = on(page, LABELS).getByTestId('sizes')
+      await expect(sizes.locator('.van-radio')).toHaveCount(8)
+      const fit = await sizes.evaluate((group) => {
+        const right = group.getBoundingClientRect().right
+        return [...group.querySelectorAll('.size-line')].map((line) =>
+          [...line.querySelectorAll('.van-radio')].map((radio, i, all) => {
+            const r = radio.getBoundingClientRect()
+            const label = radio.querySelector('.van-radio__label') as HTMLElement
+            const next = all[i + 1]?.getBoundingClientRect()
+            return r.right <= right && label.scrollWidth <= label.clientWidth && (!next || r.right <= next.left)
+          }),
+        )
+      })
+      expect(fit).toEqual([[true, true, true], [true, true, true], [true, true]])
+    })
+
+    test("the single adjustment sheet's title stays clear of its close icon", async ({ page }) => {
+      await openScreen(page, STOCK_JOURNAL, { get_goods_record: '1', product_id: '101', warehouse_id: '1' })
+      await on(page, STOCK_JOURNAL).locator('[data-btn="plus"]').tap()
+      const sheet = page.locator('[data-popup="adjustment"]')
+      const title = sheet.getByTestId('adjustment-title')
+      await expect(title).toContainText('-库存调整')
+      const [text, close] = await Promise.all([
+        title.evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return range.getBoundingClientRect().right
+        }),
+        sheet.locator('.van-popup__close-icon').boundingBox(),
+      ])
+      expect(text).toBeLessThanOrEqual(close!.x)
     })
   })
 }

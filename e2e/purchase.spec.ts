@@ -125,3 +125,30 @@ test('a purchase order with a scanned, a temporary and a picked product is saved
   await expect(bills.getByTestId('bill-row')).toHaveCount(2, { timeout: 6000 })
   expect(errors).toEqual([])
 })
+
+test.describe('the temporary product sheet on a 320×640 phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('a tapped name suggestion puts that catalogue product on the order and makes none; 提交 stands in view', async ({ page, signIn, standin }) => {
+    await signIn(page)
+    await openScreen(page, EDIT)
+    const editor = page.locator(`[data-route="${EDIT}"]`)
+    await editor.getByRole('tab', { name: '商品信息' }).tap()
+    await editor.getByRole('button', { name: '添加商品' }).tap()
+    const sheet = page.locator('[data-popup="tempProduct"]')
+    const submit = sheet.getByRole('button', { name: '提交' })
+    await expect(submit).toBeInViewport({ ratio: 1 })
+    // The name reads in the value column like every other typed row.
+    const [name, code] = await Promise.all([sheet.getByPlaceholder('输入商品名称').boundingBox(), sheet.getByPlaceholder('输入编号/条码').boundingBox()])
+    expect(Math.abs(name!.x - code!.x)).toBeLessThanOrEqual(1)
+
+    await sheet.getByPlaceholder('输入商品名称').pressSequentially('前刹')
+    const suggestion = sheet.getByRole('option').filter({ hasText: '前刹车片' })
+    await expect(suggestion).toBeInViewport()
+    await suggestion.tap()
+    await expect(sheet).toBeHidden()
+    await expect(editor.locator('[data-line="goods"]')).toHaveCount(1)
+    await expect(editor.locator('[data-line="goods"]').first()).toContainText('前刹车片')
+    expect((await standin.calls('buy.purchase/edit')).filter((c) => c.method === 'POST')).toEqual([])
+  })
+})

@@ -7,14 +7,15 @@
  * writes every figure to bench-results/bench.json. Talks only to 127.0.0.1.
  *
  * BENCH_RUNS (default 3) sets how many cold loads each start-up figure takes the median of;
- * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles and list.
+ * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles, list and scale.
  */
 import { randomBytes } from 'node:crypto'
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -29,10 +30,11 @@ import { precompress } from './build/precompress'
 import { vantImports } from './build/vantStyles'
 import { ORDER_LIST_ROUTE, builtRoutes, pageScript, type PageMarks } from './bench/page'
 import { figureLine, meets, type Figure } from './bench/figures'
+import { SCALE, scaleFigures, type Harness } from './bench/scale'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
-const PARTS = new Set((process.env.BENCH_ONLY ?? 'sizes,start,routes,cycles,list').split(',').map((p) => p.trim()))
+const PARTS = new Set((process.env.BENCH_ONLY ?? 'sizes,start,routes,cycles,list,scale').split(',').map((p) => p.trim()))
 /** BENCH_ROUTES: the route opens only for routes containing one of these, e.g. while working on one screen. */
 const ONLY_ROUTES = (process.env.BENCH_ROUTES ?? '').split(',').map((p) => p.trim()).filter(Boolean)
 const NETWORK = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 }
@@ -93,7 +95,7 @@ async function main(): Promise<void> {
   try {
     if (PARTS.has('sizes')) push(...entryFigures(app.dist, bare.dist))
     const tokens = await signIn(settings)
-    if (PARTS.has('start')) push(...(await startFigures(browser, app.url, bare.url, plain.url, tokens, details)))
+    if (PARTS.has('start')) push(...(await startFigures(browser, app.url, bare.url, plain.url, { app: app.dist, bare: bare.dist }, tokens, details)))
     if (PARTS.has('routes') || PARTS.has('cycles')) {
       const session = await signedInSession(browser, app.url, tokens)
       try {
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
       }
     }
     if (PARTS.has('list')) push(...(await listFigures(browser, app.url, tokens, settings, details)))
+    if (PARTS.has('scale')) await scaleFigures(harness(browser, app.url, tokens, settings), push, details)
   } finally {
     await browser.close()
     await Promise.all([app.close(), bare.close(), plain.close(), service.close()])
@@ -113,7 +116,7 @@ async function main(): Promise<void> {
   console.log(missed.length ? `\nbench: ${missed.length} figure(s) missed their target` : '\nbench: every figure meets its target')
   const out = join(ROOT, 'bench-results', 'bench.json')
   mkdirSync(join(ROOT, 'bench-results'), { recursive: true })
-  const conditions = { cpuSlowdown: CPU_SLOWDOWN, ...NETWORK, runs: RUNS, list: LIST, cycles: CYCLES }
+  const conditions = { cpuSlowdown: CPU_SLOWDOWN, ...NETWORK, runs: RUNS, list: LIST, cycles: CYCLES, scale: SCALE }
   writeFileSync(out, JSON.stringify({ at: new Date().toISOString(), conditions, figures, details }, null, 2))
   console.log(`\nbench: figures written to ${out} (${Math.round((Date.now() - started) / 1000)} s)`)
 }
@@ -122,7 +125,8 @@ async function main(): Promise<void> {
 
 type Tokens = { access_token: string; refresh_token: string }
 
-async function startFigures(browser: Browser, appUrl: string, bareUrl: string, plainUrl: string, tokens: Tokens, details: Record<string, unknown>): Promise<Figure[]> {
+async function startFigures(browser: Browser, appUrl: string, bareUrl: string, plainUrl: string, dists: { app: string; bare: string }, tokens: Tokens, details: Record<string, unknown>): Promise<Figure[]> {
+  const { app: appDist, bare: bareDist } = dists
   console.log(`bench: cold starts, ${RUNS} of each`)
   const bareLoads = await repeat(() => coldLoad(browser, bareUrl, 'form'))
   const plainLoads = await repeat(() => coldLoad(browser, plainUrl, 'form'))
@@ -130,7 +134,13 @@ async function startFigures(browser: Browser, appUrl: string, bareUrl: string, p
   const homeLoads = await repeat(() => coldLoad(browser, appUrl, 'home', tokens))
   details.coldStarts = { bare: bareLoads, barePlain: plainLoads, signIn: signInLoads, home: homeLoads }
   const [bare, plain, signIn, home] = [median(bareLoads), median(plainLoads), median(signInLoads), median(homeLoads)]
+  const fetched = { bare: fetchedEntry(bareDist, bare), signIn: fetchedEntry(appDist, signIn), home: fetchedEntry(appDist, home) }
+  details.fetchedEntry = fetched
   return [
+    // The entry as the page fetches it before its first screen: module preloads and the chunks asked at start included.
+    { name: 'entry as fetched before the sign-in form, JS+CSS gzip (KB)', app: kb(fetched.signIn.gzip), bare: kb(fetched.bare.gzip), max: 85, maxRatio: 1.3 },
+    { name: 'files fetched before the sign-in form, JS+CSS', app: fetched.signIn.files.length, bare: fetched.bare.files.length },
+    { name: 'entry as fetched before the signed-in home, JS+CSS gzip (KB)', app: kb(fetched.home.gzip), bare: kb(fetched.bare.gzip) },
     { name: 'bytes on the wire to the sign-in form (KB)', app: kb(signIn.bytes), bare: kb(bare.bytes), maxRatio: 1.5 },
     { name: 'requests to the sign-in form', app: signIn.requests, bare: bare.requests },
     { name: 'sign-in form drawn (ms)', app: signIn.drawnMs, bare: bare.drawnMs, maxRatio: 1.5 },
@@ -187,6 +197,7 @@ async function listFigures(browser: Browser, url: string, tokens: Tokens, settin
     { name: 'list: answer to rows drawn, last five (ms)', app: lastFive },
     { name: 'list: DOM nodes per row, at the end against the first page', app: round(list.nodesPerRowLast / list.nodesPerRowFirst, 2), max: 1 },
     { name: 'list: earlier rows kept as the same elements', app: list.rowsKept ? 1 : 0, min: 1 },
+    { name: 'list: elements after 50 appends against the first page', app: round(list.elementsLast / list.elementsFirst, 2), max: 3 },
   ]
 }
 
@@ -414,7 +425,7 @@ async function longList(
   url: string,
   tokens: Tokens,
   settings: AppSettings,
-): Promise<{ appends: Append[]; nodesPerRowFirst: number; nodesPerRowLast: number; rowsKept: boolean }> {
+): Promise<{ appends: Append[]; nodesPerRowFirst: number; nodesPerRowLast: number; rowsKept: boolean; elementsFirst: number; elementsLast: number }> {
   // One order on the stand-in, whose row the long list repeats under other numbers.
   await saveOrder({ serviceUrl: settings.DEV_SERVICE_URL, key: settings.APP_KEY }, tokens.access_token, { order_no: 'WB000000', notes: '常规保养' })
   const context = await phoneContext(browser, tokens)
@@ -447,6 +458,7 @@ async function longList(
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="order-row"]').length >= n, LIST.pageSize, { timeout: 30_000 })
     await settle(page)
     const nodesPerRowFirst = await page.evaluate((r) => window.__bench.nodesPerRow(r), ORDER_LIST_ROUTE)
+    const elementsFirst = await page.evaluate((r) => window.__bench.elements(r), ORDER_LIST_ROUTE)
     await page.evaluate(() => window.__bench.tagRows())
     const appends: Append[] = []
     for (let n = 2; n <= LIST.pages; n++) {
@@ -455,10 +467,55 @@ async function longList(
     }
     const nodesPerRowLast = await page.evaluate((r) => window.__bench.nodesPerRow(r), ORDER_LIST_ROUTE)
     const rowsKept = await page.evaluate(() => window.__bench.rowsKept())
-    return { appends, nodesPerRowFirst, nodesPerRowLast, rowsKept }
+    const elementsLast = await page.evaluate((r) => window.__bench.elements(r), ORDER_LIST_ROUTE)
+    return { appends, nodesPerRowFirst, nodesPerRowLast, rowsKept, elementsFirst, elementsLast }
   } finally {
     await context.close()
   }
+}
+
+// ------------------------------------------------------------------ scale
+
+/** What the scale figures open their pages with: signed in, throttled, on the workbench. */
+function harness(browser: Browser, url: string, tokens: Tokens, settings: AppSettings): Harness {
+  const standin = { serviceUrl: settings.DEV_SERVICE_URL, key: settings.APP_KEY }
+  return {
+    async newPage(setup) {
+      const context = await phoneContext(browser, tokens)
+      await setup(context)
+      const page = await context.newPage()
+      await throttle(page)
+      await page.goto(url)
+      await page.waitForFunction(() => window.__bench.marks.home !== undefined, undefined, { timeout: 60_000 })
+      await settle(page)
+      return { page, close: () => context.close() }
+    },
+    settle,
+    // One part line (the demo's first product) that the bench repeats under other products.
+    saveOrderWithLine: () =>
+      saveOrder(standin, tokens.access_token, {
+        order_no: 'WB900000',
+        tr_goods_id: ['101'],
+        tr_unit_id: ['1011'],
+        tr_price: ['88'],
+        tr_number: ['1'],
+        tr_warehouse_id: ['1'],
+        tr_notes: [''],
+        batch_number: [''],
+        issuing: ['0'],
+      }),
+    // The demo's purchase order still to be approved.
+    purchaseOrderId: '2',
+  }
+}
+
+// ------------------------------------------------------------------ the entry as fetched
+
+/** The scripts and stylesheets of the build a cold load fetched before its mark, gzipped as the entry figure is. */
+function fetchedEntry(dist: string, load: ColdLoad): { gzip: number; files: string[] } {
+  const files = [...new Set(load.files.map((f) => new URL(f.url).pathname.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p) && existsSync(join(dist, p))))]
+  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0)
+  return { gzip, files }
 }
 
 // ------------------------------------------------------------------ numbers

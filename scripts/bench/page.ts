@@ -27,10 +27,22 @@ export interface BenchPage {
   longestTaskSince(from: number): number
   quietFor(): number
   leftovers(): string[]
-  nodesPerRow(route: string): number
-  tagRows(): void
-  rowsKept(): boolean
-  appendPage(route: string, rows: number): Promise<{ costMs: number; longTasks: number; longestTaskMs: number }>
+  nodesPerRow(route: string, row?: string): number
+  tagRows(row?: string): void
+  rowsKept(row?: string): boolean
+  /** Scrolls a list to its foot and times its next page (`answer`: a part of the list's path; `row`: a row's selector). */
+  appendPage(route: string, rows: number, row?: string, answer?: string): Promise<{ costMs: number; longTasks: number; longestTaskMs: number }>
+  /** The elements in a screen. */
+  elements(route: string): number
+  /** Waits for a condition, polled each 16 ms. */
+  until(ok: () => boolean, timeout?: number): Promise<void>
+  /** The time after the next frame has been drawn. */
+  frame(): Promise<number>
+  /** The longest long task that started between two times, and how many there were. */
+  tasksBetween(from: number, to: number): { longestMs: number; count: number }
+  /** How many answers have come so far, and when the first after `seen` whose address holds `part` came (waits for it). */
+  answered(): number
+  answerAfter(seen: number, part: string): Promise<number>
   /** Drops the timings the page has kept so far (resource entries, long tasks). */
   forget(): void
 }
@@ -169,31 +181,48 @@ export function pageScript(): void {
       }
       return out
     },
-    nodesPerRow(route) {
+    nodesPerRow(route, row = ROW) {
       const h = host(route)!
-      return h.querySelectorAll('*').length / h.querySelectorAll(ROW).length
+      return h.querySelectorAll('*').length / h.querySelectorAll(row).length
     },
-    tagRows() {
-      tagged = Array.from(document.querySelectorAll(ROW))
+    tagRows(row = ROW) {
+      tagged = Array.from(document.querySelectorAll(row))
     },
-    rowsKept() {
-      const now = Array.from(document.querySelectorAll(ROW))
+    rowsKept(row = ROW) {
+      const now = Array.from(document.querySelectorAll(row))
       return tagged.length > 0 && tagged.every((el, i) => el.isConnected && now[i] === el)
+    },
+    elements(route) {
+      return host(route)?.querySelectorAll('*').length ?? 0
+    },
+    until,
+    frame,
+    tasksBetween(from, to) {
+      const mine = tasks.filter((t) => t.start >= from && t.start <= to)
+      return { longestMs: Math.round(Math.max(0, ...mine.map((t) => t.duration))), count: mine.length }
+    },
+    answered() {
+      return answers.length
+    },
+    async answerAfter(seen, part) {
+      const find = () => answers.slice(seen).find((a) => a.name.toLowerCase().includes(part.toLowerCase()))
+      await until(() => !!find())
+      return find()!.end
     },
     forget() {
       tasks.length = 0
       answers.length = 0
       performance.clearResourceTimings()
     },
-    async appendPage(route, rows) {
+    async appendPage(route, rows, row = ROW, part = '/ordersales/index') {
       const h = host(route)!
       const from = performance.now()
       const seen = answers.length
       h.scrollTop = h.scrollHeight
       h.dispatchEvent(new Event('scroll'))
-      await until(() => answers.slice(seen).some((a) => a.name.toLowerCase().includes('/ordersales/index')))
-      const answer = answers.slice(seen).find((a) => a.name.toLowerCase().includes('/ordersales/index'))!
-      await until(() => h.querySelectorAll(ROW).length >= rows)
+      await until(() => answers.slice(seen).some((a) => a.name.toLowerCase().includes(part)))
+      const answer = answers.slice(seen).find((a) => a.name.toLowerCase().includes(part))!
+      await until(() => h.querySelectorAll(row).length >= rows)
       const at = await frame()
       await new Promise((r) => setTimeout(r, 300))
       const mine = tasks.filter((t) => t.start >= from && t.start <= at + 300)

@@ -45,6 +45,13 @@ export interface GoodsLinesOptions {
   locked?: (line: GoodsLine) => boolean
   /** Makes a looked-up line ready to append (the document's own fields). */
   prepare?: (line: GoodsLine) => GoodsLine
+  /** A failed or cancelled scan: asks "扫码失败" and whether to go on (default), or ends the loop without a word. */
+  onScanFailed?: 'ask' | 'end'
+  /**
+   * A failed look-up of a scanned code: heads the question with its reason (default),
+   * or heads it "未找该商品" with the reason said in a toast beside it.
+   */
+  onLookupFailed?: 'reason' | 'notFound'
 }
 
 export interface ProductPickerState {
@@ -153,7 +160,9 @@ export function useGoodsLines(options: GoodsLinesOptions) {
     scanState.scanning = true
     try {
       for (;;) {
-        scanState.title = await scanOnce()
+        const title = await scanOnce()
+        if (title === undefined) break
+        scanState.title = title
         const answer = await platform().ui.modal({ title: scanState.title, content: SCAN_PROMPT, showCancel: true })
         if (!answer.confirm || !options.page.alive) break
       }
@@ -162,18 +171,23 @@ export function useGoodsLines(options: GoodsLinesOptions) {
     }
   }
 
-  async function scanOnce(): Promise<string> {
+  /** One scan's outcome as the question's title; undefined: the loop ends without a question. */
+  async function scanOnce(): Promise<string | undefined> {
     let code: string
     try {
       code = (await platform().scanner.scan({ scanType: [...SCAN_TYPES] })).result
     } catch {
-      return SCAN_FAILED
+      return options.onScanFailed === 'end' ? undefined : SCAN_FAILED
     }
     if (!options.lookupCode) return SCAN_NOT_FOUND
     const lookupCode = options.lookupCode
     const res = await options.run(() => lookupCode(code))
-    // A failed look-up is not a product that does not exist: its reason heads the question.
-    if (!res.ok) return res.info
+    // A failed look-up is not a product that does not exist: its reason is said either way.
+    if (!res.ok) {
+      if (options.onLookupFailed !== 'notFound') return res.info
+      showToast(res.info)
+      return SCAN_NOT_FOUND
+    }
     const line = fetchedLine(res.value)
     const lines = options.lines()
     if (!line || !lines) return SCAN_NOT_FOUND

@@ -20,6 +20,7 @@ import { power } from '@/utils/power'
 import { showModal, showToast } from '@/utils/toast'
 import { isSet, textOf } from '@/utils/display'
 import { listOf, rowsOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 
 export const VOID_QUESTION = '操作不可恢复，确定执行此操作？'
 
@@ -243,8 +244,8 @@ export function usePurchaseDocList(page: Page, name: PurchaseDocKindName) {
   }
 
   function onAnswer(data: PurchaseDocListData): void {
-    if (name !== 'return') q.users = rowsOf<{ id: unknown; name: unknown }>(data.user).map((u) => ({ id: textOf(u.id), name: textOf(u.name) }))
-    q.columns = listOf<CustomFieldColumn>(data.custom_field)
+    if (name !== 'return') q.users = unlessSame(q.users, rowsOf<{ id: unknown; name: unknown }>(data.user).map((u) => ({ id: textOf(u.id), name: textOf(u.name) })))
+    q.columns = unlessSame(q.columns, listOf<CustomFieldColumn>(data.custom_field))
     if (name === 'order') q.countReceipt = isSet(data.purchase_count_receipt)
   }
 

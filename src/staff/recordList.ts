@@ -70,6 +70,8 @@ export function useStaffRecordList(page: Page, config: RecordListConfig) {
       if (config.choicesOf) view.choices = config.choicesOf(data)
     },
     remove: { path: config.delPath },
+    // These lists keep the boxes after a refused batch deletion; the batch button hides them.
+    deleteKeepsBoxes: true,
     editRoute: config.editRoute,
   })
   const menuActions = [...(can.edit ? [{ name: EDIT_ACTION }] : []), ...(can.del ? [{ name: DELETE_ACTION }] : [])]

@@ -51,8 +51,11 @@ export interface StaffPickState {
 
 export interface StaffPick {
   state: StaffPickState
-  /** The offered employees and the field's value as a record gives them; the shown names follow. */
-  offer(offered: StaffOption[], ids: string): void
+  /**
+   * The offered employees and the field's value as a record gives them; the shown names are
+   * `names` when the record gives them too (an employee no longer offered stays named), else those of the offered.
+   */
+  offer(offered: StaffOption[], ids: string, names?: string): void
   /** Opens the popup with nothing ticked, whatever the field holds. */
   open(): void
   /** A tap on an employee's row ticks or unticks it. */
@@ -69,10 +72,10 @@ export function useStaffPick(): StaffPick {
 
   return { state, offer, open, toggle, close, confirm }
 
-  function offer(offered: StaffOption[], ids: string): void {
+  function offer(offered: StaffOption[], ids: string, names?: string): void {
     state.offered = offered
     state.ids = ids
-    state.text = staffNames(offered, ids)
+    state.text = names ?? staffNames(offered, ids)
   }
 
   function open(): void {

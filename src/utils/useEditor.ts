@@ -26,6 +26,8 @@ export interface EditorOptions<Data> {
   path: string
   /** False for a form that loads nothing (it takes what it needs from its query): ready at once. */
   loads?: boolean
+  /** False: the load runs without the overlay and a submit is taken while it runs (a form that needs nothing of it to be saved). */
+  loadHolds?: boolean
   /** What the load sends; the screen's query unchanged when not given. */
   loadParams?: (query: Query) => Params
   /** Takes the load's `data` into the form. */
@@ -101,7 +103,7 @@ export function firstRefusedNumber(numbers: Array<{ value: unknown; rule: Amount
 
 /** A record editor on a screen; loads on the screen's load hook. */
 export function useEditor<Data = Record<string, unknown>>(page: Page, options: EditorOptions<Data>): Editor {
-  const state = reactive<EditorState>({ ready: false, loaded: false, answered: false, loadError: '', submitting: false })
+  const state = reactive<EditorState>({ ready: options.loadHolds === false, loaded: false, answered: false, loadError: '', submitting: false })
   const busy = createBusy((ready) => (state.ready = ready))
   let asked = false
 
@@ -116,7 +118,8 @@ export function useEditor<Data = Record<string, unknown>>(page: Page, options: E
     }
     const params = options.loadParams ? options.loadParams(query) : { ...query }
     asked = options.recordAsked ? options.recordAsked(params) : !isEmptyValue(params.id)
-    const answer = await busy.run(() => get<Data>(options.path, params))
+    const call = () => get<Data>(options.path, params)
+    const answer = await (options.loadHolds === false ? call() : busy.run(call))
     if (!page.alive) return
     state.answered = true
     if (answer.error_code !== 0) {

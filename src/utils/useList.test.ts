@@ -457,3 +457,82 @@ describe('list variants', () => {
     expect(app.service.callsTo('appointments/del')[0].params).toEqual({ ids: '2011' })
   })
 })
+
+describe('the overlay and batch mode around a call', () => {
+  /** Opens the list and keeps the next list answer waiting; says whether the overlay is wanted meanwhile. */
+  async function overlayWhile(start: () => unknown): Promise<boolean> {
+    const answer = deferred<unknown>()
+    app.service.on('appointments/index', () => answer.promise)
+    start()
+    await flushPromises()
+    const wanted = !list.state.ready
+    answer.resolve(pageOf(rows(5)))
+    await flushPromises()
+    expect(list.state.ready).toBe(true)
+    return wanted
+  }
+
+  it.each([
+    ['the reload on a later show', false, async () => {
+      await app.openScreen(OTHER)
+      void app.platform.pages.back(1)
+    }],
+    ['a further page', false, () => {
+      list.reachBottom()
+      vi.advanceTimersByTime(2000)
+    }],
+    ['a search', true, () => list.search({ keyword: '沪A' })],
+    ['the reload after a deletion', true, async () => {
+      list.openMenu(list.state.rows[0])
+      app.service.on('appointments/del', ok({}))
+      list.deleteMenuRow()
+      await flushPromises()
+      vi.advanceTimersByTime(3000)
+    }],
+  ] as const)('%s wants the overlay: %s', async (_, wanted, start) => {
+    await open()
+    expect(await overlayWhile(start)).toBe(wanted)
+  })
+
+  it('wants the overlay for the first load and for the deletion itself', async () => {
+    const first = deferred<unknown>()
+    app.service.on('appointments/index', () => first.promise)
+    void app.openScreen(LIST)
+    await flushPromises()
+    expect(list.state.ready).toBe(false)
+    first.resolve(pageOf(rows(1, 2)))
+    await flushPromises()
+    expect(list.state.ready).toBe(true)
+    const del = deferred<unknown>()
+    app.service.on('appointments/del', () => del.promise)
+    list.openMenu(list.state.rows[0])
+    list.deleteMenuRow()
+    await flushPromises()
+    expect(list.state.ready).toBe(false)
+    del.resolve(fail('已关联订单，不能删除'))
+    await flushPromises()
+    expect(list.state.ready).toBe(true)
+  })
+
+  it.each([
+    ['the row menu', () => {
+      list.openMenu(list.state.rows[0])
+      list.deleteMenuRow()
+    }],
+    ['the batch bar', () => {
+      list.state.rows[0].now = true
+      list.deleteChosen()
+    }],
+  ])('a refused deletion from %s leaves no checkbox and no batch bar', async (_, remove) => {
+    await open(pageOf(rows(1, 2)))
+    list.toggleBatch()
+    app.service.on('appointments/del', fail('“瓶”已被商品使用，不能删除'))
+    remove()
+    await flushPromises()
+    expect(toasts()).toEqual(['“瓶”已被商品使用，不能删除'])
+    expect(list.state.rows.map((r) => r.checkbox)).toEqual([false, false])
+    expect(list.state).toMatchObject({ batch: false, allChecked: false })
+    list.toggleBatch()
+    expect(list.state.batch).toBe(true)
+  })
+})

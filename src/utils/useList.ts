@@ -84,6 +84,11 @@ export interface ListOptions<Row, Data> {
    * `reloadParams`: what the reload after it sends besides the base parameters (the typed search).
    */
   remove?: { path: string; params?: (ids: string) => Params; saysInfo?: boolean; reloadParams?: () => Params }
+  /**
+   * A confirmed deletion hides only the batch bar: the boxes stay until the batch button hides them
+   * (by default it ends batch mode whole, boxes too, from the row menu as from the bar).
+   */
+  deleteKeepsBoxes?: boolean
   /** Turning batch mode off also unmarks every row (by default the marks stay for the next time). */
   unmarkOnBatchOff?: boolean
   /** The editor's route, opened with `id` from the row menu's "编辑". */
@@ -98,7 +103,7 @@ export interface ListState<Row> {
   nextPage: unknown
   /** A first list has arrived: the list area is drawn only then. */
   loaded: boolean
-  /** The busy overlay's ready flag: false while a call of the list runs. */
+  /** The busy overlay's ready flag: false while the first load, a search, a deletion or a call under `run` runs (not a reload on a later show, nor a further page). */
   ready: boolean
   /** A further page is on its way: the footer's "加载中...". */
   pageLoad: boolean
@@ -242,27 +247,30 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
   }
 
   function refresh(): Promise<void> {
-    return loadFirst({ ...options.showParams?.() })
+    // Only the first load covers the screen; a list shown again keeps its rows in view while it reloads.
+    return loadFirst({ ...options.showParams?.() }, !state.loaded)
   }
 
   function reload(params: Params = {}): Promise<void> {
-    return loadFirst(params)
+    return loadFirst(params, true)
   }
 
   function search(fields: Params): Promise<void> {
     state.searchOpen = false
-    return loadFirst(fields)
+    return loadFirst(fields, true)
   }
 
-  function loadFirst(params: Params): Promise<void> {
+  function loadFirst(params: Params, covered: boolean): Promise<void> {
     stopPaging()
-    return load({ ...options.baseParams?.(), ...params }, 'replace', ++generation)
+    return load({ ...options.baseParams?.(), ...params }, 'replace', ++generation, covered)
   }
 
 
-  async function load(params: Params, kind: LoadKind, mine: number): Promise<void> {
+  async function load(params: Params, kind: LoadKind, mine: number, covered = false): Promise<void> {
     const asked = kind === 'append' ? ++appendSeq : appendSeq
-    const answer = await busy.run(() => get<Data>(options.path, params))
+    // A further page has its footer line ("加载中...") and wants no overlay.
+    const call = () => get<Data>(options.path, params)
+    const answer = await (covered ? busy.run(call) : call())
     // Whatever the answer, the footer's line goes, so the next bottom can ask again.
     if (kind === 'append' && asked === appendSeq) state.pageLoad = false
     if (mine !== generation || !page.alive) return
@@ -347,15 +355,15 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
     if (!ids || removing) return
     showModal(DELETE_QUESTION, 1, () => {
       state.menu.open = false
+      if (!options.deleteKeepsBoxes) endBatch()
       void remove(ids)
     })
   }
 
   function toggleBatch(): void {
     if (!state.rows.length) return
-    // The boxes follow the first row's (after a failed batch deletion they stay shown
-    // without the bar, and the button hides them); one flag for the whole list, so rows
-    // of later pages follow it too.
+    // The boxes follow the first row's; one flag for the whole list, so rows of later
+    // pages follow it too.
     const on = !state.rows[0]!.checkbox
     if (!on && options.unmarkOnBatchOff) return cancelBatch()
     for (const row of state.rows) row.checkbox = on
@@ -380,9 +388,18 @@ export function useList<Row extends object, Data = ListData<Row>>(page: Page, op
       return
     }
     showModal(DELETE_QUESTION, 1, () => {
-      state.batch = false
+      if (options.deleteKeepsBoxes) state.batch = false
+      else endBatch()
       void remove(ids)
     })
+  }
+
+  /** A confirmed deletion ends batch mode whatever the answer: a refused one leaves no box drawn without its bar. */
+  function endBatch(): void {
+    if (options.unmarkOnBatchOff) return cancelBatch()
+    for (const row of state.rows) row.checkbox = false
+    state.batch = false
+    state.allChecked = false
   }
 
   function cancelBatch(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listOf, rowsOf } from './values'
+import { idKey, listOf, rowsOf, sameId } from './values'
 
 describe('the list reader', () => {
   it.each([
@@ -19,5 +19,12 @@ describe('the list reader', () => {
     const list = [{ id: 1 }, 'x', null, [2], { id: 3 }]
     expect(listOf(list)).toBe(list)
     expect(rowsOf(list)).toEqual([{ id: 1 }, {}, {}, {}, { id: 3 }])
+  })
+})
+
+describe('an id as a set key', () => {
+  const ids = [1, '1', '01', '1.0', 2, 'a', 'A', '', 'x1', ' 3', 0]
+  it('gives the same key exactly to the ids that sameId takes as one', () => {
+    for (const a of ids) for (const b of ids) expect([a, b, idKey(a) === idKey(b)]).toEqual([a, b, sameId(a, b)])
   })
 })

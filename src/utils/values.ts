@@ -32,6 +32,12 @@ export function sameId(a: unknown, b: unknown): boolean {
   return Number.isNaN(x) || Number.isNaN(y) ? textOf(a) === textOf(b) : x === y
 }
 
+/** An id as `sameId` compares it, for a set: two ids are the same exactly when their keys are. */
+export function idKey(value: unknown): string {
+  const n = Number.parseInt(textOf(value), 10)
+  return Number.isNaN(n) ? `t:${textOf(value)}` : String(n)
+}
+
 /**
  * The `info` of a failed envelope that came in place of a bare answer (a refusal
  * or a transport failure); undefined for any other answer.

@@ -10,7 +10,7 @@ const waiting: Turn[] = []
 let pumping = false
 let cancelPump: (() => void) | undefined
 
-function afterNextFrame(run: () => void): () => void {
+export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let frame: number | undefined
   const fire = () => {

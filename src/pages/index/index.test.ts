@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@/test-utils'
-import { openWorkbench, type WorkbenchApp } from '@/test-utils/workbench'
+import { openWorkbench, WORKBENCH, type WorkbenchApp } from '@/test-utils/workbench'
 import { globalSet } from '@/utils/globalStore'
 import type { TabName } from './tabs/types'
 import { findRoute } from '@/utils/routeTable'
@@ -92,9 +92,21 @@ describe('reloading the home data', () => {
     expect(reception.state.plate).toBe('粤B12345')
   })
 
-  it('loads on mounting and again on the first show when the home data was loaded before in this run', async () => {
+  it('loads once on mounting, also when the home data was loaded before in this run', async () => {
     app = await openWorkbench({ script: () => globalSet('loadedIndex', true) })
+    expect(homeLoads()).toBe(1)
+  })
+
+  it('loads once on a relaunch to the workbench, and again on coming back from a screen on top', async () => {
+    app = await openWorkbench({ fixtures: { 'pages/sys-notice/index': () => ({}) } })
+    await app.openScreen('pages/sys-notice/index')
+    await app.platform.pages.relaunch(WORKBENCH)
+    await flushPromises()
     expect(homeLoads()).toBe(2)
+    await app.openScreen('pages/sys-notice/index')
+    await app.platform.pages.back(1)
+    await flushPromises()
+    expect(homeLoads()).toBe(3)
   })
 })
 

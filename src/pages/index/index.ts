@@ -46,7 +46,14 @@ export function setup(page: Page): Workbench {
   const scope = effectScope(true)
 
   mount(HOME_TAB)
+  // The home tab loads as it mounts: the first show (also of a relaunch, when an earlier
+  // workbench of this run has loaded the home data) asks for nothing more.
+  let firstShow = true
   page.onShow(() => {
+    if (firstShow) {
+      firstShow = false
+      return
+    }
     // Coming back from any screen opened on top reloads the home data, whichever tab is current.
     if (globalGet('loadedIndex') === true) tabs[HOME_TAB]?.refreshData()
   })

@@ -17,6 +17,7 @@ import { goPage } from '@/utils/navigation'
 import { power } from '@/utils/power'
 import { showToast } from '@/utils/toast'
 import { listOf, textOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 import type { ProductListData, ProductRow } from '@/goods/types'
 
 export const EDIT_RIGHT = 'goods.product/edit'
@@ -44,7 +45,7 @@ export function setup(page: Page) {
     onAnswer: (data) => {
       view.showPictures = isSet(data.list_pro_img_show)
       view.storeName = textOf(data.store?.name)
-      view.columns = listOf<CustomFieldColumn>(data.custom_field)
+      view.columns = unlessSame(view.columns, listOf<CustomFieldColumn>(data.custom_field))
     },
     remove: { path: 'goods.product/del' },
     editRoute: PRODUCT_EDIT,

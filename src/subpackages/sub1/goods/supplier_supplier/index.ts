@@ -12,6 +12,7 @@ import { useList, type List } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { power } from '@/utils/power'
 import { listOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 import type { SupplierListData, SupplierRow } from '@/goods/supplierTypes'
 
 export const EDIT_RIGHT = 'supplier.supplier/edit'
@@ -28,7 +29,7 @@ export function setup(page: Page) {
     // Every show ends batch mode, also one whose reload fails.
     beforeShow: () => list.cancelBatch(),
     onAnswer: (data) => {
-      view.columns = listOf<CustomFieldColumn>(data.custom_field)
+      view.columns = unlessSame(view.columns, listOf<CustomFieldColumn>(data.custom_field))
     },
     remove: { path: 'supplier.supplier/del', saysInfo: true },
     unmarkOnBatchOff: true,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
 import { slots } from '@/utils/handBack'
 import { ATTACHMENT_LIBRARY_ROUTE, EMPLOYEE_DETAILS, EMPLOYEE_EDIT } from '@/utils/routes'
-import type { setup } from './usersave'
+import { pickerStart, type setup } from './usersave'
 
 type VM = ReturnType<typeof setup>
 
@@ -200,5 +200,29 @@ describe('a saved employee', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await flushPromises()
     expect(app.platform.pages.current()?.route).toBe(EMPLOYEE_DETAILS)
+  })
+})
+
+describe('where a date picker opens', () => {
+  const today = new Date(2026, 11, 31)
+
+  it.each([
+    ['an empty join date at today', 'join_time', '', ['2026', '12', '31']],
+    ['an empty contract end at today', 'contract_end_time', '', ['2026', '12', '31']],
+    ['an empty date of birth at an adult\'s, 30 years back', 'entrydate', '', ['1996', '12', '31']],
+    ['a field with a date at that date', 'join_time', '2019-03-01', ['2019', '03', '01']],
+    ['a field with no real date as an empty one', 'contract_start_time', '2019-02-30', ['2026', '12', '31']],
+  ] as const)('opens %s', (_, field, value, start) => {
+    expect(pickerStart(field, value, today)).toEqual(start)
+  })
+
+  it('confirmed without scrolling, saves the date it opened at, not 1940-01-01', async () => {
+    vi.setSystemTime(new Date(2026, 5, 15, 9))
+    const { vm } = await openEditor(ok(OFFERED))
+    vm.openPicker('join_time')
+    vm.pickDate(vm.view.pickerValue)
+    expect(vm.sheet.form.join_time).toBe('2026-06-15')
+    vm.openPicker('join_time')
+    expect(vm.view.pickerValue).toEqual(['2026', '06', '15'])
   })
 })

@@ -7,6 +7,7 @@ import { computed, reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { openAttachmentLibrary, resetTempFiles, takeTempFiles } from '@/utils/attachmentPick'
 import { httpLink } from '@/utils/httpLink'
+import { parseLocalDate } from '@/utils/dates'
 import { checkAmount } from '@/utils/money'
 import { resourceUrl } from '@/utils/request'
 import { useEditor, type RequiredField } from '@/utils/useEditor'
@@ -21,10 +22,24 @@ export type DateField = 'entrydate' | 'join_time' | 'contract_start_time' | 'con
 
 const SALARY_RULE = { title: '基本工资', policy: 'nonNegative' } as const
 
+/** How many years before today an empty date of birth opens: an adult's. */
+export const BIRTH_YEARS_BACK = 30
+
+/**
+ * Where a date picker opens: at the field's date when it holds one, else at
+ * today (a date of birth `BIRTH_YEARS_BACK` years earlier), as year, month and day.
+ */
+export function pickerStart(field: DateField, value: string, today: Date): string[] {
+  const at = parseLocalDate(value) ?? new Date(today.getFullYear() - (field === 'entrydate' ? BIRTH_YEARS_BACK : 0), today.getMonth(), today.getDate())
+  return [String(at.getFullYear()), String(at.getMonth() + 1).padStart(2, '0'), String(at.getDate()).padStart(2, '0')]
+}
+
 export function setup(page: Page) {
   const sheet = reactive<EmployeeSheet>({ form: emptyEmployee(), enterpriseId: '', stores: [], positions: [], photoRow: true })
   const view = reactive({
     picker: '' as '' | DateField,
+    /** Where the open date picker starts. */
+    pickerValue: [] as string[],
     picture: computed(() => resourceUrl(httpLink(sheet.form.photo.files))),
   })
 
@@ -69,6 +84,7 @@ export function setup(page: Page) {
   }
 
   function openPicker(field: DateField): void {
+    view.pickerValue = pickerStart(field, sheet.form[field], new Date())
     view.picker = field
   }
 

@@ -33,7 +33,9 @@ export function setup(page: Page) {
     path: 'base.warehouse/edit',
     onLoaded: (data) => {
       fillForm(form, data.result)
-      staff.offer(staffOptionsOf(data.user), textOf(recordOf<{ heads_id_str: unknown }>(data.result).heads_id_str))
+      const record = recordOf<{ heads_id_str: unknown; heads_name_str: unknown }>(data.result)
+      // The record names its administrators itself, also one no longer offered, who is still posted.
+      staff.offer(staffOptionsOf(data.user), textOf(record.heads_id_str), textOf(record.heads_name_str))
     },
     values: () => form,
     // The address before the area, as this editor asks.

@@ -58,6 +58,14 @@ describe('the warehouse editor', () => {
     expect(posts()[0]!.body).toMatchObject({ id: '2', heads: '2', pid: '0', path: '0,', padding: '0' })
   })
 
+  it('shows the record\'s own administrator names, one no longer offered too, and posts every id', async () => {
+    const record = { id: 2, name: '配件库', address: '路', area: '80', heads_id_str: '1,99', heads_name_str: '管理员,离职员工' }
+    const vm = await openEditor(ok({ result: record, user: USERS }), { id: '2' })
+    expect(vm.staff.state.text).toBe('管理员,离职员工')
+    await vm.editor.submit()
+    expect(posts()[0]!.body).toMatchObject({ heads: '1,99' })
+  })
+
   it('does not submit after its record failed to load', async () => {
     const vm = await openEditor(fail('仓库不存在'), { id: '2' })
     Object.assign(vm.form, { name: 'A', address: 'B', area: 'C' })

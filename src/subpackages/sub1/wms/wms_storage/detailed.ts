@@ -9,6 +9,7 @@ import type { Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 import { idNameOptions, SYMBOLS, type StockListData } from '@/wms/stockRows'
 
 export interface StockMovementRow {
@@ -40,9 +41,9 @@ export function setup(page: Page) {
   const list = useList<StockMovementRow, StockListData<StockMovementRow>>(page, {
     path: 'wms.storage/detailed',
     onAnswer: (data) => {
-      q.users = idNameOptions(data.user)
-      q.warehouses = idNameOptions(data.warehouse)
-      q.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
+      q.users = unlessSame(q.users, idNameOptions(data.user))
+      q.warehouses = unlessSame(q.warehouses, idNameOptions(data.warehouse))
+      q.columns = unlessSame(q.columns, listOf<CustomFieldColumn>(data.custom_pro_field))
     },
   })
   return { q, searchSheet, list, search: () => list.search(searchSheet.params()), choices }

@@ -133,3 +133,47 @@ describe('the goods', () => {
     expect(toasts()).toEqual([refusal])
   })
 })
+
+describe('scanning and searching', () => {
+  async function withSource() {
+    const vm = await open()
+    vm.chooseSource(0)
+    return vm
+  }
+
+  it('does nothing on a failed or cancelled scan: no question, no look-up', async () => {
+    app.platform.scanResults.push(new Error('cancelled') as never)
+    const vm = await withSource()
+    await vm.goods.scan()
+    expect(app.platform.record.modals).toEqual([])
+    expect(app.service.callsTo('wms.storage/dispatch').filter((c) => 'code_w' in c.params)).toHaveLength(0)
+  })
+
+  it.each([
+    ['an empty answer', () => ok([]), []],
+    ['a failed look-up, its reason said beside', () => ({ error_code: 1, info: '仓库已停用', data: null }), ['仓库已停用']],
+  ])('heads the question "未找该商品" for %s', async (_, answer, said) => {
+    app.platform.scanResults.push({ result: 'X9' } as never)
+    app.platform.modalAnswers.push({ confirm: false, cancel: true })
+    const vm = await withSource()
+    app.service.on('wms.storage/dispatch', answer)
+    await vm.goods.scan()
+    expect(app.platform.record.modals.map((m) => m.title)).toEqual(['未找该商品'])
+    expect(toasts()).toEqual(said)
+    expect(vm.state.lines).toEqual([])
+  })
+
+  it('keeps the overlay off and "完成" free while a search runs', async () => {
+    const vm = await withSource()
+    vm.chooseTarget(2)
+    vm.state.notes = '调货'
+    const late = deferred<unknown>()
+    app.service.on('wms.storage/dispatch', (c: FakeCall) => (c.method === 'POST' ? ok({}) : late.promise))
+    void vm.goods.openPicker()
+    await flushPromises()
+    expect(vm.editor.state.ready).toBe(true)
+    await vm.editor.submit()
+    expect(posted()).toHaveLength(1)
+    late.resolve(ok([]))
+  })
+})

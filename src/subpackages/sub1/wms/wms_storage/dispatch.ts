@@ -71,13 +71,16 @@ export function setup(page: Page) {
   const goods = useGoodsLines({
     page,
     lines: () => state.lines as GoodsLine[],
-    run: editor.run,
+    // Only the load and the save hold the page: a search or scan leaves the picker and "完成" free.
+    run: (call) => call(),
     recount: withQuantities,
     search: (name) => fromSource(forSearch, [] as ProductSearchRow[], (key) => getData('wms.storage/dispatch', { get_ware_goods: 1, w_id: key, goods_name: name }, (data) => offeredRows<ProductSearchRow>(listOf(data).map(transferRow)))),
     lookupCode: (code) => fromSource(forScan, {} as unknown, (key) => getData('wms.storage/dispatch', { get_ware_goods: 1, w_id: key, code_w: code }, (data) => (listOf(data).length ? transferRow(listOf(data)[0]) : {}))),
     // A product already in the transfer is not added again, and its quantity stays.
     raise: false,
     unitPrice: false,
+    onScanFailed: 'end',
+    onLookupFailed: 'notFound',
   })
 
   return { state, editor, goods, chooseSource, chooseTarget, hasSource }

@@ -12,6 +12,7 @@ import { showToast } from '@/utils/toast'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf, recordOf, textOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 import { isMovable } from '@/wms/quantity'
 import { ADJUST_TYPES, type JournalData, type MovementRow } from '@/wms/types'
 
@@ -36,10 +37,13 @@ export function setup(page: Page) {
     path: 'wms.storage/index',
     baseParams: () => ({ ...request }),
     onAnswer: (data) => {
-      view.position = listOf(data.position).map(textOf)
-      view.units = listOf<{ unit_id: unknown; nuit_name: unknown }>(data.unit_adjunct).map((u) => ({ unit_id: textOf(u.unit_id), name: textOf(u.nuit_name) }))
+      view.position = unlessSame(view.position, listOf(data.position).map(textOf))
+      view.units = unlessSame(
+        view.units,
+        listOf<{ unit_id: unknown; nuit_name: unknown }>(data.unit_adjunct).map((u) => ({ unit_id: textOf(u.unit_id), name: textOf(u.nuit_name) })),
+      )
       view.storeName = textOf(recordOf<{ name: string }>(data.store).name)
-      view.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
+      view.columns = unlessSame(view.columns, listOf<CustomFieldColumn>(data.custom_pro_field))
     },
   })
   let saving = false

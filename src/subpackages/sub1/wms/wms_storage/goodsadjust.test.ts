@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, ok, setupApp, type TestApp } from '@/test-utils'
+import { deferred, flushPromises, ok, setupApp, type FakeCall, type TestApp } from '@/test-utils'
 import { STOCK_ADJUST } from '@/utils/routes'
 import type { setup } from './goodsadjust'
 
@@ -81,5 +81,29 @@ describe('the checks of "完成"', () => {
     await flushPromises()
     expect(posted()).toEqual([{ product_id: [], adjust_type: [], unit_id: [], warehouse_id: [], number: [], notes: [] }])
     expect(toasts()).toEqual(['提交成功'])
+  })
+})
+
+describe('what holds the page', () => {
+  it('takes "完成" while the load runs and while a search runs, with no overlay for either; the save holds it', async () => {
+    const load = deferred<unknown>()
+    const search = deferred<unknown>()
+    const save = deferred<unknown>()
+    app.service.on('wms.storage/wareadjust', (c: FakeCall) => (c.method === 'POST' ? save.promise : load.promise))
+    app.service.on('goods.product/selectsearch', () => search.promise)
+    const { vm } = await app.openScreen<VM>(STOCK_ADJUST)
+    void vm.goods.openPicker()
+    await flushPromises()
+    expect(vm.editor.state.ready).toBe(true)
+    void vm.editor.submit()
+    await flushPromises()
+    expect(posted()).toHaveLength(1)
+    expect(vm.editor.state.ready).toBe(false)
+    save.resolve(ok({}))
+    search.resolve([product(1)])
+    load.resolve(ok({ custom_pro_field: [] }))
+    await flushPromises()
+    expect(vm.goods.picker.rows.map((r) => r.id)).toEqual([1])
+    expect(vm.editor.state.ready).toBe(true)
   })
 })

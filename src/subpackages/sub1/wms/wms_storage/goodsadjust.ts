@@ -22,6 +22,8 @@ export function setup(page: Page) {
   const state = reactive({ lines: [] as AdjustLine[], columns: [] as CustomFieldColumn[] })
   const editor = useEditor<{ custom_pro_field?: unknown }>(page, {
     path: 'wms.storage/wareadjust',
+    // Rows can be collected and saved while the custom columns load.
+    loadHolds: false,
     onLoaded: (data) => void (state.columns = listOf<CustomFieldColumn>(data.custom_pro_field)),
     values: () => ({}),
     validate,
@@ -30,7 +32,8 @@ export function setup(page: Page) {
   const goods = useGoodsLines({
     page,
     lines: () => state.lines as GoodsLine[],
-    run: editor.run,
+    // Only the save holds the page: a search or scan leaves the picker and "完成" free.
+    run: (call) => call(),
     recount: withDirections,
     search: (name) => getBare('goods.product/selectsearch', { name, get_product: 1 }, (answer) => offeredRows<ProductSearchRow>(answer).map(nameOnly)),
     // The scanned text goes whole as the one value of `code_w`.

@@ -16,6 +16,7 @@ import { power } from '@/utils/power'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { listOf, textOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 import { scanCode } from '@/wms/scanCode'
 import type { StockListData, StockRow } from '@/wms/types'
 
@@ -32,8 +33,11 @@ export function setup(page: Page) {
   const list = useList<StockRow, StockListData>(page, {
     path: 'wms.storage/index',
     onAnswer: (data) => {
-      view.warehouses = listOf<{ id: string | number; name: string }>(data.warehouse).map((w) => ({ id: textOf(w.id), name: textOf(w.name) }))
-      view.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
+      view.warehouses = unlessSame(
+        view.warehouses,
+        listOf<{ id: string | number; name: string }>(data.warehouse).map((w) => ({ id: textOf(w.id), name: textOf(w.name) })),
+      )
+      view.columns = unlessSame(view.columns, listOf<CustomFieldColumn>(data.custom_pro_field))
       view.totalValue = textOf(data.total_value)
       view.showValue = isSet(data.total_inventory_value)
       view.showPicture = isSet(data.list_pro_img_show)

@@ -15,6 +15,7 @@ import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
 import { listOf } from '@/utils/values'
+import { unlessSame } from '@/components/pageload/list-rows'
 import { idNameOptions, type StockListData } from '@/wms/stockRows'
 
 export const NONE_TICKED_TEXT = '请选择要采购的商品'
@@ -47,8 +48,8 @@ export function setup(page: Page) {
   const list = useList<ShortageRow, StockListData<ShortageRow>>(page, {
     path: 'wms.storage/shortage',
     onAnswer: (data) => {
-      q.warehouses = idNameOptions(data.warehouse)
-      q.columns = listOf<CustomFieldColumn>(data.custom_pro_field)
+      q.warehouses = unlessSame(q.warehouses, idNameOptions(data.warehouse))
+      q.columns = unlessSame(q.columns, listOf<CustomFieldColumn>(data.custom_pro_field))
     },
   })
   return { q, searchSheet, list, search: () => list.search(searchSheet.params()), createOrder }

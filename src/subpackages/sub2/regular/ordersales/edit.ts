@@ -30,7 +30,7 @@ import { preparedServiceLine } from './model/services'
 import { settlementRefusal, takeTotals, typeAmount as takeTypedAmount } from './model/settlement'
 import { computeTotals } from './model/totals'
 import type { CatalogueRow, OrderEditData, QuickServiceItem, StaffOption } from '@/orders/types'
-import { recordOf, sameId, textOf as text } from '@/utils/values'
+import { idKey, recordOf, sameId, textOf as text } from '@/utils/values'
 import { ORDER_ACCOUNT_PICKER } from '@/utils/routes'
 import { recognise } from '@/utils/recognise'
 
@@ -161,8 +161,13 @@ export function setup(page: Page) {
   })
   /** The editor's calls are under way, or it saved and is on its way back. */
   const busy = computed(() => !editor.state.ready || editor.state.submitting)
-  const checkRowsOn = computed(() => new Set(state.checkRows.filter((r) => state.draft?.checks.some((c) => sameId(c.id, r.id))).map((r) => text(r.id))))
-  const serviceRowsOn = computed(() => new Set(state.serviceRows.filter((r) => state.draft?.services.some((s) => sameId(s.id, r.id))).map((r) => text(r.id))))
+  // The rows on the order, from one set of its lines' ids: one look-up per row, not rows × lines.
+  const rowsOn = (rows: { id?: unknown }[], lines: { id?: unknown }[] | undefined) => {
+    const on = new Set((lines ?? []).map((l) => idKey(l.id)))
+    return new Set(rows.filter((r) => on.has(idKey(r.id))).map((r) => text(r.id)))
+  }
+  const checkRowsOn = computed(() => rowsOn(state.checkRows, state.draft?.checks))
+  const serviceRowsOn = computed(() => rowsOn(state.serviceRows, state.draft?.services))
 
   const fetchingChecks = new InFlight()
   const fetchingServices = new InFlight()
