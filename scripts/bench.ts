@@ -462,7 +462,7 @@ async function longList(
     await page.evaluate(() => window.__bench.tagRows())
     const appends: Append[] = []
     for (let n = 2; n <= LIST.pages; n++) {
-      const result = await page.evaluate(({ route, rows }) => window.__bench.appendPage(route, rows), { route: ORDER_LIST_ROUTE, rows: n * LIST.pageSize })
+      const result = await page.evaluate(({ route, firstNew }) => window.__bench.appendPage(route, firstNew), { route: ORDER_LIST_ROUTE, firstNew: (n - 1) * LIST.pageSize })
       appends.push({ page: n, ...result })
     }
     const nodesPerRowLast = await page.evaluate((r) => window.__bench.nodesPerRow(r), ORDER_LIST_ROUTE)

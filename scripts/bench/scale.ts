@@ -80,8 +80,8 @@ async function productList(h: Harness): Promise<ListRun> {
     const appends: ListRun['appends'] = []
     for (let n = 2; n <= SCALE.productPages; n++) {
       const result = await page.evaluate(
-        ({ route, rows, row }) => window.__bench.appendPage(route, rows, row, '/goods.product/index'),
-        { route: PRODUCT_LIST_ROUTE, rows: n * SCALE.productPage, row: PRODUCT_ROW },
+        ({ route, firstNew, row }) => window.__bench.appendPage(route, firstNew, row, '/goods.product/index'),
+        { route: PRODUCT_LIST_ROUTE, firstNew: (n - 1) * SCALE.productPage, row: PRODUCT_ROW },
       )
       appends.push({ page: n, ...result })
     }
