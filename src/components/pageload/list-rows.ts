@@ -161,6 +161,43 @@ export const ListBlock = defineComponent({
 })
 
 /**
+ * One windowed row in an element of its own, with its row's index. A row coming into the
+ * window takes its turn as a block does (a jump down the list brings a screenful at
+ * once), holding the room of a guessed row until then.
+ */
+export const WindowRow = defineComponent({
+  name: 'WindowRow',
+  props: {
+    row: { type: Object as PropType<object>, required: true },
+    slots: { type: Object as PropType<Slots>, required: true },
+    /** Its item in the window (the head being 0). */
+    item: { type: Number, required: true },
+    /** The space of the rows not drawn before it. */
+    before: { type: Number, default: 0 },
+    guess: { type: Number, required: true },
+    measure: { type: Function as PropType<(el: unknown) => void>, required: true },
+  },
+  setup(props) {
+    const drawn = ref(false)
+    const turn = takeTurn(() => (drawn.value = true))
+    drawn.value = turn.now
+    onBeforeUnmount(turn.leave)
+    return () =>
+      h(
+        'div',
+        {
+          ref: props.measure,
+          class: 'list-row',
+          'data-window-index': props.item,
+          'data-row-index': HEAD_ROWS + props.item - 1,
+          style: { marginTop: `${props.before}px`, minHeight: drawn.value ? undefined : `${props.guess}px` },
+        },
+        drawn.value ? [h(ListRow, { row: props.row, slots: props.slots })] : [],
+      )
+  },
+})
+
+/**
  * `next`, or `current` when both hold the same plain data. For what every page of a
  * list brings again and each row reads (custom columns): keeping the old value
  * keeps an append from drawing every earlier row again.
