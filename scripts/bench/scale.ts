@@ -53,7 +53,7 @@ function copies(row: Json, count: number, from = 1): Json[] {
 // ------------------------------------------------------------------ profiles
 
 /** BENCH_PROFILE (e.g. "picker"): a CPU profile of that step, written beside the figures, its heaviest functions printed. */
-const PROFILE = new Set((process.env.BENCH_PROFILE ?? '').split(',').map((p) => p.trim()).filter(Boolean))
+export const PROFILE = new Set((process.env.BENCH_PROFILE ?? '').split(',').map((p) => p.trim()).filter(Boolean))
 
 interface ProfileNode {
   id: number
@@ -61,7 +61,7 @@ interface ProfileNode {
   children?: number[]
 }
 
-async function startProfile(page: Page): Promise<{ stop(name: string): Promise<void> }> {
+export async function startProfile(page: Page): Promise<{ stop(name: string): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
