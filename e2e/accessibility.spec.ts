@@ -1,29 +1,11 @@
-import { createRequire } from 'node:module'
-import { readFileSync } from 'node:fs'
 import type { CDPSession, Page } from '@playwright/test'
-import type { AxeResults } from 'axe-core'
+import { axeFindings } from './axe'
 import { expect, test } from './fixtures'
 import { openScreen } from './screens'
 
 // axe's WCAG 2.1 A and AA rules on the first draw of representative screens: a serious or
 // critical violation fails. Contrast, names and roles come from the shared pieces and the
 // theme, so these screens stand for the others built on them.
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
-
-type Finding = { rule: string; impact: string; nodes: string[] }
-
-async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: AXE_SOURCE })
-  const results = await page.evaluate(
-    (tags) => (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<AxeResults> } }).axe.run(document, { runOnly: { type: 'tag', values: tags } }),
-    WCAG_21_AA,
-  )
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.target.join(' ')) }))
-}
 
 type AxNode = {
   nodeId: string

@@ -94,13 +94,13 @@ const cases: LayerCase[] = [
     },
     async open(page, screen) {
       await screen.getByTestId('order-row').filter({ hasText: 'WB-BACK-1' }).getByLabel('更多').tap()
-      await page.locator('.van-popup.order-menu').getByText('打印').tap()
+      await page.locator('[data-popup="order-menu"]').getByText('打印').tap()
       const viewer = page.getByRole('dialog', { name: '文档预览' })
       await expect(viewer.locator('canvas[data-rendered="true"]')).toHaveCount(1)
       return viewer
     },
     // The row menu it was printed from stays under it until the next back.
-    under: (page) => page.locator('.van-popup.order-menu'),
+    under: (page) => page.locator('[data-popup="order-menu"]'),
     kept: async (page, screen) => expect(screen.getByTestId('order-row').filter({ hasText: 'WB-BACK-1' })).toBeVisible(),
   },
 ]

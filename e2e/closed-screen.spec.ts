@@ -19,11 +19,11 @@ test('a screen closed with its row menu open leaves no popup in the page', async
   await saveOrder(standin, access_token, { order_no: 'WB-CLOSE-1' })
   await openScreen(page, LIST)
   await page.locator(`[data-route="${LIST}"]`).getByTestId('order-row').first().getByLabel('更多').tap()
-  await expect(page.locator('.van-popup.order-menu')).toBeVisible()
+  await expect(page.locator('[data-popup="order-menu"]')).toBeVisible()
 
   await back(page)
   await expect(page.locator(`[data-route="${LIST}"]`)).toHaveCount(0)
-  await expect(page.locator('.order-menu')).toHaveCount(0)
+  await expect(page.locator('[data-popup="order-menu"]')).toHaveCount(0)
   await expect(shownLayers(page)).toHaveCount(0)
 })
 
@@ -33,7 +33,7 @@ test('a screen closed while its question is open takes the question with it', as
   await grant(page, ['ordersales/edit', 'ordersales/del'])
   await openScreen(page, LIST)
   await page.locator(`[data-route="${LIST}"]`).getByTestId('order-row').first().getByLabel('更多').tap()
-  await page.locator('.van-popup.order-menu').getByText('删除').tap()
+  await page.locator('[data-popup="order-menu"]').getByText('删除').tap()
   await expect(page.locator('.van-dialog').getByText('确认执行删除操作？')).toBeVisible()
 
   await back(page)

@@ -19,7 +19,10 @@ const RIGHTS = [
   'humanaffairs.userrecords/edit', 'humanaffairs.userrecords/del', 'humanaffairs.authority/usersave', 'humanaffairs.authority/userdelete',
   'base.serviceitems/edit', 'base.serviceitems/del', 'supplier.supplier/edit', 'supplier.supplier/del',
   'finance.account/edit', 'finance.account/del', 'finance.cashbank.enteroutcate/edit', 'finance.cashbank.enteroutcate/del',
-  'wms.storage/checkoffedit', 'goods.product/edit', 'goods.product/del', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
+  'wms.storage/checkoffedit', 'ordersales/edit', 'ordersales/del', 'base.enclosure/edit', 'base.enclosure/del',
+  'goods.productcate/edit', 'goods.productcate/del', 'base.inspectionitems/edit', 'base.inspectionitems/del',
+  'humanaffairs.authority/usergroupsave', 'humanaffairs.authority/deletegroup', 'base.warehouse/edit', 'base.warehouse/del',
+  'base.store/edit', 'base.store/del', 'goods.productunit/edit', 'goods.productunit/del', 'goods.brand/edit', 'goods.brand/del', 'goods.product/edit', 'goods.product/del', 'finance.cashbank.access/edit', 'finance.cashbank.access/del',
 ]
 
 interface ListCase {
@@ -58,8 +61,22 @@ const lists: ListCase[] = [
   { route: 'subpackages/sub1/finance/cashbank_access/index', rows: true },
   { route: 'subpackages/sub1/goods/product/index', rows: true },
   { route: 'subpackages/sub1/finance/account/index', rows: true, search: false, row: '.ba-card:has([data-testid="account-more"]:not(.grey))' },
-  // Not on the shell yet (its own bar with a typed search), but its row menu closes on back.
+  // A typed search in its own strip, no search sheet.
   { route: 'subpackages/sub1/finance/cashbank_enteroutcate/index', rows: true, search: false },
+  { route: 'subpackages/sub1/finance/cashbank_enteroutcate/summary', rows: false },
+  { route: 'subpackages/sub2/regular/ordersales/index', rows: true, menu: 'order-menu' },
+  // No search and no row menu.
+  { route: 'pages/sys-notice/index', rows: false, search: false },
+  { route: 'subpackages/sub1/base/base_enclosure/index', rows: true, search: false, row: '[data-test="enclosure-row"]' },
+  // The trees and the lists given whole have no search sheet.
+  { route: 'subpackages/sub1/goods/productcate/index', rows: true, search: false },
+  { route: 'subpackages/sub2/base/inspectionitems/index', rows: true, search: false },
+  { route: 'subpackages/sub1/humanaffairs/authority/usergroup', rows: true, search: false },
+  { route: 'subpackages/sub1/wms/base_warehouse/index', rows: true, search: false },
+  { route: 'subpackages/sub2/base/store/index', rows: true, search: false },
+  { route: 'subpackages/sub1/goods/productunit/index', rows: true, search: false },
+  { route: 'subpackages/sub1/goods/productbrand/index', rows: true, search: false },
+  { route: 'subpackages/sub2/regular/vehiclefile/customeredt', rows: false, query: { customer_id: '1' } },
   // The debt ledgers have no row menu.
   { route: 'subpackages/sub1/finance/arm_customeredt/index', rows: false },
   { route: 'subpackages/sub1/finance/arm_supplierat/index', rows: false },
@@ -110,7 +127,7 @@ test.describe('back closes a list screen’s layers and keeps the screen', () =>
       await page.goBack()
       await expect(menu).toBeHidden()
       expect(await stack(page)).toEqual(before)
-      await expect(screen.locator('.ba-card').first()).toBeVisible()
+      await expect(screen.locator(c.row ?? '.ba-card').first()).toBeVisible()
     })
   }
 })

@@ -38,7 +38,7 @@ test('a reception order with an inspection item, a service and a part is saved a
 
   const editor = page.locator('.order-edit')
   await expect(editor.getByText('新建维保单')).toBeVisible()
-  await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤B12345')
+  await expect(editor.getByTestId('plate')).toHaveText('粤B12345')
   await expect(editor.locator('input[name="car_model"]')).toHaveValue('大众朗逸 1.5L')
 
   // Order type
@@ -112,11 +112,11 @@ test('a plate typed on the keyboard fills the car from its vehicle file', async 
   await openEditor(page, '')
   const editor = page.locator('.order-edit')
   await expect(editor.getByText('新建维保单')).toBeVisible()
-  await editor.locator('input[name="plate_num"]').tap()
+  await editor.getByTestId('plate').tap()
   const keys = page.locator('.plate-picker__keys')
   for (const k of ['粤', 'B', '1', '2', '3', '4', '5']) await keys.getByText(k, { exact: true }).tap()
   await page.locator('.plate-picker__action--confirm').tap()
-  await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤B12345')
+  await expect(editor.getByTestId('plate')).toHaveText('粤B12345')
   await expect(editor.locator('input[name="vin"]')).toHaveValue('LSVNV2182E2100001')
   await expect(editor.locator('input[name="contact"]')).toHaveValue('张伟')
   const lookups = (await standin.calls('ordersales/edit')).filter((c) => c.params.get_license)

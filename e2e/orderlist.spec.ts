@@ -15,7 +15,7 @@ test('an order is printed through the paper choice as the service PDF, then void
   await expect(row).toContainText('常规保养')
 
   await row.getByLabel('更多').tap()
-  const menu = page.locator('.van-popup.order-menu')
+  const menu = page.locator('[data-popup="order-menu"]')
   await expect(menu.getByText('作废')).toBeVisible()
   await menu.getByText('打印').tap()
 
@@ -54,7 +54,7 @@ test('a printed order that the service cannot find says why, and no "PDF打开�
   const row = page.locator(`[data-route="${LIST}"]`).getByTestId('order-row').filter({ hasText: 'WB-E2E-2' })
   await row.getByLabel('更多').tap()
   await standin.setAnswer('ordersales/edit', { raw: true, status: 404, contentType: 'text/plain', body: 'Not Found' }, { times: 1 })
-  await page.locator('.van-popup.order-menu').getByText('打印').tap()
+  await page.locator('[data-popup="order-menu"]').getByText('打印').tap()
   await expect(page.locator('.van-toast').getByText('文件打开失败: 下载失败，状态码: 404')).toBeVisible()
   await expect(page.locator('.van-toast').getByText('PDF打开失败')).toHaveCount(0)
   expect((await standin.calls('ordersales/edit')).at(-1)?.params).toMatchObject({ id, export_type: '2', print_config_tpl: 'A4' })

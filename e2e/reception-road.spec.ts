@@ -27,7 +27,7 @@ test('a car is received, ordered, printed and collected for', async ({ page, sig
 
   // A new order with a service line and a part.
   const editor = page.locator('.order-edit')
-  await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤A88888')
+  await expect(editor.getByTestId('plate')).toHaveText('粤A88888')
   await editor.getByText('订单类型').tap()
   await page.locator('.van-picker').getByText('维修').tap()
   await page.locator('.van-picker__confirm').tap()
@@ -55,7 +55,7 @@ test('a car is received, ordered, printed and collected for', async ({ page, sig
   await expect(row).toContainText('粤A88888')
   await expect(row).toContainText('75.000')
   await row.getByLabel('更多').tap()
-  await page.locator('.van-popup.order-menu').getByText('打印').tap()
+  await page.locator('[data-popup="order-menu"]').getByText('打印').tap()
   const sheet = page.locator('.print-settings')
   await sheet.getByText('A4 纸').tap()
   await sheet.getByRole('button', { name: '提交设置' }).tap()
@@ -64,7 +64,7 @@ test('a car is received, ordered, printed and collected for', async ({ page, sig
   const printed = (await standin.calls('ordersales/edit')).filter((c) => c.params.export_type)
   expect(printed.map((c) => [c.params.id, c.params.print_config_tpl, c.headers.authorization])).toEqual([[orderId, 'A4', access_token]])
   await viewer.getByText('关闭').tap()
-  await page.locator('.van-popup.order-menu').getByText('取消').tap()
+  await page.locator('[data-popup="order-menu"]').getByText('取消').tap()
 
   // A collection into the cash account, listed among the order's bills.
   await row.getByTestId('paid').tap()

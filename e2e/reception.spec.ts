@@ -73,12 +73,12 @@ test.describe('vehicle files', () => {
     await screen(page, LIST).getByLabel('添加').tap()
 
     const editor = screen(page, 'subpackages/sub2/regular/vehiclefile/edit')
-    await editor.locator('input[name="plate_num"]').tap()
+    await editor.getByTestId('plate').tap()
     const key = (text: string) => page.locator('.plate-picker__keys button').getByText(text, { exact: true })
     await key('粤').tap()
     for (const c of 'C20260') await key(c).tap()
     await page.getByRole('button', { name: '确定' }).tap()
-    await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C20260')
+    await expect(editor.getByTestId('plate')).toHaveText('粤C20260')
 
     await editor.locator('input[name="name"]').fill('比亚迪 秦')
     await editor.locator('input[name="tel"]').fill('13600136000')
@@ -152,7 +152,7 @@ test.describe('the reception road', () => {
   test('a plate without a file goes straight to a new order, and once saved on to that order\'s details', async ({ page, standin }) => {
     await receive(page, '粤C11111')
     const editor = page.locator('.order-edit')
-    await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C11111')
+    await expect(editor.getByTestId('plate')).toHaveText('粤C11111')
     expect((await standin.calls('ordersales/edit'))[0]?.params).toMatchObject({ welcome: '1', plate_num: '粤C11111' })
     await saveOrder(page)
 
@@ -181,7 +181,7 @@ test.describe('the reception road', () => {
   test('leaving the new order unsaved returns to the reception tab', async ({ page }) => {
     await receive(page, '粤C11111')
     const editor = page.locator('.order-edit')
-    await expect(editor.locator('input[name="plate_num"]')).toHaveValue('粤C11111')
+    await expect(editor.getByTestId('plate')).toHaveText('粤C11111')
     await editor.getByLabel('返回').tap()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await expect(page.locator('[data-tab="reception"]').getByTestId('plate-search')).toBeVisible()
@@ -192,7 +192,7 @@ test.describe('the reception road', () => {
     const vehicle = screen(page, DETAILS)
     await expect(vehicle.locator('[data-test="vehicle-info"]')).toContainText('日产轩逸')
     await vehicle.getByRole('button', { name: '下一步' }).tap()
-    await expect(page.locator('.order-edit input[name="plate_num"]')).toHaveValue('粤A88888')
+    await expect(page.locator('.order-edit').getByTestId('plate')).toHaveText('粤A88888')
     await saveOrder(page)
     await expect(screen(page, ORDER_DETAILS).getByText('维保单详情')).toBeVisible({ timeout: 6000 })
     expect(await stack(page)).toEqual(['pages/index/index', ORDER_DETAILS])

@@ -17,9 +17,9 @@ test.describe('every report screen opens without a page error', () => {
     [HOME, {}, '总账提醒'],
     [ANNUAL, {}, '差额:'],
     [PURCHASES, {}, '采购入库总额:'],
-    [`${R}/checkvehicle/checkvehicle`, {}, '制动系统'],
-    [SALES, {}, '全合成机油 5W-30'],
-    [`${R}/servicelist/servicelist`, {}, '更换机油机滤'],
+    [`${R}/checkvehicle/checkvehicle`, {}, '检查费用:'],
+    [SALES, {}, '销售额:'],
+    [`${R}/servicelist/servicelist`, {}, '服务费用:'],
     [`${R}/payable/payable`, {}, '深圳驰远刹车系统'],
     [`${R}/payable_desc/payable_desc`, { supplier_id: '2', get_supplierat: '1' }, '退货单:TH-2025-002'],
     [RECEIVABLE, {}, '粤B12345'],
@@ -68,18 +68,18 @@ test('after a maintenance order, its collection and a supplier payment, the repo
   // The menu leads to the annual report.
   await home.getByTestId('report-menu-row').filter({ hasText: '收支年报' }).tap()
   const annual = screen(page, ANNUAL)
-  // This year's money holds the demo shop's January collection of 300.000 too.
-  await expect(annual.getByTestId('annual-income')).toHaveText('400.000')
+  // This year's money is what was just booked: the demo shop's own is last year's.
+  await expect(annual.getByTestId('annual-income')).toHaveText('100.000')
   await expect(annual.getByTestId('annual-expenses')).toHaveText('500.000')
-  await expect(annual.getByTestId('annual-difference')).toHaveText('-100.000')
+  await expect(annual.getByTestId('annual-difference')).toHaveText('-400.000')
   await expect(annual.getByTestId('annual-difference')).toHaveCSS('color', 'rgb(255, 0, 0)')
-  await expect(annual.getByTestId('annual-收入').getByTestId('annual-entry')).toContainText(['收账款￥400.000100.00%'])
+  await expect(annual.getByTestId('annual-收入').getByTestId('annual-entry')).toContainText(['收账款￥100.000100.00%'])
   await expect(annual.getByTestId('annual-支出').getByTestId('annual-bar')).toHaveAttribute('style', /width: 100%/)
 
   await openScreen(page, SALES)
   const sales = screen(page, SALES)
-  // This year's sales hold the seeded January order's bottle at 85.000 too.
-  await expect(sales.getByTestId('report-total')).toHaveText(['销售额:245.000', '毛利额:65.000'])
+  // This year's sales are the order's: the demo shop's sold last year.
+  await expect(sales.getByTestId('report-total')).toHaveText(['销售额:160.000', '毛利额:40.000'])
   await sales.getByTestId('report-range').tap()
   await page.getByPlaceholder('输入车牌号').fill('粤B67890')
   await page.getByRole('dialog').getByRole('button', { name: '搜索' }).tap()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { grant, openScreen } from './screens'
+import type { StandinControl } from './fixtures'
+import { grant, openScreen, saveOrder } from './screens'
 
 // Overtime, absence, attendance, wages and performance against the stand-in.
 
@@ -13,9 +14,20 @@ const MANAGER_KEYS = ['humanaffairs.workovertime/edit', 'humanaffairs.workoverti
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
+let token = ''
+
 test.beforeEach(async ({ page, signIn }) => {
-  await signIn(page)
+  ;({ access_token: token } = await signIn(page))
 })
+
+/** An order of today's on which the signed-in administrator changed the oil and checked the chassis (two check points). */
+const myWork = (standin: Pick<StandinControl, 'serviceUrl' | 'key'>) =>
+  saveOrder(standin, token, {
+    order_no: 'WB-E2E-P1', amount: '95.000',
+    service_id: ['301'], service_price: ['45.000'], service_number: ['1'], service_user_ids: ['1'], service_notes: [''],
+    check_ids: ['201', '2011', '2012'], check_pids: ['0', '201', '201'], check_names: ['底盘检查', '减震器', '球头'], check_abnormal: ['', '', ''], check_abnormal_item: ['', '', ''],
+    check_notes: ['', '', ''], check_labor_cost: ['50.000', '', ''], check_user_ids: ['1', '', ''], check_number: ['1', '0', '0'],
+  })
 
 test.describe('every staff screen opens without a page error', () => {
   const screens: Array<[string, Record<string, string>, string]> = [
@@ -33,9 +45,11 @@ test.describe('every staff screen opens without a page error', () => {
     ['subpackages/sub2/user/achievement/achievement', { card: '1' }, '底盘检查'],
   ]
   for (const [route, query, text] of screens) {
-    test(`${route} ${JSON.stringify(query)}`, async ({ page }) => {
+    test(`${route} ${JSON.stringify(query)}`, async ({ page, standin }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
+      // The performance screen's rows are worked out from the orders.
+      await myWork(standin)
       await grant(page, MANAGER_KEYS)
       await openScreen(page, route, query)
       await expect(screen(page, route).getByText(text).first()).toBeVisible()
@@ -102,6 +116,7 @@ test('a wage statement is confirmed once', async ({ page, standin }) => {
 
 test('the performance pager changes tab on a swipe and on a tap of the strip', async ({ page, standin }) => {
   const route = 'subpackages/sub2/user/achievement/achievement'
+  await myWork(standin)
   await openScreen(page, route, { card: '0' })
   const view = screen(page, route)
   await expect(view.getByText('更换机油机滤')).toBeVisible()
@@ -117,8 +132,8 @@ test('the performance pager changes tab on a swipe and on a tap of the strip', a
 
   await expect(view.getByRole('tab', { name: '查车项目(￥5.00)' })).toHaveAttribute('aria-selected', 'true')
   await expect(view.getByText('底盘检查')).toBeVisible()
-  await expect(view.getByText('6项')).toBeVisible()
-  await view.getByRole('tab', { name: '服务项目(￥58.00)' }).tap()
+  await expect(view.getByText('2项')).toBeVisible()
+  await view.getByRole('tab', { name: '服务项目(￥8.00)' }).tap()
   await expect(view.getByText('更换机油机滤')).toBeVisible()
   expect((await standin.calls('usercenter/achievement')).map((c) => c.params.card)).toEqual(['0', '1', '0'])
 })

@@ -11,7 +11,6 @@ import type {
   Answer,
   Area,
   Call,
-  Envelope,
   Fields,
   Handler,
   HandlerCtx,

@@ -33,6 +33,15 @@ export function today(at = new Date()): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
 }
 
+/**
+ * A date of last year, "m-d ..." given: the demo shop's story. Last year, since
+ * on January 1 no day of this year lies in the past; and dated before the 25th
+ * of December, so no week from Monday reaches it.
+ */
+export function lastYear(monthDayTime: string, at = new Date()): string {
+  return `${at.getFullYear() - 1}-${monthDayTime}`
+}
+
 /** The local time as "Y-m-d H:i:s". */
 export function nowText(at = new Date()): string {
   return `${today(at)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import Big from 'big.js'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DemoDb } from '../data'
 import { signedQuery } from '../sign'
 import { orderForm, signedIn, type SignedIn } from '../testing'
 import type { Standin } from '../types'
+import { lastYear, today } from '../values'
 import { breaches } from './invariants'
 import { accountFigures, averageCost, customerDebt, customerLedger, stockOf, supplierLedger, supplierPayable } from './journals'
 
@@ -126,6 +127,29 @@ describe('the books of the demo shop', () => {
   })
 })
 
+describe('the demo shop made on another day', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  // The first minutes of a year, a day in spring, a year far ahead.
+  it.each(['2027-01-01T00:30:00', '2027-03-15T12:00:00', '2030-06-30T23:59:00'])('holds its books and leaves today\'s, this month\'s and this year\'s figures to what is booked then: %s', async (at) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    ;({ call, standin } = signedIn(KEY))
+    db = standin.db
+    await holds()
+    expect([accountFigures(db, 1).balance, supplierPayable(db, 1).toFixed(3), customerDebt(db, 1).toFixed(3)]).toEqual(['5000.000', '900.000', '450.000'])
+    const year = at.slice(0, 4)
+    expect((await call('report.report/annualreport', { year_w: year, quarter_w: '' })).data.result.total_income).toBe('0.000')
+    expect((await call('report.report/annualreport', { year_w: String(Number(year) - 1), quarter_w: '4' })).data.result.income).toContainEqual(expect.objectContaining({ id: 'r5', amount: '300.000' }))
+    expect((await call('report.report/salesrecords', { day_time1: '', day_time2: '' })).data.list).toEqual([])
+    const { turnover } = (await call('report.report/appindex')).data
+    expect([turnover.day.num, turnover.terday.num, turnover.week.num, turnover.month.num]).toEqual([0, 0, 0, 0])
+    // Today's appointment and tomorrow's, and the one order in progress.
+    expect((await call('index/appindex')).data.order).toEqual({ appointment: 2, reception: 0, progress: 1, complete: 0 })
+    expect(db.appointments.map((a) => a.appointment_time.slice(0, 10))).toContain(at.slice(0, 10))
+  })
+})
+
 describe('each figure the demo shop got wrong', () => {
   it('an approved order saved without paying now lands on the supplier\'s account, and a part payment lowers it from there', async () => {
     expect((await approvedOrder({})).error_code).toBe(0)
@@ -237,8 +261,10 @@ describe('each figure the demo shop got wrong', () => {
     const numbers = [...customerLedger(db).map((l) => l.sales_no), ...supplierLedger(db).flatMap((l) => [l.buy_no, l.return_no])].filter(Boolean)
     const documents = [...db.purchaseOrders.map((o) => o.order_no), ...db.purchaseReturns.map((r) => r.order_no), ...db.orders.map((o) => ('form' in o ? String(o.form.order_no) : o.order_no))]
     expect(numbers.filter((n) => !documents.includes(n))).toEqual([])
-    const income = (await call('report.report/annualreport', { year_w: '2026', quarter_w: '1' })).data.result.income
+    // The story is last year's December's.
+    const income = (await call('report.report/annualreport', { year_w: lastYear('').slice(0, 4), quarter_w: '4' })).data.result.income
     expect(income).toContainEqual(expect.objectContaining({ id: 'r5', amount: '300.000' }))
+    expect((await call('report.report/annualreport', { year_w: today().slice(0, 4), quarter_w: '' })).data.result.income).toEqual([])
   })
 
   it('works the workbench counters and badges out of the orders, appointments, absences and stock', async () => {

@@ -6,7 +6,7 @@
  * from the one before.
  */
 import Big from 'big.js'
-import type { DemoDb } from '../data'
+import type { DemoDb } from '../data/db'
 import { orderBooking } from './orders'
 import { customerLedger, moneyOf, partyBalance, supplierLedger, type SourceDoc } from './journals'
 import { cents, returnAmount } from './operations'

@@ -7,95 +7,14 @@
  * place that posts.
  */
 import Big from 'big.js'
-import type { DemoAccount, DemoDb, DemoLedgerEntry, DemoStockMovement, DemoStockRow, DemoSupplierLedgerEntry } from '../data'
+import type { DemoDb } from '../data/db'
+import type { DemoSupplierLedgerEntry } from '../data/debts'
+import type { DemoAccount } from '../data/finance'
+import type { DemoStockRow } from '../data/goods'
+import type { DemoLedgerEntry } from '../data/vehicles'
+import type { DebtParty, DemoDebtEntry, JournalTables, MoneyKind, SourceDoc } from './types'
 
-/** The document behind a journal entry: its table and id (a step tells two bookings of one document apart). */
-export interface SourceDoc {
-  table: SourceTable
-  id: number
-  step?: string
-}
-
-export type SourceTable =
-  | 'accounts'
-  | 'receipts'
-  | 'payments'
-  | 'cashEntries'
-  | 'transfers'
-  | 'orders'
-  | 'purchaseOrders'
-  | 'purchaseReceipts'
-  | 'purchaseReturns'
-  | 'vehicleFiles'
-  | 'suppliers'
-  | 'products'
-  | 'stocktakings'
-  | 'stockAdjustments'
-  | 'debtAdjustments'
-
-/** What a money entry counts towards: the opening value, money in, money out, paid-in capital, a cash-out. */
-export type MoneyKind = 'initial_value' | 'enter_amount' | 'out_amount' | 'paid_capital' | 'cash_out'
-
-/** One movement of money into (+) or out of (−) an account. */
-export interface DemoMoneyEntry {
-  id: number
-  account_id: number
-  /** Signed, 3 decimals. */
-  amount: string
-  kind: MoneyKind
-  source: SourceDoc
-  at: string
-}
-
-export type DebtParty = 'customer' | 'supplier'
-
-/** One line of what a party owes (+) or has paid ahead (−): a customer (a vehicle file) or a supplier. */
-export interface DemoDebtEntry {
-  id: number
-  party: DebtParty
-  party_id: number
-  /** 0 预收/预付账款, 1 应收/应付账款, 2 退货退款, 99 其它调节. */
-  type: number
-  /** Signed, 3 decimals. */
-  amount: string
-  /** The sales or purchase number. */
-  doc_no: string
-  return_no: string
-  source: SourceDoc
-  creator_name: string
-  notes: string
-  at: string
-  is_new: number
-  /** The maintenance order whose receivable the line raised or took back. */
-  order_id?: number
-}
-
-/** A manual stock adjustment: the document behind its journal lines. */
-export interface DemoStockAdjustment {
-  id: number
-  notes: string
-  creator_name: string
-  add_time: string
-}
-
-/** A manual debt adjustment (其它调节): the document behind its ledger line. */
-export interface DemoDebtAdjustment {
-  id: number
-  party: DebtParty
-  party_id: number
-  amount: string
-  notes: string
-  creator_name: string
-  add_time: string
-}
-
-export interface JournalTables {
-  moneyJournal: DemoMoneyEntry[]
-  debtJournal: DemoDebtEntry[]
-  stockJournal: DemoStockMovement[]
-  stockAdjustments: DemoStockAdjustment[]
-  debtAdjustments: DemoDebtAdjustment[]
-}
+export type * from './types'
 
 export function journalTables(): JournalTables {
   return { moneyJournal: [], debtJournal: [], stockJournal: [], stockAdjustments: [], debtAdjustments: [] }

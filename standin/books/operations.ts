@@ -6,7 +6,13 @@
  */
 import Big from 'big.js'
 import { newId } from '../data/ids'
-import type { DemoDb, DemoPayment, DemoPurchaseOrder, DemoPurchaseReturn, DemoReceipt, DemoCashEntry, DemoStockMovement, DemoStocktaking, DemoTransfer } from '../data'
+import type { DemoCashEntry } from '../data/cashbank'
+import type { DemoDb } from '../data/db'
+import type { DemoPayment, DemoReceipt } from '../data/finance'
+import type { DemoPurchaseOrder } from '../data/purchase'
+import type { DemoPurchaseReturn } from '../data/purchasedocs'
+import type { DemoStocktaking } from '../data/stocktaking'
+import type { DemoTransfer } from '../data/transfers'
 import { nowText } from '../values'
 import {
   isBooked,
@@ -18,6 +24,7 @@ import {
   type MoneyKind,
   type SourceDoc,
 } from './journals'
+import type { DemoStockMovement } from './types'
 
 export const LEDGER_ADVANCE = 0
 export const LEDGER_DEBT = 1

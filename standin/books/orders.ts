@@ -1,6 +1,6 @@
 /** A maintenance order as its bookings read it, whether a seeded order or one posted by the order editor. */
 import Big from 'big.js'
-import type { DemoDb } from '../data'
+import type { DemoDb } from '../data/db'
 import { isPosted, type DemoOrder } from '../data/orders'
 import { vehicleFileByPlate } from '../data/vehicles'
 import { text, texts } from '../values'

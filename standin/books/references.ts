@@ -3,7 +3,7 @@
  * record still named by a document or a journal is kept, with the reason.
  */
 import Big from 'big.js'
-import type { DemoDb } from '../data'
+import type { DemoDb } from '../data/db'
 import { isPosted } from '../data/orders'
 import { partyBalance, stockRows } from './journals'
 

@@ -1,13 +1,21 @@
 /**
  * The demo shop's story: a dated script of the same operations the handlers
  * call, run on empty document tables, so every seeded balance, debt and stock
- * figure has documents behind it. Reference tables (units, subjects, rules,
+ * figure has documents behind it. The story is dated in last year's December
+ * (of the day the stand-in is made; see `lastYear`), so today's, this week's,
+ * this month's and this year's figures hold only what is booked on the day,
+ * whatever the day. Reference tables (units, subjects, rules,
  * stores, products, vehicle files) stay literal in `data/`.
  */
 import Big from 'big.js'
-import type { DemoDb, DemoPayment, DemoPurchaseLine, DemoPurchaseOrder, DemoPurchaseReturn, DemoReceipt, DemoTransfer } from '../data'
+import type { DemoDb } from '../data/db'
+import type { DemoPayment, DemoReceipt } from '../data/finance'
+import type { DemoPurchaseLine, DemoPurchaseOrder } from '../data/purchase'
+import type { DemoPurchaseReturn } from '../data/purchasedocs'
+import type { DemoTransfer } from '../data/transfers'
 import { demoAccount } from '../data/finance'
 import { newId } from '../data/ids'
+import { lastYear } from '../values'
 import { orderBooking } from './orders'
 import { approveMoneyDoc, approvePurchaseOrder, approveReturn, approveTransfer, openAccount, openDebt, openStock, returnOutOfStock, settleOrder, type Booking } from './operations'
 
@@ -60,48 +68,49 @@ function transfer(db: DemoDb, t: Pick<DemoTransfer, 'code' | 'type' | 'out_id' |
   return doc
 }
 
-export function seedShop(db: DemoDb): void {
-  // 2025-06: the products' opening stock, at their purchase prices.
+export function seedShop(db: DemoDb, at = new Date()): void {
+  const day = (monthDayTime: string) => lastYear(monthDayTime, at)
+  // Last June: the products' opening stock, at their purchase prices.
   for (const [product, warehouse, quantity] of [
     [101, 1, '31'],
     [102, 1, '25'],
     [102, 2, '10'],
   ] as const) {
-    must(openStock(db, product, warehouse, quantity, on('2025-06-01 09:00:00')), `opening stock of ${product}`)
+    must(openStock(db, product, warehouse, quantity, on(day('06-01 09:00:00'))), `opening stock of ${product}`)
   }
 
-  // 2025-12-01: the cash account's opening value and the bank account, opened with its own.
-  must(openAccount(db, 1, '5650', on('2025-12-01 09:00:00')), 'cash opening')
+  // Last year's December 1: the cash account's opening value and the bank account, opened with its own.
+  must(openAccount(db, 1, '5650', on(day('12-01 09:00:00'))), 'cash opening')
   const bank = demoAccount({ id: newId(db, 'accounts'), name: '工商银行', account_number: '6222020200000001', account_name: '贝沃罗汽修' })
   db.accounts.push(bank)
-  must(openAccount(db, bank.id, '11200.5', on('2025-12-01 09:05:00')), 'bank opening')
+  must(openAccount(db, bank.id, '11200.5', on(day('12-01 09:05:00'))), 'bank opening')
 
-  // 2025-12-05: 200 paid ahead to 佛山恒力轮胎, an advance its orders may use.
-  const ahead = payment(db, { order_no: '', other_id: 3, finance_account_id: bank.id, amount: '200.000', notes: '预付货款', classify_id: 2, add_time: '2025-12-05 10:00:00' })
+  // December 5: 200 paid ahead to 佛山恒力轮胎, an advance its orders may use.
+  const ahead = payment(db, { order_no: '', other_id: 3, finance_account_id: bank.id, amount: '200.000', notes: '预付货款', classify_id: 2, add_time: day('12-05 10:00:00') })
   must(approveMoneyDoc(db, 'payments', ahead, undefined, on(ahead.add_time)), 'advance to supplier 3')
 
-  // 2025-12-11: 张伟's file came with 100 owed; 2025-12-13: 王强 paid 50 ahead in cash.
-  openDebt(db, 'customer', 1, '100', '期初', on('2025-12-11 09:30:00'))
-  const prepaid = receipt(db, { order_no: '', other_id: 3, finance_account_id: 1, amount: '50.000', notes: '预收款', classify_id: 4, add_time: '2025-12-13 10:00:00' })
+  // December 11: 张伟's file came with 100 owed; the 13th: 王强 paid 50 ahead in cash.
+  openDebt(db, 'customer', 1, '100', '期初', on(day('12-11 09:30:00')))
+  const prepaid = receipt(db, { order_no: '', other_id: 3, finance_account_id: 1, amount: '50.000', notes: '预收款', classify_id: 4, add_time: day('12-13 10:00:00') })
   must(approveMoneyDoc(db, 'receipts', prepaid, 3, on(prepaid.add_time)), 'prepayment of customer 3')
 
-  // 2025-12-20: 15 bottles of oil from 广州安途, 10 received into the main warehouse at once, not paid: onto its account.
-  const oil = purchaseOrder(db, { order_no: 'CG-2025-031', business_id: 1, date_time: '2025-12-20 10:00:00' }, [{ product_id: 101, unit_id: 1011, price: '60', number: '15', warehouse_id: 1 }])
+  // December 15: 15 bottles of oil from 广州安途, 10 received into the main warehouse at once, not paid: onto its account.
+  const oil = purchaseOrder(db, { order_no: 'CG-2025-031', business_id: 1, date_time: day('12-15 10:00:00') }, [{ product_id: 101, unit_id: 1011, price: '60', number: '15', warehouse_id: 1 }])
   oil.status = 1
   must(approvePurchaseOrder(db, oil, ['10'], true, undefined, on(oil.date_time)), 'order CG-2025-031')
 
-  // 2025-12-20: the day's takings deposited in the bank.
-  const deposit = transfer(db, { code: 'ZJ20251220001', type: 2, out_id: 1, into_id: bank.id, handling_fee: '0.000', amount: '1000.000', notes: '营业款存入', add_time: '2025-12-20 17:00:00' })
+  // The same day: the day's takings deposited in the bank.
+  const deposit = transfer(db, { code: 'ZJ20251220001', type: 2, out_id: 1, into_id: bank.id, handling_fee: '0.000', amount: '1000.000', notes: '营业款存入', add_time: day('12-15 17:00:00') })
   must(approveTransfer(db, deposit, on(deposit.add_time)), 'deposit')
 
-  // 2025-12-21: 6 sets of brake pads from 深圳驰远 into the parts store; 2025-12-23: one sent back, left on its account.
-  const pads = purchaseOrder(db, { order_no: 'CG-2025-040', business_id: 2, date_time: '2025-12-21 11:00:00' }, [{ product_id: 103, unit_id: 1031, price: '100', number: '6', warehouse_id: 2 }])
+  // December 16: 6 sets of brake pads from 深圳驰远 into the parts store; the 18th: one sent back, left on its account.
+  const pads = purchaseOrder(db, { order_no: 'CG-2025-040', business_id: 2, date_time: day('12-16 11:00:00') }, [{ product_id: 103, unit_id: 1031, price: '100', number: '6', warehouse_id: 2 }])
   pads.status = 1
   must(approvePurchaseOrder(db, pads, ['6'], true, undefined, on(pads.date_time)), 'order CG-2025-040')
   const back: DemoPurchaseReturn = {
     id: newId(db, 'purchaseReturns'),
     order_no: 'TH-2025-002',
-    date_time: '2025-12-23 09:30:00',
+    date_time: day('12-18 09:30:00'),
     business_id: 2,
     finance_account_id: 0,
     is_business_balance: '1',
@@ -117,13 +126,13 @@ export function seedShop(db: DemoDb): void {
   must(approveReturn(db, back, on(back.date_time)), 'return TH-2025-002')
 
   // Waiting for approval: a withdrawal, a payment for the oil, two more brake pads.
-  transfer(db, { code: 'ZJ20251222002', type: 1, out_id: bank.id, into_id: 1, handling_fee: '2.000', amount: '500.000', notes: '备用金', add_time: '2025-12-22 09:10:00' })
-  payment(db, { order_no: 'CG-2025-031', other_id: 1, finance_account_id: bank.id, amount: '800.000', notes: '采购商品付货款', classify_id: 3, add_time: '2025-12-22 15:40:00' })
-  purchaseOrder(db, { order_no: 'CG-2025-032', business_id: 2, date_time: '2025-12-28 09:00:00' }, [{ product_id: 103, unit_id: 1031, price: '150', number: '2', warehouse_id: 2 }])
+  transfer(db, { code: 'ZJ20251222002', type: 1, out_id: bank.id, into_id: 1, handling_fee: '2.000', amount: '500.000', notes: '备用金', add_time: day('12-17 09:10:00') })
+  payment(db, { order_no: 'CG-2025-031', other_id: 1, finance_account_id: bank.id, amount: '800.000', notes: '采购商品付货款', classify_id: 3, add_time: day('12-17 15:40:00') })
+  purchaseOrder(db, { order_no: 'CG-2025-032', business_id: 2, date_time: day('12-19 09:00:00') }, [{ product_id: 103, unit_id: 1031, price: '150', number: '2', warehouse_id: 2 }])
 
-  // 2026-01-05: 张伟's service completed, its oil issued; 2026-01-06: 300 of it collected in cash.
+  // December 20: 张伟's service completed, its oil issued; the 21st: 300 of it collected in cash.
   const service = db.orders.find((o) => o.id === 1)
-  if (service) must(settleOrder(db, orderBooking(db, service), on('2026-01-05 17:20:00')), 'order WB20260105001')
-  const collected = receipt(db, { order_no: 'WB20260105001', other_id: 1, finance_account_id: 1, amount: '300.000', notes: '收款', classify_id: 5, add_time: '2026-01-06 10:00:00' })
+  if (service) must(settleOrder(db, orderBooking(db, service), on(day('12-20 17:20:00'))), 'order WB20260105001')
+  const collected = receipt(db, { order_no: 'WB20260105001', other_id: 1, finance_account_id: 1, amount: '300.000', notes: '收款', classify_id: 5, add_time: day('12-21 10:00:00') })
   must(approveMoneyDoc(db, 'receipts', collected, 1, on(collected.add_time)), 'collection of WB20260105001')
 }

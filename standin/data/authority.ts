@@ -4,6 +4,7 @@
  * of merchants.ts; a user's permission paths are the rules of the positions
  * in its `group_ids`.
  */
+import { lastYear } from '../values'
 import type { DemoUser } from './merchants'
 
 /** A permission rule: a node of the three-level tree; `name` is the service path it opens ('' for a heading). */
@@ -151,8 +152,8 @@ export function authorityTables(): AuthorityTables {
       { id: 3, merchant_id: '10001', name: '培训', note: '内训与外训', is_enable: 1 },
     ],
     userRecords: [
-      { id: 1, merchant_id: '10001', type: 1, user_ids: [2, 4], occurrence_time: '2026-01-05 10:00:00', content: '客户来电表扬维修及时', notes: '', handle_id: 1 },
-      { id: 2, merchant_id: '10001', type: 3, user_ids: [3], occurrence_time: '2026-01-08 14:30:00', content: '参加库存管理培训', notes: '半天', handle_id: 1 },
+      { id: 1, merchant_id: '10001', type: 1, user_ids: [2, 4], occurrence_time: lastYear('12-20 10:00:00'), content: '客户来电表扬维修及时', notes: '', handle_id: 1 },
+      { id: 2, merchant_id: '10001', type: 3, user_ids: [3], occurrence_time: lastYear('12-22 14:30:00'), content: '参加库存管理培训', notes: '半天', handle_id: 1 },
     ],
   }
 }

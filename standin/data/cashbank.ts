@@ -3,6 +3,7 @@
  * (money paid out of an account, money received into one). Amounts are
  * decimal texts.
  */
+import { lastYear } from '../values'
 
 /** 0 出账 (expense), 1 进账 (income): a subject's type, and the direction of a daily document. */
 export type CashDirection = 0 | 1
@@ -75,7 +76,7 @@ export function cashbankTables(): CashbankTables {
         status: 0,
         creator_name: '管理员',
         checker_name: '',
-        add_time: '2025-12-20 09:30:00',
+        add_time: lastYear('12-20 09:30:00'),
       },
       {
         id: 2,
@@ -91,7 +92,7 @@ export function cashbankTables(): CashbankTables {
         status: 0,
         creator_name: '管理员',
         checker_name: '',
-        add_time: '2025-12-21 16:05:00',
+        add_time: lastYear('12-21 16:05:00'),
       },
     ],
   }

@@ -1,5 +1,5 @@
 /** The one id maker of the store, and the tables each sequence's ids come from. */
-import type { DemoDb } from './index'
+import type { DemoDb } from './db'
 
 /**
  * The ids of each sequence: the records' ids, from the tables that share it.

@@ -4,27 +4,28 @@
  * tables and their demo rows in its own file here; `createDemoDb` puts them
  * together.
  */
-import { appointmentTables, type AppointmentTables } from './appointments'
-import { cashbankTables, type CashbankTables } from './cashbank'
-import { catalogueTables, type CatalogueTables } from './catalogue'
-import { debtTables, type DebtTables } from './debts'
-import { enclosureTables, type EnclosureTables } from './enclosures'
-import { financeTables, type FinanceTables } from './finance'
-import { goodsTables, type GoodsTables } from './goods'
-import { merchantTables, type MerchantTables } from './merchants'
-import { noticeTables, type NoticeTables } from './notices'
-import { orderTables, type OrderTables } from './orders'
-import { purchaseTables, type PurchaseTables } from './purchase'
-import { purchaseDocTables, type PurchaseDocTables } from './purchasedocs'
-import { staffTables, type StaffTables } from './staff'
-import { stocktakingTables, type StocktakingTables } from './stocktaking'
-import { supplierTables, type SupplierTables } from './suppliers'
-import { authorityTables, type AuthorityTables } from './authority'
-import { transferTables, type TransferTables } from './transfers'
-import { vehicleTables, type VehicleTables } from './vehicles'
-import { workshopTables, type WorkshopTables } from './workshop'
-import { journalTables, type JournalTables } from '../books/journals'
+import { appointmentTables } from './appointments'
+import { cashbankTables } from './cashbank'
+import { catalogueTables } from './catalogue'
+import { debtTables } from './debts'
+import { enclosureTables } from './enclosures'
+import { financeTables } from './finance'
+import { goodsTables } from './goods'
+import { merchantTables } from './merchants'
+import { noticeTables } from './notices'
+import { orderTables } from './orders'
+import { purchaseTables } from './purchase'
+import { purchaseDocTables } from './purchasedocs'
+import { staffTables } from './staff'
+import { stocktakingTables } from './stocktaking'
+import { supplierTables } from './suppliers'
+import { authorityTables } from './authority'
+import { transferTables } from './transfers'
+import { vehicleTables } from './vehicles'
+import { workshopTables } from './workshop'
+import { journalTables } from '../books/journals'
 import { seedShop } from '../books/seed'
+import type { DemoDb } from './db'
 import { FIRST_IDS, SEQUENCES, type IdSequence } from './ids'
 
 export * from './appointments'
@@ -39,7 +40,7 @@ export * from './notices'
 export * from './orders'
 export * from './purchase'
 export * from './purchasedocs'
-export * from './stock'
+export type { DemoStockMovement } from '../books/types'
 export * from './staff'
 export * from './stocktaking'
 export * from './suppliers'
@@ -48,30 +49,7 @@ export * from './transfers'
 export * from './vehicles'
 export * from './workshop'
 export { newId, type IdSequence } from './ids'
-
-export type DemoDb = MerchantTables &
-  NoticeTables &
-  EnclosureTables &
-  VehicleTables &
-  WorkshopTables &
-  OrderTables &
-  AppointmentTables &
-  FinanceTables &
-  CashbankTables &
-  StaffTables &
-  AuthorityTables &
-  CatalogueTables &
-  SupplierTables &
-  DebtTables &
-  TransferTables &
-  GoodsTables &
-  PurchaseTables &
-  StocktakingTables &
-  PurchaseDocTables &
-  JournalTables & {
-    /** The last id each sequence gave (see `newId`). */
-    lastIds: Partial<Record<IdSequence, number>>
-  }
+export type { DemoDb } from './db'
 
 export function createDemoDb(): DemoDb {
   const vehicles = vehicleTables()

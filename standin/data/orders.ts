@@ -3,6 +3,7 @@
  * details show them, and the orders posted by the order editor kept as the
  * posted form with their id and time.
  */
+import { lastYear } from '../values'
 import type { DemoVehicleFile } from './vehicles'
 
 /** A seeded order with its lines, as the order details show it. */
@@ -60,7 +61,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
       tel: vehicle.tel,
       curr_mileage: '32000',
       next_mileage: '37000',
-      next_time: '2026-07-05',
+      next_time: `${new Date().getFullYear()}-06-20`,
       is_recognize: 0,
       form_config: {},
       print_remarks: '',
@@ -73,14 +74,14 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
   })
   return [
     order(1, 'WB20260105001', first, 2, {
-      date_time_day: '2026-01-05',
-      update_time: '2026-01-05 17:20:00',
+      date_time_day: lastYear('12-20'),
+      update_time: lastYear('12-20 17:20:00'),
       notes: '常规保养',
       sales_amounts: '680.000',
       discount_amounts: '650.000',
       pay_amounts: '300.000',
       is_recognize: 1,
-      sales_serivce: [{ id: 301, name: '更换机油机滤', price: '45.000', actual_price: '45.000', num: '1', commission: '8.000', user_str: '张伟', notes: '' }],
+      sales_serivce: [{ id: 301, name: '更换机油机滤', price: '45.000', actual_price: '45.000', num: '1', commission: '8.000', user_ids: '2', user_str: '张伟', notes: '' }],
       product: [
         {
           id: 101,
@@ -100,7 +101,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
     }),
     // The one open order, of the plate that picture recognition reads.
     order(2, 'WB20260105002', first, 1, {
-      date_time_day: '2026-01-05',
+      date_time_day: lastYear('12-22'),
       notes: '更换刹车片',
       sales_amounts: '1200.000',
       discount_amounts: '1200.000',
@@ -113,6 +114,7 @@ function seededOrders(first: DemoVehicleFile): SeededOrder[] {
           price: '20.000',
           actual_price: '20.000',
           commission: '3.000',
+          user_ids: '3',
           user_str: '李娜',
           child: [
             { id: 2021, name: '刹车片厚度', list: [{ name: '过薄', now: true }, { name: '偏磨', now: false }], abnormal_item: '过薄', other_exceptions: '' },

@@ -87,24 +87,6 @@ export interface DemoWageStatement {
   net_salary: string
 }
 
-export interface DemoPerformanceLine {
-  id: number
-  user_id: number
-  /** 0 a service line, 1 an inspection item. */
-  card: 0 | 1
-  /** "Y-m". */
-  month: string
-  name: string
-  order_no: string
-  plate_num: string
-  store_id: number
-  actual_price: string
-  commission: string
-  num: number
-  commission_amount: string
-  date: string
-}
-
 export interface StaffTables {
   departments: DemoDepartment[]
   /** Department id by user id. */
@@ -115,7 +97,6 @@ export interface StaffTables {
   absences: DemoAbsence[]
   attendanceSheets: DemoAttendanceSheet[]
   wageStatements: DemoWageStatement[]
-  performanceLines: DemoPerformanceLine[]
 }
 
 /** "Y-m" of the month `offset` months from this one. */
@@ -126,11 +107,6 @@ export function monthText(offset = 0, at = new Date()): string {
 /** A day of the month `offset` months from this one, "Y-m-d". */
 function dayOf(offset: number, day: number): string {
   return `${monthText(offset)}-${String(day).padStart(2, '0')}`
-}
-
-/** A maintenance order's number of a day of that month. */
-function orderNo(offset: number, day: number, n: number): string {
-  return `WX${dayOf(offset, day).replace(/-/g, '')}${String(n).padStart(4, '0')}`
 }
 
 export function staffTables(): StaffTables {
@@ -174,13 +150,6 @@ export function staffTables(): StaffTables {
         id: 3, user_id: 2, month: monthText(-1), is_ack: 0, status: 1, duties_name: '技师', base_salary: '4500.00', ycqts: 24, absence: 2,
         overtime_hour: '3.5', overtime_salary: '175.00', sale_salary: '1230.00', custom_data: [], net_salary: '5905.00',
       },
-    ],
-    performanceLines: [
-      { id: 1, user_id: 1, card: 0, month: monthText(0), name: '更换机油机滤', order_no: orderNo(0, 5, 1), plate_num: '粤B12345', store_id: 1, actual_price: '280.00', commission: '28.00', num: 1, commission_amount: '28.00', date: dayOf(0, 5) },
-      { id: 2, user_id: 1, card: 0, month: monthText(0), name: '四轮定位', order_no: orderNo(0, 6, 2), plate_num: '粤B67890', store_id: 1, actual_price: '150.00', commission: '15.00', num: 2, commission_amount: '30.00', date: dayOf(0, 6) },
-      { id: 3, user_id: 1, card: 1, month: monthText(0), name: '底盘检查', order_no: orderNo(0, 5, 1), plate_num: '粤B12345', store_id: 1, actual_price: '0.00', commission: '5.00', num: 6, commission_amount: '5.00', date: dayOf(0, 5) },
-      { id: 4, user_id: 1, card: 0, month: monthText(-1), name: '更换刹车片', order_no: orderNo(-1, 20, 9), plate_num: '粤B12345', store_id: 2, actual_price: '480.00', commission: '48.00', num: 1, commission_amount: '48.00', date: dayOf(-1, 20) },
-      { id: 5, user_id: 2, card: 0, month: monthText(0), name: '更换机油机滤', order_no: orderNo(0, 7, 3), plate_num: '粤B22222', store_id: 1, actual_price: '280.00', commission: '28.00', num: 1, commission_amount: '28.00', date: dayOf(0, 7) },
     ],
   }
 }

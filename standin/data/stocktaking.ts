@@ -1,4 +1,5 @@
 /** Stocktaking sheets: the count of a warehouse's products, whose finished count sets the stock, once (booked when the stock journal holds it). */
+import { lastYear } from '../values'
 
 /** A row of a stocktaking sheet as the editor posted it. */
 export interface DemoStocktakingRow {
@@ -41,7 +42,7 @@ export function stocktakingTables(): StocktakingTables {
         created_name: '管理员',
         auditor_name: '',
         notes: '月底抽盘',
-        add_time: '2026-01-20 10:00:00',
+        add_time: lastYear('12-23 10:00:00'),
         start_time: '',
         end_time: '',
         product: [],

@@ -1,4 +1,5 @@
 /** The shop's suppliers (what each is owed is worked out from the debt journal), and the shop's own supplier fields. */
+import { lastYear } from '../values'
 import type { DemoCustomField } from './vehicles'
 
 export interface DemoSupplier {
@@ -33,7 +34,7 @@ export function supplierTables(): SupplierTables {
         orders: '2',
         remarks: '月底对账',
         form_config: { settle: '月结' },
-        add_time: '2025-11-02 10:20:00',
+        add_time: lastYear('11-02 10:20:00'),
       },
       {
         id: 2,
@@ -45,7 +46,7 @@ export function supplierTables(): SupplierTables {
         orders: '1',
         remarks: '',
         form_config: {},
-        add_time: '2025-12-15 16:05:00',
+        add_time: lastYear('12-15 16:05:00'),
       },
       {
         id: 3,
@@ -57,7 +58,7 @@ export function supplierTables(): SupplierTables {
         orders: '0',
         remarks: '',
         form_config: {},
-        add_time: '2026-01-05 09:00:00',
+        add_time: lastYear('12-01 09:00:00'),
       },
     ],
     supplierFields: [{ title: '结算方式', is_required: 0, field_type: 4, input_name: 'settle', default_val_arr: ['月结', '现结'] }],

@@ -1,4 +1,5 @@
 /** Vehicle files (the car and its owner, also the customer of its receivables), their ledger and VIN data. */
+import { lastYear } from '../values'
 
 /** A vehicle file. Amounts are decimal texts. */
 export interface DemoVehicleFile {
@@ -85,7 +86,7 @@ function demoVehicleFiles(): DemoVehicleFile[] {
     tel,
     notes: '',
     form_config: { color, insurance: '' },
-    add_time: `2025-12-${String(10 + id).padStart(2, '0')} 09:30:00`,
+    add_time: lastYear(`12-${String(10 + id).padStart(2, '0')} 09:30:00`),
   })
   return [
     file(1, '粤B12345', 'LSVNV2182E2100001', '大众朗逸 1.5L', '张伟', '13800138001', '白'),

@@ -2,6 +2,7 @@
 import { accountFigures } from '../books/journals'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn, type SignedIn } from '../testing'
+import { lastYear, today } from '../values'
 import type { Standin } from '../types'
 
 const KEY = 'k3yForCashbankTests0123456789abcdefghijklmnopqrstuvwxyzABCDEFG'
@@ -73,10 +74,10 @@ describe.each([
     const approved = await call(`${path}edit`, {}, { code: stored.code, other_party: stored.other_party, classify_id: String(subjectId), finance_account_id: '1', amount, notes: '', status: '1', id })
     expect(approved.error_code).toBe(0)
     expect(cash().balance).toBe(balanceAfter)
-    const summary = await summaryOf({ add_time1: '2025-12-01', add_time2: '2025-12-31' })
+    const summary = await summaryOf({ add_time1: lastYear('12-01'), add_time2: lastYear('12-31') })
     expect([summary.result.total_income, summary.result.total_expenses]).toEqual([income, expenses])
     expect(summary.result.list.find((r: any) => r.id === subjectId).amount).toBe(`${amount}.000`)
-    expect((await summaryOf({ add_time1: '2026-01-01' })).result.total_income).toBe('0.000')
+    expect((await summaryOf({ add_time1: `${today().slice(0, 4)}-01-01` })).result.total_income).toBe('0.000')
     // Approved: no longer changed, only deleted.
     expect((await call(`${path}edit`, {}, { code: stored.code, other_party: 'y', classify_id: String(subjectId), finance_account_id: '1', amount, notes: '', status: '1', id })).info).toBe('已审核的单据不能修改')
     expect((await call(`${path}del`, { ids: id })).error_code).toBe(0)

@@ -4,6 +4,7 @@ import { deleteRoute, listRoute, missingField, pageOf, type RequiredField } from
 import { monthText, newId, type DemoAbsence, type DemoAttendanceSheet, type DemoDb, type DemoOvertime, type DemoWageStatement } from '../data'
 import type { Answer, Handler, HandlerCtx } from '../types'
 import { inDateRange, nowText, text } from '../values'
+import { checkLines, serviceLines, type WorkLine } from './reports'
 import { absenceRow, checkLeaveType, checkTimes, overtimeRow } from './staff'
 
 // The signed-in employee's own side: overtime applications, absence registrations,
@@ -98,16 +99,28 @@ function wageRow(db: DemoDb, w: DemoWageStatement) {
 const byMonth = (params: Record<string, string>) => (rec: { month: string }) => !text(params.month) || rec.month === text(params.month)
 const newestMonth = (a: { month: string; id: number }, b: { month: string; id: number }) => b.month.localeCompare(a.month) || b.id - a.id
 
+/**
+ * The signed-in employee's performance of a month, worked out from the orders
+ * that are not voided: each service line (tab 0, its commission times its
+ * number) and inspection item (tab 1, its check points as its number) that
+ * names the employee. Orders keep no store, so they count for the first store.
+ */
 function achievement(ctx: HandlerCtx): Answer {
   const { db, params } = ctx
   const card = text(params.card) === '1' ? 1 : 0
   const yearmonth = text(params.yearmonth) || monthText(0)
-  const month = db.performanceLines.filter((l) => l.user_id === myId(ctx) && l.month === yearmonth)
-  const sum = (c: 0 | 1) => month.filter((l) => l.card === c).reduce((total, l) => total.plus(l.commission_amount), new Big(0)).toFixed(2)
-  const rows = month
-    .filter((l) => l.card === card)
-    .map(({ user_id: _u, card: _c, month: _m, store_id, ...line }) => ({ ...line, store_name: db.stores.find((s) => s.id === store_id)?.name ?? '' }))
-  return ok({ sum: { service_amount: sum(0), check_amount: sum(1) }, yearmonth, ...pageOf(rows, params, { carry: { card: String(card), yearmonth } }) })
+  const mine = (l: WorkLine) => l.user_ids.includes(String(myId(ctx))) && l.time.startsWith(yearmonth)
+  const store_name = db.stores[0]?.name ?? ''
+  const row = (l: WorkLine, num: number, amount: Big) => ({
+    id: l.id, name: l.name, order_no: l.order.order_no, plate_num: l.order.plate_num, store_name,
+    actual_price: l.price.toFixed(2), commission: l.commission.toFixed(2), num, commission_amount: amount.toFixed(2), date: l.time.slice(0, 10),
+  })
+  const tabs = [
+    serviceLines(db).filter(mine).map((l) => row(l, l.number.toNumber(), l.commission.times(l.number))),
+    checkLines(db).filter(mine).map((l) => row(l, l.points, l.commission)),
+  ] as const
+  const sum = (c: 0 | 1) => tabs[c].reduce((total, l) => total.plus(l.commission_amount), new Big(0)).toFixed(2)
+  return ok({ sum: { service_amount: sum(0), check_amount: sum(1) }, yearmonth, ...pageOf(tabs[card], params, { carry: { card: String(card), yearmonth } }) })
 }
 
 export const routes: Record<string, Handler> = {

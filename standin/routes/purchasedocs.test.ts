@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { accountFigures, stockOf as held, supplierPayable } from '../books/journals'
 import { createDemoDb, type DemoDb } from '../data'
 import type { HandlerCtx, Standin } from '../types'
+import { today } from '../values'
 import { routes as purchase } from './purchase'
 import { routes as purchasedocs } from './purchasedocs'
 
@@ -63,7 +64,7 @@ describe('stand-in purchase receipts and returns', () => {
       ['前刹车片', '5.000', 1, '5.000', '10.000', ''],
       ['机油滤芯', '25.000', 1, '10.000', '35.000', 'B1'],
     ])
-    expect((await call('wms.storage/detailed', 'GET', { symbols_w: '0' })).data.list.every((m: { add_time: string }) => m.add_time < '2026-02')).toBe(true)
+    expect((await call('wms.storage/detailed', 'GET', { symbols_w: '0' })).data.list.every((m: { add_time: string }) => m.add_time < today())).toBe(true)
     // A stocked receipt is the order's: neither it nor its order goes away.
     expect((await call('buy.purchaseentry/del', 'GET', { ids: String(saved.data.id) })).error_code).not.toBe(0)
     expect((await call('buy.purchase/del', 'GET', { ids: String(id) })).error_code).not.toBe(0)

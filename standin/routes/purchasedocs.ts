@@ -9,7 +9,6 @@ import {
   newId,
   type DemoDb,
   type DemoProduct,
-  type DemoPurchaseLine,
   type DemoPurchaseOrder,
   type DemoPurchaseReceipt,
   type DemoPurchaseReturn,
@@ -224,10 +223,6 @@ export function withPurchaseListCalls(edit: Handler): Handler {
   return (ctx) => orderListCalls(ctx) ?? edit(ctx)
 }
 
-function newLine(db: DemoDb, p: DemoProduct) {
-  return { id: p.id, name: p.name, specs: p.specs, ...productLineFields(db, p), unit_adjunct: savedUnits(p), discount_price: '', number: '1', batch_number: '' }
-}
-
 /** A saved line of a document: its product with the units spelt as saved lines spell them, the chosen unit and warehouse. */
 function savedLineOf(db: DemoDb, productId: number, unitId: number, warehouseId: number) {
   const p = productOf(db, productId)
@@ -241,18 +236,6 @@ function savedLineOf(db: DemoDb, productId: number, unitId: number, warehouseId:
     unit_index: Math.max(0, units.findIndex((u) => u.unit_id === unitId)),
     warehouse: warehouseChoices(db),
     ware_index: wareIndex(db, warehouseId),
-  }
-}
-
-function savedOrderLine(db: DemoDb, line: DemoPurchaseLine) {
-  return {
-    ...savedLineOf(db, line.product_id, line.unit_id, line.warehouse_id),
-    id: line.id,
-    discount_price: line.price,
-    number: line.number,
-    finish_number: receivedOf(db, line.id).toString(),
-    batch_number: line.batch_number,
-    notes: line.notes,
   }
 }
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoDb, monthText, type DemoDb, type DemoUser } from '../data'
 import type { HandlerCtx, Standin } from '../types'
+import { lastYear, today } from '../values'
 import { routes as own } from './ownstaff'
 import { hoursBetween, routes as manager } from './staff'
 
@@ -80,11 +81,22 @@ describe('stand-in attendance, wages and performance', () => {
     expect(sheets[0]).toMatchObject({ user_name: '管理员', checker_name: '管理员' })
   })
 
-  it('sums both tabs for the month and names the month it answers for', async () => {
+  it('works both tabs out of the month\'s orders that name the employee, a voided order left out', async () => {
+    const posted = (id: number, status: string, fields: Record<string, unknown>) =>
+      db.orders.push({ id, add_time: Math.floor(Date.now() / 1000), form: { order_no: `WB-P${id}`, plate_num: '粤B67890', amount: '0', status, ...fields } })
+    posted(1501, '2', {
+      service_id: ['302', '301'], service_price: ['120', '45'], service_number: ['2', '1'], service_user_ids: ['1,3', '2'],
+      check_ids: ['201', '2011', '2012'], check_pids: ['0', '201', '201'], check_number: ['1', '0', '0'], check_names: ['底盘检查', '减震器', '轮胎'], check_labor_cost: ['50', '', ''], check_user_ids: ['1', '', ''],
+    })
+    posted(1502, '3', { service_id: ['302'], service_price: ['120'], service_number: ['1'], service_user_ids: ['1'] })
     const now = (await call('usercenter/achievement', 'GET', { card: '1', yearmonth: '' })).data
-    expect(now).toMatchObject({ yearmonth: monthText(0), sum: { service_amount: '58.00', check_amount: '5.00' }, next_page: '' })
-    expect(now.list).toMatchObject([{ name: '底盘检查', num: 6, store_name: '贝沃罗汽修总店' }])
-    const before = (await call('usercenter/achievement', 'GET', { card: '0', yearmonth: monthText(-1) })).data
-    expect(before).toMatchObject({ sum: { service_amount: '48.00', check_amount: '0.00' } })
+    expect(now).toMatchObject({ yearmonth: monthText(0), sum: { service_amount: '30.00', check_amount: '5.00' }, next_page: '' })
+    expect(now.list).toEqual([{ id: expect.any(Number), name: '底盘检查', order_no: 'WB-P1501', plate_num: '粤B67890', store_name: '贝沃罗汽修总店', actual_price: '50.00', commission: '5.00', num: 2, commission_amount: '5.00', date: today() }])
+    expect((await call('usercenter/achievement', 'GET', { card: '0', yearmonth: '' })).data.list).toMatchObject([{ name: '四轮定位', order_no: 'WB-P1501', actual_price: '120.00', commission: '15.00', num: 2, commission_amount: '30.00' }])
+    expect((await call('usercenter/achievement', 'GET', { card: '0', yearmonth: monthText(-1) })).data).toMatchObject({ sum: { service_amount: '0.00', check_amount: '0.00' }, list: [] })
+    // 张伟's: this month's line, and the demo shop's December service.
+    const zhang = async (yearmonth: string) => (await call('usercenter/achievement', 'GET', { card: '0', yearmonth }, {}, db.users[1]!)).data.list.map((l: { order_no: string }) => l.order_no)
+    expect(await zhang('')).toEqual(['WB-P1501'])
+    expect(await zhang(lastYear('12'))).toEqual(['WB20260105001'])
   })
 })

@@ -1,0 +1,68 @@
+import { routeTable } from '../src/utils/routeTable'
+import { axeFindings } from './axe'
+import { expect, test } from './fixtures'
+import { openScreen } from './screens'
+
+// Every route of the route table, signed in, on its first draw: axe's WCAG 2.1 A and AA
+// rules find no serious or critical violation. An editor opens on a new record; a screen
+// that shows one record opens on one of the stand-in's demo data, and a few editors open
+// on a record as well, where they draw rows a new one has not.
+
+const ONE = { id: '1' }
+const QUERIES: Readonly<Record<string, Record<string, string>>> = {
+  'subpackages/sub1/report/payable_desc/payable_desc': { supplier_id: '2', get_supplierat: '1' },
+  'subpackages/sub1/report/receivable_desc/receivable_desc': { customer_id: '1', get_customeredt: '1' },
+  'subpackages/sub1/goods/buy_purchase/account': { order_no: 'CG20260105001', id: '1' },
+  'subpackages/sub1/finance/account/initial-value': ONE,
+  'subpackages/sub1/humanaffairs/authority/userdetails': ONE,
+  'subpackages/sub2/user/achievement/achievement': { card: '0' },
+  'subpackages/sub2/regular/vehiclefile/details': { plate_num: '粤B12345' },
+  'subpackages/sub2/regular/vehiclefile/customeredt': { customer_id: '1' },
+  'subpackages/sub2/regular/ordersales/details': ONE,
+  'subpackages/sub2/regular/ordersales/account': { order_no: 'WB20260105001', id: '1' },
+}
+
+const ON_A_RECORD = [
+  'subpackages/sub2/regular/ordersales/edit',
+  'subpackages/sub2/regular/appointments/edit',
+  'subpackages/sub2/regular/vehiclefile/edit',
+  'subpackages/sub1/goods/buy_purchase/edit',
+  'subpackages/sub1/goods/product/edit',
+  'subpackages/sub1/goods/supplier_supplier/edit',
+  'subpackages/sub1/humanaffairs/authority/usersave',
+]
+
+/** Routes whose violations sit in their own screen file, which the list shell is taking over: rule and where. */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  'pages/sys-notice/index': 'aria-prohibited-attr: the rows\' unread dot, .dot[aria-label="未读"] without a role',
+  'subpackages/sub1/goods/productcate/index': 'image-alt: the top categories\' thumbnails without the category\'s name',
+}
+
+/** Lets the sections a screen draws a frame at a time come in. */
+const someFrames = (frames: number) =>
+  new Promise<void>((done) => {
+    const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : setTimeout(done))
+    next(frames)
+  })
+
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn(page)
+})
+
+const CASES: ReadonlyArray<readonly [name: string, route: string, query: Record<string, string> | undefined]> = [
+  ...routeTable.map(({ route }) => [route, route, QUERIES[route]] as const),
+  ...ON_A_RECORD.map((route) => [`${route} on a record`, route, ONE] as const),
+]
+
+for (const [name, route, query] of CASES) {
+  const check = LEFT_OUT[route] ? test.skip : test
+  check(`${name} has no serious or critical violation`, async ({ page }) => {
+    if (route === 'pages/index/index') await page.goto('/')
+    else await openScreen(page, route, query)
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.tavro-load-gif:visible')).toHaveCount(0)
+    await page.evaluate(someFrames, 12)
+    expect(await axeFindings(page)).toEqual([])
+  })
+}
