@@ -66,9 +66,9 @@ test('a long list keeps its first page and only the rows in sight after it, and 
   // A far row's menu opens as any row's.
   const last = host.locator(`[data-row-index] ${ROW}`).last()
   await last.getByLabel('更多').tap()
-  await expect(page.locator('.van-popup.order-menu').getByText('打印')).toBeVisible()
+  await expect(page.locator('[data-popup="order-menu"]').getByText('打印')).toBeVisible()
   await page.goBack()
-  await expect(page.locator('.van-popup.order-menu')).toBeHidden()
+  await expect(page.locator('[data-popup="order-menu"]')).toBeHidden()
 
   // Back up the list, the rows in between are drawn again where they were.
   await host.evaluate((el) => el.scrollTo({ top: 0 }))
