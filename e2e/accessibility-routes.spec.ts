@@ -32,12 +32,6 @@ const ON_A_RECORD = [
   'subpackages/sub1/humanaffairs/authority/usersave',
 ]
 
-/** Routes whose violations sit in their own screen file, which the list shell is taking over: rule and where. */
-const LEFT_OUT: Readonly<Record<string, string>> = {
-  'pages/sys-notice/index': 'aria-prohibited-attr: the rows\' unread dot, .dot[aria-label="未读"] without a role',
-  'subpackages/sub1/goods/productcate/index': 'image-alt: the top categories\' thumbnails without the category\'s name',
-}
-
 /** Lets the sections a screen draws a frame at a time come in. */
 const someFrames = (frames: number) =>
   new Promise<void>((done) => {
@@ -55,8 +49,7 @@ const CASES: ReadonlyArray<readonly [name: string, route: string, query: Record<
 ]
 
 for (const [name, route, query] of CASES) {
-  const check = LEFT_OUT[route] ? test.skip : test
-  check(`${name} has no serious or critical violation`, async ({ page }) => {
+  test(`${name} has no serious or critical violation`, async ({ page }) => {
     if (route === 'pages/index/index') await page.goto('/')
     else await openScreen(page, route, query)
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()

@@ -85,7 +85,14 @@ export function supplierAdvance(db: DemoDb, supplierId: number): Big {
 }
 
 /** The party's lines with the balance before and after each, in the order they were booked. */
-function withBalances(db: DemoDb, party: DebtParty): { entry: DemoDebtEntry; prev: Big; after: Big }[] {
+/** A debt line with its party's balance before and after it. */
+interface BalancedLine {
+  entry: DemoDebtEntry
+  prev: Big
+  after: Big
+}
+
+function withBalances(db: DemoDb, party: DebtParty): BalancedLine[] {
   const running = new Map<number, Big>()
   return db.debtJournal
     .filter((e) => e.party === party)
@@ -97,13 +104,11 @@ function withBalances(db: DemoDb, party: DebtParty): { entry: DemoDebtEntry; pre
     })
 }
 
-/** The customers' ledger lines as the service lists them. */
-export function customerLedger(db: DemoDb): DemoLedgerEntry[] {
-  return withBalances(db, 'customer').map(({ entry: e, prev, after }) => ({
+/** What a ledger line shows on either side: its amount between the balances before and after it. */
+function ledgerFigures({ entry: e, prev, after }: BalancedLine) {
+  return {
     id: e.id,
-    customer_id: e.party_id,
     type: e.type,
-    sales_no: e.doc_no,
     prev_amount: prev.toFixed(3),
     current_amout: new Big(e.amount).toFixed(3),
     period_balance: after.toFixed(3),
@@ -111,25 +116,26 @@ export function customerLedger(db: DemoDb): DemoLedgerEntry[] {
     notes: e.notes,
     date_time: e.at,
     is_new: e.is_new,
-    ...(e.order_id === undefined ? {} : { order_id: e.order_id }),
+  }
+}
+
+/** The customers' ledger lines as the service lists them. */
+export function customerLedger(db: DemoDb): DemoLedgerEntry[] {
+  return withBalances(db, 'customer').map((line) => ({
+    ...ledgerFigures(line),
+    customer_id: line.entry.party_id,
+    sales_no: line.entry.doc_no,
+    ...(line.entry.order_id === undefined ? {} : { order_id: line.entry.order_id }),
   }))
 }
 
 /** The suppliers' ledger lines as the service lists them. */
 export function supplierLedger(db: DemoDb): DemoSupplierLedgerEntry[] {
-  return withBalances(db, 'supplier').map(({ entry: e, prev, after }) => ({
-    id: e.id,
-    supplier_id: e.party_id,
-    type: e.type,
-    buy_no: e.doc_no,
-    return_no: e.return_no,
-    prev_amount: prev.toFixed(3),
-    current_amout: new Big(e.amount).toFixed(3),
-    period_balance: after.toFixed(3),
-    creator_name: e.creator_name,
-    notes: e.notes,
-    date_time: e.at,
-    is_new: e.is_new,
+  return withBalances(db, 'supplier').map((line) => ({
+    ...ledgerFigures(line),
+    supplier_id: line.entry.party_id,
+    buy_no: line.entry.doc_no,
+    return_no: line.entry.return_no,
   }))
 }
 
