@@ -30,7 +30,7 @@ import { precompress } from './build/precompress'
 import { vantImports } from './build/vantStyles'
 import { ORDER_LIST_ROUTE, builtRoutes, pageScript, type PageMarks } from './bench/page'
 import { figureLine, meets, type Figure } from './bench/figures'
-import { SCALE, scaleFigures, type Harness } from './bench/scale'
+import { PROFILE, SCALE, scaleFigures, startProfile, type Harness } from './bench/scale'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
@@ -333,6 +333,7 @@ async function openEveryRoute({ page }: Session): Promise<RouteOpen[]> {
   const out: RouteOpen[] = []
   for (const route of builtRoutes(ROOT, routeTable).filter((r) => !ONLY_ROUTES.length || ONLY_ROUTES.some((part) => r.includes(part)))) {
     errors.length = 0
+    const profile = PROFILE.has('routes') ? await startProfile(page) : undefined
     const opened = await page.evaluate(async (r) => {
       const bench = window.__bench
       const from = performance.now()
@@ -341,6 +342,7 @@ async function openEveryRoute({ page }: Session): Promise<RouteOpen[]> {
     }, route)
     // Let the screen's calls answer and draw.
     await settle(page)
+    if (profile) await profile.stop(`route-${route.replace(/\//g, '_')}`)
     const longest = await page.evaluate((from) => window.__bench.longestTaskSince(from), opened.from)
     out.push({ route, openMs: Math.round(opened.shown - opened.from), longestTaskMs: Math.round(longest), errors: [...errors] })
     await page.evaluate(() => window.__bench.backToHome())
@@ -462,7 +464,7 @@ async function longList(
     await page.evaluate(() => window.__bench.tagRows())
     const appends: Append[] = []
     for (let n = 2; n <= LIST.pages; n++) {
-      const result = await page.evaluate(({ route, rows }) => window.__bench.appendPage(route, rows), { route: ORDER_LIST_ROUTE, rows: n * LIST.pageSize })
+      const result = await page.evaluate(({ route, firstNew }) => window.__bench.appendPage(route, firstNew), { route: ORDER_LIST_ROUTE, firstNew: (n - 1) * LIST.pageSize })
       appends.push({ page: n, ...result })
     }
     const nodesPerRowLast = await page.evaluate((r) => window.__bench.nodesPerRow(r), ORDER_LIST_ROUTE)

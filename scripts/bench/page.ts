@@ -30,8 +30,12 @@ export interface BenchPage {
   nodesPerRow(route: string, row?: string): number
   tagRows(row?: string): void
   rowsKept(row?: string): boolean
-  /** Scrolls a list to its foot and times its next page (`answer`: a part of the list's path; `row`: a row's selector). */
-  appendPage(route: string, rows: number, row?: string, answer?: string): Promise<{ costMs: number; longTasks: number; longestTaskMs: number }>
+  /**
+   * Scrolls a list to its foot and times its next page, until its first new row (index
+   * `firstNew`) is drawn (`answer`: a part of the list's path; `row`: a row's selector).
+   * Rows after a list's first page are windowed, each in an element with its index.
+   */
+  appendPage(route: string, firstNew: number, row?: string, answer?: string): Promise<{ costMs: number; longTasks: number; longestTaskMs: number }>
   /** The elements in a screen. */
   elements(route: string): number
   /** Waits for a condition, polled each 16 ms. */
@@ -214,7 +218,7 @@ export function pageScript(): void {
       answers.length = 0
       performance.clearResourceTimings()
     },
-    async appendPage(route, rows, row = ROW, part = '/ordersales/index') {
+    async appendPage(route, firstNew, row = ROW, part = '/ordersales/index') {
       const h = host(route)!
       const from = performance.now()
       const seen = answers.length
@@ -222,7 +226,7 @@ export function pageScript(): void {
       h.dispatchEvent(new Event('scroll'))
       await until(() => answers.slice(seen).some((a) => a.name.toLowerCase().includes(part)))
       const answer = answers.slice(seen).find((a) => a.name.toLowerCase().includes(part))!
-      await until(() => h.querySelectorAll(row).length >= rows)
+      await until(() => !!h.querySelector(`[data-row-index="${firstNew}"] ${row}`) || h.querySelectorAll(row).length > firstNew)
       const at = await frame()
       await new Promise((r) => setTimeout(r, 300))
       const mine = tasks.filter((t) => t.start >= from && t.start <= at + 300)

@@ -6,6 +6,7 @@
  * nothing in the stand-in changes for it.
  */
 import type { BrowserContext, Page } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Figure } from './figures'
 
 export const PRODUCT_LIST_ROUTE = 'subpackages/sub1/goods/product/index'
@@ -49,6 +50,43 @@ function copies(row: Json, count: number, from = 1): Json[] {
   })
 }
 
+// ------------------------------------------------------------------ profiles
+
+/** BENCH_PROFILE (e.g. "picker"): a CPU profile of that step, written beside the figures, its heaviest functions printed. */
+export const PROFILE = new Set((process.env.BENCH_PROFILE ?? '').split(',').map((p) => p.trim()).filter(Boolean))
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
+}
+
+export async function startProfile(page: Page): Promise<{ stop(name: string): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return {
+    async stop(name) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } }
+      mkdirSync('bench-results', { recursive: true })
+      writeFileSync(`bench-results/${name}.cpuprofile`, JSON.stringify(profile))
+      const self = new Map<number, number>()
+      profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000))
+      const byFunction = new Map<string, number>()
+      for (const node of profile.nodes) {
+        const f = node.callFrame
+        const where = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`
+        byFunction.set(where, (byFunction.get(where) ?? 0) + (self.get(node.id) ?? 0))
+      }
+      const top = [...byFunction].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 20)
+      console.log(`bench: profile ${name} (self time, ms):`)
+      for (const [where, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)}  ${where}`)
+      await cdp.detach()
+    },
+  }
+}
+
 // ------------------------------------------------------------------ the product list
 
 export interface ListRun {
@@ -80,8 +118,8 @@ async function productList(h: Harness): Promise<ListRun> {
     const appends: ListRun['appends'] = []
     for (let n = 2; n <= SCALE.productPages; n++) {
       const result = await page.evaluate(
-        ({ route, rows, row }) => window.__bench.appendPage(route, rows, row, '/goods.product/index'),
-        { route: PRODUCT_LIST_ROUTE, rows: n * SCALE.productPage, row: PRODUCT_ROW },
+        ({ route, firstNew, row }) => window.__bench.appendPage(route, firstNew, row, '/goods.product/index'),
+        { route: PRODUCT_LIST_ROUTE, firstNew: (n - 1) * SCALE.productPage, row: PRODUCT_ROW },
       )
       appends.push({ page: n, ...result })
     }
@@ -124,6 +162,7 @@ async function picker(h: Harness): Promise<PickerRun> {
       await window.__bench.until(() => !!host.querySelector('[data-open="products"]'))
     }, PURCHASE_EDIT_ROUTE)
     await h.settle(page)
+    const profile = PROFILE.has('picker') ? await startProfile(page) : undefined
     const opened = await page.evaluate(async () => {
       const b = window.__bench
       const seen = b.answered()
@@ -137,6 +176,7 @@ async function picker(h: Harness): Promise<PickerRun> {
       const answer = await b.answerAfter(seen, 'goods.product/selectsearch')
       return { tapToFirstRowMs: Math.round(at - from), answerToFirstRowMs: Math.round(at - answer), from, at }
     })
+    if (profile) await profile.stop('picker-open')
     await h.settle(page)
     const openTasks = await page.evaluate(({ from, at }) => window.__bench.tasksBetween(from, at + 300), opened)
     const rowsInPage = await page.evaluate(() => document.querySelectorAll('[data-popup="products"] [data-testid="product-row"]').length)
@@ -262,7 +302,16 @@ async function orderEditor(h: Harness, editor: keyof typeof EDITORS, id: string,
 
 const mean = (values: number[]) => (values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10 : 0)
 
+/** BENCH_SCALE (e.g. "picker"): only some of products, picker and orders. */
+const SCALE_PARTS = new Set((process.env.BENCH_SCALE ?? 'products,picker,orders').split(',').map((p) => p.trim()))
+
 export async function scaleFigures(h: Harness, push: (...f: Figure[]) => void, details: Record<string, unknown>): Promise<void> {
+  if (SCALE_PARTS.has('products')) await productFigures(h, push, details)
+  if (SCALE_PARTS.has('picker')) await pickerFigures(h, push, details)
+  if (SCALE_PARTS.has('orders')) await orderFigures(h, push, details)
+}
+
+async function productFigures(h: Harness, push: (...f: Figure[]) => void, details: Record<string, unknown>): Promise<void> {
   console.log(`bench: the product list, ${SCALE.productPage * SCALE.productPages} products ${SCALE.productPage} a page (the 2000 ms wait at the bottom is kept)`)
   const list = await productList(h)
   details.productList = list
@@ -276,7 +325,9 @@ export async function scaleFigures(h: Harness, push: (...f: Figure[]) => void, d
     { name: 'product list: elements after 50 appends against the first page', app: Math.round((list.elementsLast / list.elementsFirst) * 100) / 100, max: 3 },
     { name: 'product list: earlier rows kept as the same elements', app: list.rowsKept ? 1 : 0, min: 1 },
   )
+}
 
+async function pickerFigures(h: Harness, push: (...f: Figure[]) => void, details: Record<string, unknown>): Promise<void> {
   console.log(`bench: the goods picker with ${SCALE.pickerRows} products`)
   const pick = await picker(h)
   details.picker = pick
@@ -288,7 +339,9 @@ export async function scaleFigures(h: Harness, push: (...f: Figure[]) => void, d
     { name: 'picker: longest task in a tick (ms)', app: pick.tickLongestTaskMs },
     { name: `picker: rows in the page (of ${SCALE.pickerRows})`, app: pick.rowsInPage },
   )
+}
 
+async function orderFigures(h: Harness, push: (...f: Figure[]) => void, details: Record<string, unknown>): Promise<void> {
   const orders: OrderRun[] = []
   const orderId = await h.saveOrderWithLine()
   for (const [editor, id] of [['purchase', h.purchaseOrderId], ['maintenance', orderId]] as const) {

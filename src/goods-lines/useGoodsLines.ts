@@ -116,8 +116,9 @@ export function useGoodsLines(options: GoodsLinesOptions) {
       showToast(value.info)
       return
     }
+    // Marked before the picker holds them: a thousand rows are not made reactive one by one to be marked.
+    markRows(value.value, options.lines() ?? [])
     picker.rows = value.value
-    markRows(picker.rows, options.lines() ?? [])
   }
 
   async function toggle(row: ProductSearchRow): Promise<void> {

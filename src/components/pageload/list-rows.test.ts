@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { blocksOf, rowKey, takeTurn, unlessSame } from './list-rows'
+import { blocksOf, HEAD_ROWS, rowKey, takeTurn, unlessSame, windowCount, windowSpaces, withHead } from './list-rows'
 
 const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
 
@@ -76,5 +76,29 @@ describe('new blocks draw one a task', () => {
     closed.leave()
     vi.runAllTimers()
     expect(drawn).toEqual(['c'])
+  })
+})
+
+describe('the window of a long list', () => {
+  it('counts the head as one item and every row after it as one', () => {
+    expect([0, 1, HEAD_ROWS, HEAD_ROWS + 1, HEAD_ROWS + 30].map(windowCount)).toEqual([0, 1, 1, 2, 31])
+  })
+
+  it.each([
+    ['at the top: the head and the overscan after it', { startIndex: 0, endIndex: 0 }, [0, 1, 2, 3]],
+    ['far down: the head, then the rows in sight with the overscan either side', { startIndex: 40, endIndex: 45 }, [0, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48]],
+    ['at the foot: nothing past the last row', { startIndex: 48, endIndex: 50 }, [0, 45, 46, 47, 48, 49, 50]],
+  ])('draws %s', (_, range, drawn) => {
+    expect(withHead({ ...range, overscan: 3, count: 51 })).toEqual(drawn)
+  })
+
+  it('stands the rows not drawn as space before the next drawn one and after the last', () => {
+    // The list starts 50 down its scroller; the head is 2000 high, rows 100 each, 30 rows after the head.
+    const items = [
+      { index: 0, start: 50, end: 2050 },
+      { index: 10, start: 2950, end: 3050 },
+      { index: 11, start: 3050, end: 3180 },
+    ]
+    expect(windowSpaces(items, 50, 2000 + 30 * 100 + 30)).toEqual({ before: [0, 900, 0], after: 1900 })
   })
 })

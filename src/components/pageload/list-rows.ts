@@ -1,16 +1,62 @@
 /**
- * Row rendering of every paged list. Rows are drawn in blocks of BLOCK_SIZE, each
- * row a component of its own keyed by the row object. Appending a page leaves every
- * full block untouched (same array, so not even its row components are looked at),
- * creates components for the new rows only, and a row draws again only when what it
- * shows changes. The earlier rows keep their elements. New blocks draw their rows one
- * block a task, so a page of many rows is several short tasks rather than one long one.
+ * Row rendering of every paged list. The first HEAD_ROWS rows (a first page) are always
+ * in the page, drawn in blocks of BLOCK_SIZE, each row a component of its own keyed by
+ * the row object; the rows after them are windowed (`@tanstack/vue-virtual` against the
+ * screen's scroller): only those in sight, and OVERSCAN either side, are in the page, the
+ * others stand as space of their measured (or guessed) height. Appending a page leaves
+ * every full block untouched (same array, so not even its row components are looked at),
+ * creates components for the new rows in sight only, and a row draws again only when what
+ * it shows changes. New blocks draw their rows one block a task, so a page of many rows
+ * is several short tasks rather than one long one.
  */
 import { defineComponent, h, onBeforeUnmount, ref, renderSlot, toRaw, type PropType, type Slots } from 'vue'
 import './list-rows.css'
 
 /** Rows per block. */
 export const BLOCK_SIZE = 10
+/** Rows always in the page: what a screen opens with stays, whatever is scrolled to. */
+export const HEAD_ROWS = 20
+/** Windowed rows kept in the page beyond each edge of the scroller. */
+export const OVERSCAN = 3
+
+/** The room a row waiting for its block's turn holds. */
+const WAITING_ROW = 100
+
+/** One drawn item of the window: 0 is the head (the first HEAD_ROWS rows), k the row HEAD_ROWS + k − 1. */
+export interface WindowItem {
+  index: number
+  start: number
+  end: number
+}
+
+/** The window's items for a list of `rows`: the head, then one per row after it. */
+export function windowCount(rows: number): number {
+  return rows ? 1 + Math.max(0, rows - HEAD_ROWS) : 0
+}
+
+/** The items drawn: the head always, and the range in sight with its overscan. */
+export function withHead(range: { startIndex: number; endIndex: number; overscan: number; count: number }): number[] {
+  const start = Math.max(range.startIndex - range.overscan, 0)
+  const end = Math.min(range.endIndex + range.overscan, range.count - 1)
+  const out = start > 0 && range.count > 0 ? [0] : []
+  for (let i = start; i <= end; i++) out.push(i)
+  return out
+}
+
+/**
+ * Where the drawn items stand in the flow: each one's space before it (the rows not drawn
+ * between it and the one before), and the space after the last (the rows after it). The
+ * items are in the page's flow, so a row that grows pushes the rest down as any element.
+ */
+export function windowSpaces(items: readonly WindowItem[], listStart: number, listSize: number): { before: number[]; after: number } {
+  let end = listStart
+  const before = items.map((item) => {
+    const gap = Math.max(0, item.start - end)
+    end = item.end
+    return gap
+  })
+  return { before, after: Math.max(0, listStart + listSize - end) }
+}
 
 const keys = new WeakMap<object, number>()
 let nextKey = 1
@@ -106,7 +152,48 @@ export const ListBlock = defineComponent({
     const turn = takeTurn(() => (drawn.value = true), props.withScreen)
     drawn.value = turn.now
     onBeforeUnmount(turn.leave)
-    return () => h('div', { class: 'list-block' }, drawn.value ? props.rows.map((row) => h(ListRow, { key: rowKey(row), row, slots: props.slots })) : [])
+    // A block waiting for its turn holds a guess of its room, so the window below it is not drawn in its place.
+    return () =>
+      drawn.value
+        ? h('div', { class: 'list-block' }, props.rows.map((row) => h(ListRow, { key: rowKey(row), row, slots: props.slots })))
+        : h('div', { class: 'list-block', style: { minHeight: `${props.rows.length * WAITING_ROW}px` } })
+  },
+})
+
+/**
+ * One windowed row in an element of its own, with its row's index. A row coming into the
+ * window takes its turn as a block does (a jump down the list brings a screenful at
+ * once), holding the room of a guessed row until then.
+ */
+export const WindowRow = defineComponent({
+  name: 'WindowRow',
+  props: {
+    row: { type: Object as PropType<object>, required: true },
+    slots: { type: Object as PropType<Slots>, required: true },
+    /** Its item in the window (the head being 0). */
+    item: { type: Number, required: true },
+    /** The space of the rows not drawn before it. */
+    before: { type: Number, default: 0 },
+    guess: { type: Number, required: true },
+    measure: { type: Function as PropType<(el: unknown) => void>, required: true },
+  },
+  setup(props) {
+    const drawn = ref(false)
+    const turn = takeTurn(() => (drawn.value = true))
+    drawn.value = turn.now
+    onBeforeUnmount(turn.leave)
+    return () =>
+      h(
+        'div',
+        {
+          ref: props.measure,
+          class: 'list-row',
+          'data-window-index': props.item,
+          'data-row-index': HEAD_ROWS + props.item - 1,
+          style: { marginTop: `${props.before}px`, minHeight: drawn.value ? undefined : `${props.guess}px` },
+        },
+        drawn.value ? [h(ListRow, { row: props.row, slots: props.slots })] : [],
+      )
   },
 })
 
