@@ -211,6 +211,9 @@ export interface OrderRun {
   /** From the open to the frame after the screen is drawn and settled (its calls answered). */
   openMs: number
   openLongestTaskMs: number
+  /** When the order's load answered, and every long task of the open, from the open. */
+  loadAnsweredMs: number
+  openTasks: { atMs: number; ms: number }[]
   /** From the tap on the goods tab to the frame after every line is in the page. */
   goodsTabMs: number
   goodsTabLongestTaskMs: number
@@ -240,18 +243,36 @@ async function orderEditor(h: Harness, editor: keyof typeof EDITORS, id: string,
     ),
   )
   try {
+    const profile = PROFILE.has('orders') ? await startProfile(page) : undefined
     const open = await page.evaluate(
       async ({ route, id }) => {
         const b = window.__bench
+        const w = window as unknown as { __orderTasks: { start: number; duration: number }[] }
+        w.__orderTasks = []
+        new PerformanceObserver((list) => w.__orderTasks.push(...list.getEntries().map((t) => ({ start: t.startTime, duration: t.duration })))).observe({ type: 'longtask' })
+        const seen = b.answered()
         const from = performance.now()
         await (window as unknown as { __app: { platform: { pages: { open(u: string): Promise<unknown> } } } }).__app.platform.pages.open(`${route}?id=${id}`)
         await b.until(() => !!document.querySelector(`[data-route="${route}"] .van-tab`), 60_000)
-        return { from }
+        return { from, seen }
       },
       { route: e.route, id },
     )
     await h.settle(page)
-    const opened = await page.evaluate(({ from }) => ({ at: performance.now() - 500, ...window.__bench.tasksBetween(from, performance.now()) }), open)
+    if (profile) await profile.stop(`${editor}-${count}-open`)
+    const opened = await page.evaluate(
+      async ({ from, seen, path }) => {
+        const tasks = (window as unknown as { __orderTasks: { start: number; duration: number }[] }).__orderTasks
+        const loadedAt = await window.__bench.answerAfter(seen, `/administer/${path}`)
+        return {
+          at: performance.now() - 500,
+          ...window.__bench.tasksBetween(from, performance.now()),
+          loadAnsweredMs: Math.round(loadedAt - from),
+          tasks: tasks.map((t) => ({ atMs: Math.round(t.start - from), ms: Math.round(t.duration) })),
+        }
+      },
+      { ...open, path: e.path },
+    )
     const tab = await page.evaluate(
       async ({ route, label, count, line }) => {
         const b = window.__bench
@@ -288,6 +309,8 @@ async function orderEditor(h: Harness, editor: keyof typeof EDITORS, id: string,
       lines: count,
       openMs: Math.round(opened.at - open.from),
       openLongestTaskMs: opened.longestMs,
+      loadAnsweredMs: opened.loadAnsweredMs,
+      openTasks: opened.tasks,
       goodsTabMs: Math.round(tab.at - tab.from),
       goodsTabLongestTaskMs: tabTasks.longestMs,
       keystrokeMs: Math.round(key.at - key.from),
