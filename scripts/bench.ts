@@ -7,7 +7,8 @@
  * writes every figure to bench-results/bench.json. Talks only to 127.0.0.1.
  *
  * BENCH_RUNS (default 3) sets how many cold loads each start-up figure takes the median of;
- * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles, list and scale.
+ * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles, list and scale;
+ * BENCH_PROFILE=start profiles one more cold load to each start screen.
  */
 import { randomBytes } from 'node:crypto'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -133,6 +134,11 @@ async function startFigures(browser: Browser, appUrl: string, bareUrl: string, p
   const signInLoads = await repeat(() => coldLoad(browser, appUrl, 'signIn'))
   const homeLoads = await repeat(() => coldLoad(browser, appUrl, 'home', tokens))
   details.coldStarts = { bare: bareLoads, barePlain: plainLoads, signIn: signInLoads, home: homeLoads }
+  // Profiled once more each, apart from the figures (the profiler slows the page).
+  if (PROFILE.has('start')) {
+    await coldLoad(browser, appUrl, 'signIn', undefined, 'start-signIn')
+    await coldLoad(browser, appUrl, 'home', tokens, 'start-home')
+  }
   const [bare, plain, signIn, home] = [median(bareLoads), median(plainLoads), median(signInLoads), median(homeLoads)]
   const fetched = { bare: fetchedEntry(bareDist, bare), signIn: fetchedEntry(appDist, signIn), home: fetchedEntry(appDist, home) }
   details.fetchedEntry = fetched
@@ -279,11 +285,12 @@ interface ColdLoad {
 }
 
 /** A first visit with an empty cache, until the mark is drawn; bytes and requests of what finished by then. */
-async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, tokens?: Tokens): Promise<ColdLoad> {
+async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, tokens?: Tokens, profileAs?: string): Promise<ColdLoad> {
   const context = await phoneContext(browser, tokens)
   try {
     const page = await context.newPage()
     const cdp = await throttle(page)
+    const profile = profileAs ? await startProfile(page) : undefined
     const finished: { at: number; bytes: number; url: string; asked: number }[] = []
     const asked = new Map<string, { url: string; at: number }>()
     // CDP times are monotonic seconds; the document's request pairs them with the wall clock.
@@ -300,6 +307,7 @@ async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, to
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction((m) => window.__bench.marks[m] !== undefined, mark, { timeout: 60_000 })
     const { drawn, origin } = await page.evaluate((m) => ({ drawn: window.__bench.marks[m]!, origin: performance.timeOrigin }), mark)
+    if (profile && profileAs) await profile.stop(profileAs)
     const until = origin + drawn - (wallOffset ?? 0)
     const done = finished.filter((f) => f.at <= until)
     const from = origin - (wallOffset ?? 0)
