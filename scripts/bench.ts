@@ -388,6 +388,7 @@ async function openEveryRoute({ page }: Session): Promise<RouteOpen[]> {
     await settle(page)
     if (profile) await profile.stop(`route-${route.replace(/\//g, '_')}`)
     const longest = await page.evaluate((from) => window.__bench.longestTaskSince(from), opened.from)
+    const backProfile = PROFILE.has('home') ? await startProfile(page) : undefined
     const backFrom = await page.evaluate(async () => {
       const bench = window.__bench
       const at = { from: performance.now(), seen: bench.answered() }
@@ -395,6 +396,7 @@ async function openEveryRoute({ page }: Session): Promise<RouteOpen[]> {
       return at
     })
     await settle(page)
+    if (backProfile) await backProfile.stop(`home-after-${route.replace(/\//g, '_')}`)
     const back = await page.evaluate(({ from, seen }) => ({ longestTaskMs: Math.round(window.__bench.longestTaskSince(from)), homeLoads: window.__bench.answersSince(seen, '/index/appindex') }), backFrom)
     out.push({ route, openMs: Math.round(opened.shown - opened.from), longestTaskMs: Math.round(longest), errors: [...errors], back })
   }
