@@ -32,13 +32,6 @@ const ON_A_RECORD = [
   'subpackages/sub1/humanaffairs/authority/usersave',
 ]
 
-/** Lets the sections a screen draws a frame at a time come in. */
-const someFrames = (frames: number) =>
-  new Promise<void>((done) => {
-    const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : setTimeout(done))
-    next(frames)
-  })
-
 test.beforeEach(async ({ page, signIn }) => {
   await signIn(page)
 })
@@ -55,7 +48,8 @@ for (const [name, route, query] of CASES) {
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect(page.locator('.tavro-load-gif:visible')).toHaveCount(0)
-    await page.evaluate(someFrames, 12)
+    // The sections and lines a screen draws a frame at a time are in.
+    await expect(page.locator('html')).not.toHaveAttribute('data-drawing')
     expect(await axeFindings(page)).toEqual([])
   })
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { grant, openScreen, saveOrder } from './screens'
+import { grant, openScreen, saveOrder, stopClock } from './screens'
 
 const BILLS = 'subpackages/sub2/regular/ordersales/account'
 const ADD = 'subpackages/sub2/regular/ordersales/account_edit'
@@ -33,11 +33,16 @@ test('a collection posted against the cash account is listed among the order bil
   await expect(form.getByTestId('account')).toContainText('现金')
   await form.getByPlaceholder('输入收款金额').fill('450.5')
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  // The test moves the clock from here, so the back after "提交成功" (3000 ms on) waits for it.
+  await stopClock(page)
   await form.getByText('完成').tap()
   await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
-  // A tap while the toast's follow-up is pending posts nothing more.
-  await page.waitForTimeout(2200)
-  await form.getByText('完成').tap({ force: true })
+  // A tap once the toast (2000 ms) has gone, while its follow-up is pending, posts nothing more.
+  await page.clock.runFor(2500)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await form.getByText('完成').tap()
+  await page.clock.runFor(500)
+  await page.clock.resume()
 
   await expect(bills.getByTestId('bill-row')).toHaveCount(1)
   await expect(bills.getByTestId('bill-row').first()).toContainText('450.500')

@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
+import { OVERLAY_DELAY } from '../src/components/tavro-load-gif/tavro-load-gif'
 import { expect, test } from './fixtures'
+import { stopClock } from './screens'
 
 // The shared controls, the toast and modal, and the document viewer, drawn in
 // Chromium on the dev-mode controls page against the stand-in.
@@ -61,6 +63,14 @@ test('a toast and a "温馨提示" modal are drawn', async ({ page }) => {
   await expect(page.getByTestId('confirmed')).toHaveText('1')
 })
 
+/** Holds the page's next request to `url` until the test lets it through. */
+async function holdNextCall(page: Page, url: string): Promise<{ release(): Promise<void> }> {
+  let arrived!: (route: Route) => void
+  const held = new Promise<Route>((resolve) => (arrived = resolve))
+  await page.route(url, (route) => arrived(route), { times: 1 })
+  return { release: async () => (await held).continue() }
+}
+
 test('the busy overlay shows for a slow answer only', async ({ page, standin }) => {
   // Records every appearance of the overlay, however short.
   await page.evaluate(() => {
@@ -70,11 +80,16 @@ test('the busy overlay shows for a slow answer only', async ({ page, standin }) 
       if (document.querySelector('.tavro-load-gif')) w.overlaySeen++
     }).observe(document.body, { childList: true, subtree: true })
   })
+  // A quick answer, let through a moment short of the overlay's own delay: nothing shows, then or after.
+  await stopClock(page)
+  const answer = await holdNextCall(page, '**/test/echo?**')
   await page.getByRole('button', { name: 'call' }).tap()
+  await page.clock.runFor(OVERLAY_DELAY - 1)
+  await answer.release()
   await expect(page.getByTestId('answer')).toHaveText('0')
-  // The overlay's own delay: it would have shown by now.
-  await page.waitForTimeout(600)
+  await page.clock.runFor(OVERLAY_DELAY)
   expect(await page.evaluate(() => (window as unknown as { overlaySeen: number }).overlaySeen)).toBe(0)
+  await page.clock.resume()
 
   await standin.setAnswer('test/echo', { error_code: 0, info: 'ok', data: {} }, { delayMs: 1500, times: 1 })
   await page.getByRole('button', { name: 'call' }).tap()

@@ -9,6 +9,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined)
 }
 
+/**
+ * Stops the page's clock where it stands, so the test moves the app's timers itself
+ * (`page.clock.runFor`) and a loaded machine cannot move them for it; `page.clock.resume()` lets it run again.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install()
+  // A moment ahead of now: the page's clock cannot be stopped in its past.
+  await page.clock.pauseAt(Date.now() + 50)
+}
+
 /** Opens a screen on top, as a tap on a link to it would. */
 export async function openScreen(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
   await openApp(page)

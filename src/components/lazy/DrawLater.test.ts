@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { DrawLater } from './DrawLater'
+import { useInParts } from './inParts'
 
 /** A section whose setup counts how often it was drawn. */
 function section(name: string, drawn: string[]) {
@@ -108,5 +109,36 @@ describe('DrawLater', () => {
     await vi.advanceTimersToNextTimerAsync()
     await nextTick()
     expect(drawn).toEqual(['late'])
+  })
+})
+
+describe('the root while parts are to come', () => {
+  const drawing = () => document.documentElement.hasAttribute('data-drawing')
+
+  it('says data-drawing from the first later section to the last part of a list in it, and not after', async () => {
+    const items = Array.from({ length: 20 }, (_, i) => i)
+    const list = defineComponent({
+      setup() {
+        const count = useInParts(() => items.length, { budgetMs: 0 })
+        return () => h('ul', items.slice(0, count.value).map((n) => h('li', { key: n }, String(n))))
+      },
+    })
+    const wrapper = mount(defineComponent({ setup: () => () => h('div', [h(DrawLater, () => h(list))]) }))
+    const seen: boolean[] = []
+    for (let i = 0; i < 50 && wrapper.findAll('li').length < items.length; i++) {
+      seen.push(drawing())
+      await nextFrame()
+    }
+    expect(wrapper.findAll('li')).toHaveLength(items.length)
+    expect(seen.length).toBeGreaterThan(2)
+    expect(seen.every(Boolean)).toBe(true)
+    expect(drawing()).toBe(false)
+  })
+
+  it('stops saying it when the screen closes before its sections came', () => {
+    const closed = mount(screen(['gone', 'gone too'], []))
+    expect(drawing()).toBe(true)
+    closed.unmount()
+    expect(drawing()).toBe(false)
   })
 })

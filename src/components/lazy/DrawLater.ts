@@ -10,24 +10,44 @@ const waiting: Turn[] = []
 let pumping = false
 let cancelPump: (() => void) | undefined
 
+// Draws still to come; while there is one the root says `data-drawing`, so a browser test can
+// wait for a screen drawn whole (one that comes schedules the next in the same task).
+let coming = 0
+
+function mark(by: 1 | -1): void {
+  coming += by
+  if (typeof document !== 'undefined') document.documentElement.toggleAttribute('data-drawing', coming > 0)
+}
+
 export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let frame: number | undefined
+  let counted = true
+  mark(1)
+  const settle = () => {
+    if (counted) mark(-1)
+    counted = false
+  }
+  const go = () => {
+    settle()
+    run()
+  }
   const fire = () => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(timer)
     frame = undefined
     // A task of its own after the frame has been drawn.
-    timer = setTimeout(run)
+    timer = setTimeout(go)
   }
   if (typeof requestAnimationFrame === 'function') {
     frame = requestAnimationFrame(fire)
     // A hidden page draws no frames: the section comes anyway.
     timer = setTimeout(fire, 100)
-  } else timer = setTimeout(run)
+  } else timer = setTimeout(go)
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(timer)
+    settle()
   }
 }
 
