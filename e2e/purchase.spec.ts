@@ -76,7 +76,15 @@ test('a purchase order with a scanned, a temporary and a picked product is saved
 
   // A product picked from the search.
   await editor.locator('[data-open="products"]').tap()
-  await page.getByTestId('product-row').filter({ hasText: '前刹车片' }).tap()
+  const picked = page.getByTestId('product-row').filter({ hasText: '前刹车片' })
+  await expect(picked.getByRole('checkbox')).not.toBeChecked()
+  await picked.tap()
+  await expect(picked.getByRole('checkbox')).toBeChecked()
+  // A second tap takes it off again, a third puts it back.
+  await picked.tap()
+  await expect(picked.getByRole('checkbox')).not.toBeChecked()
+  await picked.tap()
+  await expect(picked.getByRole('checkbox')).toBeChecked()
   await tick(page).tap()
   await expect(editor.locator('[data-line="goods"]')).toHaveCount(3)
   await expect(editor.locator('[data-total="goods"]')).toHaveText('￥230.00')

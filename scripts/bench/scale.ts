@@ -87,6 +87,73 @@ export async function startProfile(page: Page): Promise<{ stop(name: string): Pr
   }
 }
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** The browser's main-thread work of a step by kind (script, style, layout, paint), from the mark `bench:tap`. */
+const TRACED: Record<string, string> = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  'v8.evaluateModule': 'script',
+  UpdateLayoutTree: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  HitTest: 'other',
+}
+
+export async function startTrace(page: Page): Promise<{ stop(name: string, tapAt: number, windows: (readonly [string, number, number])[]): Promise<void> }> {
+  const browser = page.context().browser()!
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
+  return {
+    async stop(name, tapAt, windows) {
+      const buffer = await browser.stopTracing()
+      mkdirSync('bench-results', { recursive: true })
+      writeFileSync(`bench-results/${name}.trace.json`, buffer)
+      const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+      const tap = events.find((e) => e.name === 'bench:tap')
+      if (!tap) return
+      const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === tap.pid)
+      const mine = events.filter((e) => e.ph === 'X' && e.pid === tap.pid && (!main || e.tid === main.tid)).sort((a, b) => a.ts - b.ts)
+      for (const [label, fromAt, toAt] of windows) {
+        const [from, to] = [fromAt - tapAt, toAt - tapAt]
+        const inWindow = mine.filter((e) => {
+          const at = (e.ts - tap.ts) / 1000
+          return at >= from && at <= to
+        })
+        const sums = new Map<string, number>()
+        // Only the outermost traced event counts, so a layout forced inside a script is not counted twice.
+        let openUntil = 0
+        for (const e of inWindow) {
+          if (!(e.name in TRACED) || e.ts < openUntil) continue
+          openUntil = e.ts + (e.dur ?? 0)
+          const kind = `${TRACED[e.name]} (${e.name})`
+          sums.set(kind, (sums.get(kind) ?? 0) + (e.dur ?? 0) / 1000)
+        }
+        const tasks = inWindow.filter((e) => e.name === 'RunTask')
+        const busy = tasks.reduce((sum, t) => sum + (t.dur ?? 0) / 1000, 0)
+        const named = [...sums.values()].reduce((a, b) => a + b, 0)
+        // What a task spends outside the named kinds: mostly script run as microtasks (the kit's and the view's updates) and parsing.
+        sums.set('other in tasks (microtasks, parsing, collection)', Math.max(0, busy - named))
+        const big = tasks.filter((t) => (t.dur ?? 0) > 10_000).map((t) => `${Math.round((t.ts - tap.ts) / 1000)}+${Math.round((t.dur ?? 0) / 1000)}`)
+        console.log(`bench: trace ${name}, ${label}: ${Math.round(to - from)} ms from ${Math.round(from)} ms, main thread busy ${Math.round(busy)} ms; tasks over 10 ms (start+length): ${big.join(' ') || 'none'}`)
+        for (const [kind, ms] of [...sums].sort((a, b) => b[1] - a[1])) console.log(`  ${ms.toFixed(1).padStart(7)}  ${kind}`)
+      }
+    },
+  }
+}
+
 // ------------------------------------------------------------------ the product list
 
 export interface ListRun {
@@ -143,7 +210,7 @@ export interface PickerRun {
 }
 
 /** A new purchase order's goods tab: the picker's search answered with 1,000 products, then five ticks. */
-async function picker(h: Harness): Promise<PickerRun> {
+async function picker(h: Harness, profiled: boolean): Promise<PickerRun> {
   const { page, close } = await h.newPage((context) =>
     rewrite(context, 'goods.product/selectsearch', (body) => {
       const rows = body as unknown as Json[]
@@ -162,10 +229,14 @@ async function picker(h: Harness): Promise<PickerRun> {
       await window.__bench.until(() => !!host.querySelector('[data-open="products"]'))
     }, PURCHASE_EDIT_ROUTE)
     await h.settle(page)
-    const profile = PROFILE.has('picker') ? await startProfile(page) : undefined
+    // Only the first open is profiled (the profiler slows the page: a profiled run gives no figures).
+    const profile = profiled && PROFILE.has('picker') ? await startProfile(page) : undefined
+    const tickProfile = profiled && PROFILE.has('picker-tick') ? await startProfile(page) : undefined
+    const trace = profiled && PROFILE.has('picker-trace') ? await startTrace(page) : undefined
     const opened = await page.evaluate(async () => {
       const b = window.__bench
       const seen = b.answered()
+      performance.mark('bench:tap')
       const from = performance.now()
       document.querySelector<HTMLElement>('[data-open="products"]')!.click()
       await b.until(() => {
@@ -174,13 +245,14 @@ async function picker(h: Harness): Promise<PickerRun> {
       }, 60_000)
       const at = await b.frame()
       const answer = await b.answerAfter(seen, 'goods.product/selectsearch')
-      return { tapToFirstRowMs: Math.round(at - from), answerToFirstRowMs: Math.round(at - answer), from, at }
+      return { tapToFirstRowMs: Math.round(at - from), answerToFirstRowMs: Math.round(at - answer), from, at, answer }
     })
     if (profile) await profile.stop('picker-open')
     await h.settle(page)
     const openTasks = await page.evaluate(({ from, at }) => window.__bench.tasksBetween(from, at + 300), opened)
     const rowsInPage = await page.evaluate(() => document.querySelectorAll('[data-popup="products"] [data-testid="product-row"]').length)
     const ticks: number[] = []
+    const tickWindows: { from: number; at: number }[] = []
     let tickLongest = 0
     for (let i = 0; i < 5; i++) {
       const tick = await page.evaluate(async (n) => {
@@ -189,15 +261,23 @@ async function picker(h: Harness): Promise<PickerRun> {
         const row = rows[n]!
         const from = performance.now()
         row.click()
-        await b.until(() => !!row.querySelector('.van-checkbox__icon--checked'))
+        await b.until(() => !!row.querySelector('[aria-checked="true"]'))
         const at = await b.frame()
         return { ms: Math.round(at - from), from, at }
       }, i)
       await h.settle(page)
       ticks.push(tick.ms)
+      tickWindows.push(tick)
       tickLongest = Math.max(tickLongest, (await page.evaluate(({ from, at }) => window.__bench.tasksBetween(from, at + 300), tick)).longestMs)
     }
-    return { ...opened, openLongestTaskMs: openTasks.longestMs, tapToTickMs: ticks, tickLongestTaskMs: tickLongest, rowsInPage }
+    if (tickProfile) await tickProfile.stop('picker-ticks')
+    if (trace)
+      await trace.stop('picker', opened.from, [
+        ['tap to answer', opened.from, opened.answer],
+        ['answer to first row', opened.answer, opened.at],
+        ...tickWindows.map((w, i) => [`tick ${i + 1}`, w.from, w.at] as const),
+      ])
+    return { tapToFirstRowMs: opened.tapToFirstRowMs, answerToFirstRowMs: opened.answerToFirstRowMs, openLongestTaskMs: openTasks.longestMs, tapToTickMs: ticks, tickLongestTaskMs: tickLongest, rowsInPage }
   } finally {
     await close()
   }
@@ -327,17 +407,29 @@ async function productFigures(h: Harness, push: (...f: Figure[]) => void, detail
   )
 }
 
+/** BENCH_RUNS: how many fresh pages the picker is opened on (the median is taken: one open varies by tens of ms). */
+const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : Math.round(((sorted[mid - 1]! + sorted[mid]!) / 2) * 10) / 10
+}
+
 async function pickerFigures(h: Harness, push: (...f: Figure[]) => void, details: Record<string, unknown>): Promise<void> {
-  console.log(`bench: the goods picker with ${SCALE.pickerRows} products`)
-  const pick = await picker(h)
-  details.picker = pick
+  console.log(`bench: the goods picker with ${SCALE.pickerRows} products, opened on ${PICKER_RUNS} fresh pages`)
+  const runs: PickerRun[] = []
+  for (let i = 0; i < PICKER_RUNS; i++) runs.push(await picker(h, i === 0))
+  details.picker = runs
+  const of = (pick: (run: PickerRun) => number) => median(runs.map(pick))
+  console.log(`bench: picker, answer to first row of each open: ${runs.map((r) => r.answerToFirstRowMs).join(', ')} ms`)
   push(
-    { name: 'picker: tap to first row (ms)', app: pick.tapToFirstRowMs },
-    { name: 'picker: answer to first row (ms)', app: pick.answerToFirstRowMs, max: 300 },
-    { name: 'picker: longest task opening (ms)', app: pick.openLongestTaskMs },
-    { name: 'picker: tap to tick, mean of five (ms)', app: mean(pick.tapToTickMs), max: 100 },
-    { name: 'picker: longest task in a tick (ms)', app: pick.tickLongestTaskMs },
-    { name: `picker: rows in the page (of ${SCALE.pickerRows})`, app: pick.rowsInPage },
+    { name: 'picker: tap to first row (ms)', app: of((r) => r.tapToFirstRowMs) },
+    { name: 'picker: answer to first row (ms)', app: of((r) => r.answerToFirstRowMs), max: 300 },
+    { name: 'picker: longest task opening (ms)', app: of((r) => r.openLongestTaskMs) },
+    { name: 'picker: tap to tick, mean of five (ms)', app: of((r) => mean(r.tapToTickMs)), max: 100 },
+    { name: 'picker: longest task in a tick (ms)', app: Math.max(...runs.map((r) => r.tickLongestTaskMs)) },
+    { name: `picker: rows in the page (of ${SCALE.pickerRows})`, app: runs[0]!.rowsInPage },
   )
 }
 
