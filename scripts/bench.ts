@@ -7,7 +7,8 @@
  * writes every figure to bench-results/bench.json. Talks only to 127.0.0.1.
  *
  * BENCH_RUNS (default 3) sets how many cold loads each start-up figure takes the median of;
- * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles, list and scale.
+ * BENCH_ONLY (e.g. "sizes,start") runs only some of sizes, start, routes, cycles, list and scale;
+ * BENCH_PROFILE=start profiles one more cold load to each start screen.
  */
 import { randomBytes } from 'node:crypto'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -37,6 +38,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
 const PARTS = new Set((process.env.BENCH_ONLY ?? 'sizes,start,routes,cycles,list,scale').split(',').map((p) => p.trim()))
 /** BENCH_ROUTES: the route opens only for routes containing one of these, e.g. while working on one screen. */
 const ONLY_ROUTES = (process.env.BENCH_ROUTES ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+/** BENCH_ROUTE_RUNS (default 3): how many fresh pages open every route; a route's figures are the median of its opens. */
+const ROUTE_RUNS = Math.max(1, Number(process.env.BENCH_ROUTE_RUNS) || 3)
 const NETWORK = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 }
 const CPU_SLOWDOWN = 4
 const LIST = { pageSize: 20, pages: 50 }
@@ -97,12 +100,22 @@ async function main(): Promise<void> {
     const tokens = await signIn(settings)
     if (PARTS.has('start')) push(...(await startFigures(browser, app.url, bare.url, plain.url, { app: app.dist, bare: bare.dist }, tokens, details)))
     if (PARTS.has('routes') || PARTS.has('cycles')) {
-      const session = await signedInSession(browser, app.url, tokens)
-      try {
-        const routes = PARTS.has('routes') ? await routeFigures(session, push, details) : builtRoutes(ROOT, routeTable)
-        if (PARTS.has('cycles')) push(...(await cycleFigures(session, routes, details)))
-      } finally {
-        await session.context.close()
+      let routes = builtRoutes(ROOT, routeTable)
+      // Each run of the route opens on a fresh signed-in page; the open-and-close cycles follow on the last.
+      const runs = PARTS.has('routes') ? ROUTE_RUNS : 1
+      const opens: RouteOpen[][] = []
+      for (let run = 1; run <= runs; run++) {
+        const session = await signedInSession(browser, app.url, tokens)
+        try {
+          if (PARTS.has('routes')) {
+            console.log(`bench: opening every built route (run ${run} of ${runs})`)
+            opens.push(await openEveryRoute(session))
+          }
+          if (run === runs && PARTS.has('routes')) routes = routeFigures(opens, push, details)
+          if (run === runs && PARTS.has('cycles')) push(...(await cycleFigures(session, routes, details)))
+        } finally {
+          await session.context.close()
+        }
       }
     }
     if (PARTS.has('list')) push(...(await listFigures(browser, app.url, tokens, settings, details)))
@@ -116,7 +129,7 @@ async function main(): Promise<void> {
   console.log(missed.length ? `\nbench: ${missed.length} figure(s) missed their target` : '\nbench: every figure meets its target')
   const out = join(ROOT, 'bench-results', 'bench.json')
   mkdirSync(join(ROOT, 'bench-results'), { recursive: true })
-  const conditions = { cpuSlowdown: CPU_SLOWDOWN, ...NETWORK, runs: RUNS, list: LIST, cycles: CYCLES, scale: SCALE }
+  const conditions = { cpuSlowdown: CPU_SLOWDOWN, ...NETWORK, runs: RUNS, routeRuns: ROUTE_RUNS, list: LIST, cycles: CYCLES, scale: SCALE }
   writeFileSync(out, JSON.stringify({ at: new Date().toISOString(), conditions, figures, details }, null, 2))
   console.log(`\nbench: figures written to ${out} (${Math.round((Date.now() - started) / 1000)} s)`)
 }
@@ -133,6 +146,11 @@ async function startFigures(browser: Browser, appUrl: string, bareUrl: string, p
   const signInLoads = await repeat(() => coldLoad(browser, appUrl, 'signIn'))
   const homeLoads = await repeat(() => coldLoad(browser, appUrl, 'home', tokens))
   details.coldStarts = { bare: bareLoads, barePlain: plainLoads, signIn: signInLoads, home: homeLoads }
+  // Profiled once more each, apart from the figures (the profiler slows the page).
+  if (PROFILE.has('start')) {
+    await coldLoad(browser, appUrl, 'signIn', undefined, 'start-signIn')
+    await coldLoad(browser, appUrl, 'home', tokens, 'start-home')
+  }
   const [bare, plain, signIn, home] = [median(bareLoads), median(plainLoads), median(signInLoads), median(homeLoads)]
   const fetched = { bare: fetchedEntry(bareDist, bare), signIn: fetchedEntry(appDist, signIn), home: fetchedEntry(appDist, home) }
   details.fetchedEntry = fetched
@@ -152,17 +170,37 @@ async function startFigures(browser: Browser, appUrl: string, bareUrl: string, p
   ]
 }
 
-/** Opens every route; gives the routes that opened without a page error. */
-async function routeFigures(session: Session, push: (...f: Figure[]) => void, details: Record<string, unknown>): Promise<string[]> {
-  console.log('bench: opening every built route')
-  const routes = await openEveryRoute(session)
+/**
+ * The route opens of every run, each route's figures the median of its opens (one a run);
+ * gives the routes that opened without a page error in any run.
+ */
+function routeFigures(runs: RouteOpen[][], push: (...f: Figure[]) => void, details: Record<string, unknown>): string[] {
+  const first = runs[0] ?? []
+  const routes = first.map((open, i) => {
+    const all = runs.map((r) => r[i]!).filter((o) => o?.route === open.route)
+    return {
+      route: open.route,
+      openMs: middle(all.map((o) => o.openMs)),
+      longestTaskMs: middle(all.map((o) => o.longestTaskMs)),
+      opens: all.map((o) => ({ openMs: o.openMs, longestTaskMs: o.longestTaskMs, back: o.back })),
+      errors: [...new Set(all.flatMap((o) => o.errors))],
+    }
+  })
   details.routes = routes
-  const worst = routes.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a), routes[0]!)
-  const slowest = routes.reduce((a, b) => (b.openMs > a.openMs ? b : a), routes[0]!)
+  if (!routes.length) return []
+  const worst = routes.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a))
+  const slowest = routes.reduce((a, b) => (b.openMs > a.openMs ? b : a))
+  const backs = runs.flat().map((o) => o.back)
+  const backTasks = backs.map((b) => b.longestTaskMs)
   push(
     { name: `routes opened (of ${routes.length}) with a page error`, app: routes.filter((r) => r.errors.length).length, max: 0 },
-    { name: `longest task opening a route (ms, ${worst.route})`, app: worst.longestTaskMs, max: 50 },
-    { name: `slowest route open (ms, ${slowest.route})`, app: slowest.openMs },
+    { name: `routes with a task over 50 ms opening, median of ${runs.length} opens`, app: routes.filter((r) => r.longestTaskMs > 50).length, max: 0 },
+    { name: `longest task opening a route, median of ${runs.length} opens (ms, ${worst.route})`, app: worst.longestTaskMs, max: 50 },
+    { name: `slowest route open, median of ${runs.length} opens (ms, ${slowest.route})`, app: slowest.openMs },
+    // Every open goes back to the workbench, which shows again and reloads its home data.
+    { name: `workbench shown again: longest task, median of ${backs.length} returns (ms)`, app: middle(backTasks), max: 50 },
+    { name: 'workbench shown again: longest task, the worst return (ms)', app: Math.max(0, ...backTasks) },
+    { name: 'workbench shown again: index/appindex asked, most in one return', app: Math.max(0, ...backs.map((b) => b.homeLoads)), max: 1 },
   )
   return routes.filter((r) => !r.errors.length).map((r) => r.route)
 }
@@ -279,11 +317,13 @@ interface ColdLoad {
 }
 
 /** A first visit with an empty cache, until the mark is drawn; bytes and requests of what finished by then. */
-async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, tokens?: Tokens): Promise<ColdLoad> {
+async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, tokens?: Tokens, profileAs?: string): Promise<ColdLoad> {
   const context = await phoneContext(browser, tokens)
   try {
     const page = await context.newPage()
     const cdp = await throttle(page)
+    const profile = profileAs && !process.env.TMP_TRACE ? await startProfile(page) : undefined
+    if (process.env.TMP_TRACE && profileAs) await browser.startTracing(page, { path: `bench-results/${profileAs}.trace.json`, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
     const finished: { at: number; bytes: number; url: string; asked: number }[] = []
     const asked = new Map<string, { url: string; at: number }>()
     // CDP times are monotonic seconds; the document's request pairs them with the wall clock.
@@ -300,6 +340,8 @@ async function coldLoad(browser: Browser, url: string, mark: keyof PageMarks, to
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction((m) => window.__bench.marks[m] !== undefined, mark, { timeout: 60_000 })
     const { drawn, origin } = await page.evaluate((m) => ({ drawn: window.__bench.marks[m]!, origin: performance.timeOrigin }), mark)
+    if (profile && profileAs) await profile.stop(profileAs)
+    if (process.env.TMP_TRACE && profileAs) await browser.stopTracing()
     const until = origin + drawn - (wallOffset ?? 0)
     const done = finished.filter((f) => f.at <= until)
     const from = origin - (wallOffset ?? 0)
@@ -324,6 +366,8 @@ interface RouteOpen {
   openMs: number
   longestTaskMs: number
   errors: string[]
+  /** The way back to the workbench after it: the longest task until quiet, and how often the home data was asked. */
+  back: { longestTaskMs: number; homeLoads: number }
 }
 
 /** Opens every built route on top of the workbench and goes back, one at a time. */
@@ -344,9 +388,17 @@ async function openEveryRoute({ page }: Session): Promise<RouteOpen[]> {
     await settle(page)
     if (profile) await profile.stop(`route-${route.replace(/\//g, '_')}`)
     const longest = await page.evaluate((from) => window.__bench.longestTaskSince(from), opened.from)
-    out.push({ route, openMs: Math.round(opened.shown - opened.from), longestTaskMs: Math.round(longest), errors: [...errors] })
-    await page.evaluate(() => window.__bench.backToHome())
+    const backProfile = PROFILE.has('home') ? await startProfile(page) : undefined
+    const backFrom = await page.evaluate(async () => {
+      const bench = window.__bench
+      const at = { from: performance.now(), seen: bench.answered() }
+      await bench.backToHome()
+      return at
+    })
     await settle(page)
+    if (backProfile) await backProfile.stop(`home-after-${route.replace(/\//g, '_')}`)
+    const back = await page.evaluate(({ from, seen }) => ({ longestTaskMs: Math.round(window.__bench.longestTaskSince(from)), homeLoads: window.__bench.answersSince(seen, '/index/appindex') }), backFrom)
+    out.push({ route, openMs: Math.round(opened.shown - opened.from), longestTaskMs: Math.round(longest), errors: [...errors], back })
   }
   return out
 }
@@ -531,6 +583,11 @@ async function repeat<T>(run: () => Promise<T>): Promise<T[]> {
 /** The run with the median drawing time. */
 function median(runs: ColdLoad[]): ColdLoad {
   return [...runs].sort((a, b) => a.drawnMs - b.drawnMs)[Math.floor(runs.length / 2)]!
+}
+
+function middle(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? 0
 }
 
 function mean(values: number[]): number {

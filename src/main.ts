@@ -9,6 +9,7 @@ import { startApp } from '@/app/startup'
 import { globalGet, globalStore } from '@/utils/globalStore'
 import App from '@/app/App.vue'
 import { applyTheme } from '@/app/theme'
+import { askSignInInfoEarly, dropEarlySignInInfo } from '@/utils/signInInfo'
 
 const SCREEN_MAP_DELAY = 1500
 
@@ -54,6 +55,8 @@ async function main() {
   // Mounted once the entry screen has sent its first call: drawing the root would hold that call up.
   try {
     await startApp(p)
+    // The workbench's first call is out and will be refused: the sign-in page's comes with it.
+    if (signedOut && p.pages.current()?.route === shellConfig.entryRoute) askSignInInfoEarly()
   } finally {
     createApp(App).mount('#app')
   }
@@ -76,10 +79,14 @@ function startSignedOut(): void {
 // Watched once the first call is out, which setting up the watcher would hold up.
 function releaseWhenAnswered(p: Platform): void {
   // A start that opened another screen (the privacy gate) reaches the workbench only later.
+  if (globalGet('loadedIndex') === true) dropEarlySignInInfo()
   if (globalGet('loadedIndex') === true || p.pages.current()?.route !== shellConfig.entryRoute) return releaseView(shellConfig.entryRoute)
   watch(
     () => globalGet('loadedIndex') === true,
-    () => releaseView(shellConfig.entryRoute),
+    () => {
+      dropEarlySignInInfo()
+      releaseView(shellConfig.entryRoute)
+    },
     { once: true },
   )
 }

@@ -46,6 +46,8 @@ export interface BenchPage {
   tasksBetween(from: number, to: number): { longestMs: number; count: number }
   /** How many answers have come so far, and when the first after `seen` whose address holds `part` came (waits for it). */
   answered(): number
+  /** How many answers after the first `seen` have an address holding `part`. */
+  answersSince(seen: number, part: string): number
   answerAfter(seen: number, part: string): Promise<number>
   /** Drops the timings the page has kept so far (resource entries, long tasks). */
   forget(): void
@@ -207,6 +209,9 @@ export function pageScript(): void {
     },
     answered() {
       return answers.length
+    },
+    answersSince(seen, part) {
+      return answers.slice(seen).filter((a) => a.name.toLowerCase().includes(part.toLowerCase())).length
     },
     async answerAfter(seen, part) {
       const find = () => answers.slice(seen).find((a) => a.name.toLowerCase().includes(part.toLowerCase()))

@@ -10,6 +10,8 @@ import type { Workbench } from '@/pages/index/index'
 import type { HomeData, Regular } from '@/pages/index/tabs/home/homeData'
 import { routeTable } from '@/utils/routeTable'
 import { CAMERA_NATIVE_ROUTE } from '@/utils/routes'
+// Tests choose tabs without the view, which takes the other tabs' logic in.
+import '@/pages/index/tabs/others'
 
 export const WORKBENCH = 'pages/index/index'
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SystemInfo } from '@/platform'
 import { deferred, fail, flushPromises, ok, setupApp, type TestApp, type TestAppOptions } from '@/test-utils'
 import type { setup } from './login-app'
+import { askSignInInfoEarly, dropEarlySignInInfo, EARLY_INFO_KEPT_MS } from '@/utils/signInInfo'
 
 type VM = ReturnType<typeof setup>
 
@@ -255,5 +256,36 @@ describe('links of the sign-in page', () => {
     vm.openRegister()
     await flushPromises()
     expect(routes()).toEqual(['pages/register/register'])
+  })
+})
+
+describe('the sign-in information asked early by a start without tokens', () => {
+  async function startAsking(first: unknown) {
+    app = setupApp({ fixtures: { [HOME]: () => ({}) } })
+    app.service.sequence('login/index', first, ok({}))
+    askSignInInfoEarly()
+    await flushPromises()
+  }
+  const open = async () => (await app.openScreen<VM>(LOGIN)).vm
+
+  it('is taken by the first sign-in page without a call of its own, and a retry asks anew', async () => {
+    await startAsking(fail('服务维护中'))
+    const vm = await open()
+    expect(app.service.callsTo('login/index')).toHaveLength(1)
+    expect(vm.state).toMatchObject({ phase: 'failed', failInfo: '服务维护中' })
+    await vm.loadInfo()
+    expect(app.service.callsTo('login/index')).toHaveLength(2)
+    expect(vm.state.phase).toBe('ready')
+  })
+
+  it.each([
+    ['is too old', () => vi.advanceTimersByTime(EARLY_INFO_KEPT_MS + 1)],
+    ['was dropped because the home answered', () => dropEarlySignInInfo()],
+  ])('is not used once it %s: the page asks for its own', async (_, after) => {
+    await startAsking(ok(INFO))
+    after()
+    const vm = await open()
+    expect(app.service.callsTo('login/index')).toHaveLength(2)
+    expect(vm.state).toMatchObject({ phase: 'ready', tenantMode: false })
   })
 })

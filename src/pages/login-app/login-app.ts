@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { platform, type Page } from '@/platform'
 import { ENV, SPLASH_DELAY } from '@/utils/config'
-import { get, post, setToken } from '@/utils/request'
+import { post, setToken } from '@/utils/request'
+import { signInInfo } from '@/utils/signInInfo'
 import { readRememberedSignIn, rememberSignIn } from '@/utils/rememberedSignIn'
 import { goPage } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
@@ -10,16 +11,6 @@ import { ACCORD_ROUTE, PRIVACY_ROUTE, REGISTER_ROUTE, WORKBENCH_ROUTE } from '@/
 
 /** Said for a success answer that brought no token. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
-
-/** `data` of `login/index`. */
-export interface SignInInfo {
-  db_tenant_mode?: unknown
-  applet_register?: unknown
-  agreement?: string
-  privacy_policy?: string
-  system_name?: string
-  version?: string
-}
 
 /** `data` of `login/logindo`. */
 export interface SignInAnswer {
@@ -60,7 +51,7 @@ export function setup(page: Page) {
 
   async function loadInfo(): Promise<void> {
     state.phase = 'loading'
-    const res = await get<SignInInfo>('login/index')
+    const res = await signInInfo()
     if (res.error_code !== 0) {
       // Closed at once, so the reason and the retry are not hidden behind the splash.
       closeSplash(0)

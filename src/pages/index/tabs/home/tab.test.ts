@@ -94,6 +94,19 @@ describe('home load', () => {
     expect(app.service.callsTo('index/index')).toHaveLength(1)
   })
 
+  it('on a reload keeps the menu it drew when the answer brings the same one, and takes a changed one', async () => {
+    const changed = homeData({ menu: [{ title: '仓库', child: [[{ name: 'wms', title: '库存', app_path: 'subpackages/sub1/wms/storage/index' }]] }] })
+    app = await openWorkbench({ script: (a) => a.service.sequence('index/appindex', ok(homeData()), ok(homeData({ order: { appointment: 7 } })), ok(changed)) })
+    const sections = home().sections.value
+    home().refreshData()
+    await settle()
+    expect(home().sections.value).toBe(sections)
+    expect(home().counters.value[0].text).toBe('预约(7)')
+    home().refreshData()
+    await settle()
+    expect(home().sections.value.map((s) => s.title)).toEqual(['仓库'])
+  })
+
   it('asks nothing on Android before the privacy terms are accepted', async () => {
     app = await openWorkbench({ system: { platform: 'android' }, script: (a) => (a.platform.privacyState.exists = true) })
     expect(app.service.calls).toEqual([])

@@ -186,7 +186,12 @@ export function setup(page: Page, props: TabProps) {
       return
     }
     const { powerPaths, ...shown } = readHomeData(res.data)
-    Object.assign(state, shown, { loaded: true, loadFailed: false })
+    // Every show reloads the home data, mostly unchanged: only what changed is replaced, so an
+    // unchanged menu is not worked out and drawn again.
+    for (const key of Object.keys(shown) as (keyof typeof shown)[]) {
+      if (JSON.stringify(state[key]) !== JSON.stringify(shown[key])) Object.assign(state, { [key]: shown[key] })
+    }
+    Object.assign(state, { loaded: true, loadFailed: false })
     globalSet('path_list', powerPaths)
     setTimeout(() => platform().splash.close(), SPLASH_DELAY)
     void loadNoticeCounts(mine)
