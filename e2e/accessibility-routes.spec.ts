@@ -1,7 +1,7 @@
 import { routeTable } from '../src/utils/routeTable'
 import { axeFindings } from './axe'
 import { expect, test } from './fixtures'
-import { openScreen } from './screens'
+import { openScreen, saveOrder } from './screens'
 
 // Every route of the route table, signed in, on its first draw: axe's WCAG 2.1 A and AA
 // rules find no serious or critical violation. An editor opens on a new record; a screen
@@ -22,8 +22,10 @@ const QUERIES: Readonly<Record<string, Record<string, string>>> = {
   'subpackages/sub2/regular/ordersales/account': { order_no: 'WB20260105001', id: '1' },
 }
 
+// The maintenance order editor opens only orders its own form saved, so it gets one saved first.
+const ORDER_EDIT = 'subpackages/sub2/regular/ordersales/edit'
 const ON_A_RECORD = [
-  'subpackages/sub2/regular/ordersales/edit',
+  ORDER_EDIT,
   'subpackages/sub2/regular/appointments/edit',
   'subpackages/sub2/regular/vehiclefile/edit',
   'subpackages/sub1/goods/buy_purchase/edit',
@@ -32,9 +34,6 @@ const ON_A_RECORD = [
   'subpackages/sub1/humanaffairs/authority/usersave',
 ]
 
-test.beforeEach(async ({ page, signIn }) => {
-  await signIn(page)
-})
 
 const CASES: ReadonlyArray<readonly [name: string, route: string, query: Record<string, string> | undefined]> = [
   ...routeTable.map(({ route }) => [route, route, QUERIES[route]] as const),
@@ -42,8 +41,13 @@ const CASES: ReadonlyArray<readonly [name: string, route: string, query: Record<
 ]
 
 for (const [name, route, query] of CASES) {
-  test(`${name} has no serious or critical violation`, async ({ page }) => {
+  test(`${name} has no serious or critical violation`, async ({ page, signIn, standin }) => {
+    const { access_token } = await signIn(page)
     if (route === 'pages/index/index') await page.goto('/')
+    else if (route === ORDER_EDIT && query) {
+      await openScreen(page, route, { id: await saveOrder(standin, access_token, { order_no: 'WB-AXE-1' }) })
+      await expect(page.locator(`[data-route="${route}"] input[name="order_no"]`)).toHaveValue('WB-AXE-1')
+    }
     else await openScreen(page, route, query)
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
