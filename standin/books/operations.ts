@@ -335,20 +335,21 @@ export function approvePurchaseOrder(
   order.use_advance = cents(used).toFixed(2)
   order.finance_account_id = payment.accountId
   if (payment.amount.gt(0)) {
-    const doc = purchasePayment(db, order, payment.accountId, payment.amount, booking)
+    const doc = goodsPayment(db, order, payment.accountId, payment.amount, '采购货品付账款', booking)
     return approveMoneyDoc(db, 'payments', doc, undefined, booking)
   }
   return undefined
 }
 
-function purchasePayment(db: DemoDb, order: DemoPurchaseOrder, accountId: number, amount: Big, booking: Booking): DemoPayment {
-  const doc: DemoPayment = {
+/** A goods payment (classify 3) of a purchase document, made on its booking: a refund is a negative one. */
+function goodsPayment(db: DemoDb, doc: { order_no: string; business_id: number }, accountId: number, amount: Big, notes: string, booking: Booking): DemoPayment {
+  const payment: DemoPayment = {
     id: newId(db, 'payments'),
-    order_no: order.order_no,
-    other_id: order.business_id,
+    order_no: doc.order_no,
+    other_id: doc.business_id,
     finance_account_id: accountId,
     amount: fixed3(amount),
-    notes: '采购货品付账款',
+    notes,
     id_files: '',
     files: '',
     classify_id: 3,
@@ -357,8 +358,8 @@ function purchasePayment(db: DemoDb, order: DemoPurchaseOrder, accountId: number
     checker_name: '',
     add_time: whenOf(booking),
   }
-  db.payments.push(doc)
-  return doc
+  db.payments.push(payment)
+  return payment
 }
 
 /** What has been received on a purchase line: on the order's own approval and by approved receipts into stock. */
@@ -431,22 +432,7 @@ export function approveReturn(db: DemoDb, ret: DemoPurchaseReturn, booking: Book
   const at = whenOf(booking)
   postDebt(db, { party: 'supplier', party_id: ret.business_id, type: LEDGER_RETURN, amount: amount.neg(), return_no: ret.order_no, source, creator_name: nameOf(booking), notes: '采购退货', at })
   if (ret.is_business_balance === '1' || !ret.finance_account_id || amount.eq(0)) return undefined
-  const refund: DemoPayment = {
-    id: newId(db, 'payments'),
-    order_no: ret.order_no,
-    other_id: ret.business_id,
-    finance_account_id: ret.finance_account_id,
-    amount: fixed3(amount.neg()),
-    notes: '采购退货退款',
-    id_files: '',
-    files: '',
-    classify_id: 3,
-    status: 0,
-    creator_name: nameOf(booking),
-    checker_name: '',
-    add_time: at,
-  }
-  db.payments.push(refund)
+  const refund = goodsPayment(db, ret, ret.finance_account_id, amount.neg(), '采购退货退款', booking)
   return approveMoneyDoc(db, 'payments', refund, undefined, booking)
 }
 
