@@ -19,8 +19,7 @@ import { goPage } from '@/utils/navigation'
 import { power } from '@/utils/power'
 import { showModal, showToast } from '@/utils/toast'
 import { isSet, textOf } from '@/utils/display'
-import { listOf, rowsOf } from '@/utils/values'
-import { unlessSame } from '@/components/pageload/list-rows'
+import { listOf, rowsOf, unlessSame } from '@/utils/values'
 
 export const VOID_QUESTION = '操作不可恢复，确定执行此操作？'
 

@@ -3,6 +3,7 @@
  * numbers, [] for an empty object, and sometimes a failed envelope where a
  * bare answer was expected.
  */
+import { toRaw } from 'vue'
 
 /** A service value read as text: texts as they are, numbers and flags written out, anything else empty. */
 export function textOf(value: unknown): string {
@@ -90,4 +91,13 @@ export function strictFiguresOf(value: unknown): Record<string, unknown> {
   const figures = strictRecordOf(value)
   for (const member of Object.values(figures)) strictFigureOf(member)
   return figures
+}
+
+/**
+ * `next`, or `current` when both hold the same plain data. For what every answer brings
+ * again and much of the view reads (a list's custom columns, the home's menu): keeping
+ * the old value keeps an append or a reload from drawing all of that again.
+ */
+export function unlessSame<T>(current: T, next: T): T {
+  return current === next || JSON.stringify(toRaw(current)) === JSON.stringify(next) ? current : next
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { blocksOf, HEAD_ROWS, rowKey, takeTurn, unlessSame, windowCount, windowSpaces, withHead } from './list-rows'
+import { blocksOf, HEAD_ROWS, rowKey, takeTurn, windowCount, windowSpaces, withHead } from './list-rows'
+import { unlessSame } from '@/utils/values'
 
 const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
 

@@ -196,12 +196,3 @@ export const WindowRow = defineComponent({
       )
   },
 })
-
-/**
- * `next`, or `current` when both hold the same plain data. For what every page of a
- * list brings again and each row reads (custom columns): keeping the old value
- * keeps an append from drawing every earlier row again.
- */
-export function unlessSame<T>(current: T, next: T): T {
-  return current === next || JSON.stringify(toRaw(current)) === JSON.stringify(next) ? current : next
-}

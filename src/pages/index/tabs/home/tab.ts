@@ -15,6 +15,7 @@ import { createBusy } from '@/utils/busy'
 import { openServiceRoute } from '@/utils/serviceRoute'
 import { goPage } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
+import { unlessSame } from '@/utils/values'
 import type { TabHandle, TabProps } from '../types'
 import { lookupPlate, recognisePlate, singleFlight } from '../plate'
 import {
@@ -188,9 +189,7 @@ export function setup(page: Page, props: TabProps) {
     const { powerPaths, ...shown } = readHomeData(res.data)
     // Every show reloads the home data, mostly unchanged: only what changed is replaced, so an
     // unchanged menu is not worked out and drawn again.
-    for (const key of Object.keys(shown) as (keyof typeof shown)[]) {
-      if (JSON.stringify(state[key]) !== JSON.stringify(shown[key])) Object.assign(state, { [key]: shown[key] })
-    }
+    for (const key of Object.keys(shown) as (keyof typeof shown)[]) Object.assign(state, { [key]: unlessSame(state[key], shown[key]) })
     Object.assign(state, { loaded: true, loadFailed: false })
     globalSet('path_list', powerPaths)
     setTimeout(() => platform().splash.close(), SPLASH_DELAY)

@@ -8,8 +8,7 @@ import type { CustomFieldColumn } from '@/utils/customFields'
 import type { Option } from '@/utils/keyedOptions'
 import { useList } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
-import { listOf } from '@/utils/values'
-import { unlessSame } from '@/components/pageload/list-rows'
+import { listOf, unlessSame } from '@/utils/values'
 import { idNameOptions, SYMBOLS, type StockListData } from '@/wms/stockRows'
 
 export interface StockMovementRow {

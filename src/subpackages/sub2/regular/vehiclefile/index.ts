@@ -5,12 +5,11 @@
  */
 import { reactive, ref } from 'vue'
 import type { Page } from '@/platform'
-import { unlessSame } from '@/components/pageload/list-rows'
+import { unlessSame, listOf } from '@/utils/values'
 import { fetchQrPicture } from '@/utils/qrPicture'
 import { useList, type ListRow } from '@/utils/useList'
 import { useSearchSheet } from '@/utils/useSearchSheet'
 import { goPage } from '@/utils/navigation'
-import { listOf } from '@/utils/values'
 import { CAMERA_NONE, recogniseMode, useRecognitionCamera } from '@/vehicles/camera'
 import { type CustomFieldColumn, type VehicleFileRecord, type VehicleListData } from '@/vehicles/types'
 import { VEHICLE_DETAILS, VEHICLE_EDIT, VEHICLE_LEDGER } from '@/utils/routes'
